@@ -1,0 +1,72 @@
+import { execFileSync } from 'node:child_process'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startStandIn, type StandIn } from '../server/app'
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`]).toString().trim()
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH')
+}
+
+export interface Harness {
+  server: StandIn
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** Console errors and uncaught exceptions seen so far. */
+  errors: string[]
+  close(): Promise<void>
+}
+
+/** A stand-in server and a phone-sized page at the app's address. */
+export async function openApp(opts: { path?: string; storage?: Record<string, unknown> } = {}): Promise<Harness> {
+  const server = await startStandIn()
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  if (opts.storage) {
+    const entries = Object.entries(opts.storage)
+    await context.addInitScript((pairs: Array<[string, unknown]>) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of pairs) localStorage.setItem('lx:' + k, JSON.stringify(v))
+    }, entries)
+  }
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto(server.url + '/' + (opts.path ? '#' + opts.path : ''))
+  return {
+    server,
+    browser,
+    context,
+    page,
+    errors,
+    async close() {
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
+/** The top page's section element. */
+export function topPage(page: Page) {
+  return page.locator('section.lx-page:visible')
+}

@@ -1,0 +1,56 @@
+import type { Server } from 'node:http'
+import { WebSocketServer, WebSocket } from 'ws'
+
+export interface SocketHub {
+  /** Frames received, oldest first. */
+  frames: unknown[]
+  /** Sends a frame to every socket bound to `userId` (all sockets when absent). */
+  push(frame: unknown, userId?: string): void
+  close(): void
+}
+
+// The chat socket at /ws. Frames are JSON; "bind" ties a socket to a user,
+// "online" is the presence heartbeat, "sendOut" carries a chat message.
+export function attachSocket(server: Server): SocketHub {
+  const wss = new WebSocketServer({ noServer: true })
+  const bound = new Map<WebSocket, string>()
+  const frames: unknown[] = []
+
+  server.on('upgrade', (req, sock, head) => {
+    if (!(req.url ?? '').startsWith('/ws')) return sock.destroy()
+    wss.handleUpgrade(req, sock, head, (ws) => wss.emit('connection', ws, req))
+  })
+
+  wss.on('connection', (ws) => {
+    ws.on('message', (raw) => {
+      let f: any
+      try {
+        f = JSON.parse(String(raw))
+      } catch {
+        return
+      }
+      frames.push(f)
+      if (f?.type === 'bind') {
+        bound.set(ws, String(f.from_client_id ?? f.sys_user_id ?? f.uid ?? ''))
+        ws.send(JSON.stringify({ type: 'bind', status: 'ok' }))
+      } else if (f?.type === 'online') {
+        ws.send(JSON.stringify({ type: 'online', status: 'ok' }))
+      } else if (f?.type === 'sendOut') {
+        const to = String(f.to_client_id ?? '')
+        for (const [peer, uid] of bound) if (uid === to && peer !== ws) peer.send(JSON.stringify(f))
+      }
+    })
+    ws.on('close', () => bound.delete(ws))
+  })
+
+  return {
+    frames,
+    push(frame, userId) {
+      for (const [ws, uid] of bound) if (!userId || uid === userId) ws.send(JSON.stringify(frame))
+    },
+    close() {
+      for (const ws of wss.clients) ws.terminate()
+      wss.close()
+    },
+  }
+}

@@ -1,0 +1,45 @@
+import { showToast } from '@/shell'
+
+/**
+ * Reads a query parameter that carries a record as URI-encoded JSON text.
+ * Missing or unreadable input yields an empty record and a clear message,
+ * never a crash. Values may arrive encoded once or twice.
+ */
+export function readJsonParam<T extends Record<string, any> = Record<string, any>>(
+  value: unknown,
+  opts: { silent?: boolean; name?: string } = {},
+): T {
+  if (value == null || value === '') return {} as T
+  if (typeof value === 'object') return value as T
+  let text = String(value)
+  for (let i = 0; i < 2; i++) {
+    const parsed = tryParse(text)
+    if (parsed !== undefined) {
+      if (parsed && typeof parsed === 'object') return parsed as T
+      break
+    }
+    try {
+      const decoded = decodeURIComponent(text)
+      if (decoded === text) break
+      text = decoded
+    } catch {
+      break
+    }
+  }
+  if (!opts.silent) showToast('页面参数有误，无法读取' + (opts.name ? `（${opts.name}）` : ''))
+  console.warn('[query] unreadable JSON parameter', opts.name ?? '')
+  return {} as T
+}
+
+function tryParse(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** The JSON text of a record, encoded for a query parameter. */
+export function jsonParam(record: unknown): string {
+  return encodeURIComponent(JSON.stringify(record ?? {}))
+}

@@ -1,0 +1,118 @@
+import { reactive } from 'vue'
+import { allowMultipleToast, showToast as vantToast, showLoadingToast, showConfirmDialog, showDialog } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+// A loading indicator and a text toast can stand at once, and hiding the one
+// must not close the other.
+allowMultipleToast(true)
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  duration?: number
+}
+
+let textToast: ToastWrapperInstance | null = null
+let loadingToast: ToastWrapperInstance | null = null
+
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  textToast?.close()
+  const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  textToast = vantToast({ message: o.title, type, duration: o.duration ?? 1500, className: 'lx-toast' })
+}
+
+export function hideToast(): void {
+  textToast?.close()
+  textToast = null
+}
+
+/** Waiting indicator; with `mask` touches on the page are blocked while it shows. */
+export function showLoading(title = '', mask = false): void {
+  loadingToast?.close()
+  loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'lx-loading' })
+}
+
+export function hideLoading(): void {
+  loadingToast?.close()
+  loadingToast = null
+}
+
+export function isLoadingShown(): boolean {
+  return loadingToast !== null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+// Modals queue: the dialog is a single instance, and a second call while one
+// is open would otherwise swallow the first one's answer.
+let modalChain: Promise<unknown> = Promise.resolve()
+let openModals = 0
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  openModals++
+  const run = async (): Promise<ModalResult> => {
+    const base = {
+      title: opts.title ?? '',
+      message: opts.content ?? '',
+      confirmButtonText: opts.confirmText ?? '确定',
+      className: 'lx-modal',
+    }
+    try {
+      if (opts.showCancel === false) {
+        await showDialog(base)
+      } else {
+        await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+      }
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    } finally {
+      openModals--
+    }
+  }
+  const p = modalChain.then(run, run)
+  modalChain = p
+  return p
+}
+
+export function modalCount(): number {
+  return openModals
+}
+
+// Action sheet: rendered by the shell view from this state.
+export const actionSheetState = reactive({
+  show: false,
+  items: [] as string[],
+  resolve: null as null | ((index: number | null) => void),
+})
+
+/** Resolves to the chosen item's index, or null when dismissed. */
+export function showActionSheet(items: string[]): Promise<number | null> {
+  actionSheetState.resolve?.(null)
+  return new Promise((resolve) => {
+    actionSheetState.items = items
+    actionSheetState.resolve = resolve
+    actionSheetState.show = true
+  })
+}
+
+export function settleActionSheet(index: number | null): void {
+  const r = actionSheetState.resolve
+  actionSheetState.resolve = null
+  actionSheetState.show = false
+  r?.(index)
+}

@@ -1,0 +1,40 @@
+// The platform layer. Pages import from here, never from the browser or the
+// widget library, so that a native build can replace any module.
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  topPage,
+  pageBelow,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  startShell,
+  resolveUrl,
+  type PageInstance,
+  type Query,
+} from './pageStack'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageState, usePage } from './lifecycle'
+export { $on, $once, $off, $emit } from './events'
+export { getStorage, setStorage, removeStorage, clearStorage } from './storage'
+export {
+  showToast,
+  hideToast,
+  showModal,
+  showLoading,
+  hideLoading,
+  isLoadingShown,
+  showActionSheet,
+  type ModalOptions,
+  type ModalResult,
+  type ToastOptions,
+} from './feedback'
+export { uploadFile, downloadFile, openDocument, type UploadResult, type DownloadResult } from './transfer'
+export { getDeviceInfo, platformClass, installDevice, type DeviceInfo } from './device'
+export { getRegistrationId, onNotificationOpened, simulateNotificationOpened } from './push'
+export { chooseImage, previewImage, type ChosenImage } from './media'
+export { makePhoneCall, openURL, isWebLink, setClipboardData } from './system'
+export { oauthLogin, isOAuthAvailable, installOAuthProvider, ONLY_IN_APP, type OAuthProfile, type OAuthProvider } from './oauth'
+export { default as ShellView } from './ShellView.vue'

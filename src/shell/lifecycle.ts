@@ -1,0 +1,49 @@
+import { inject, type InjectionKey } from 'vue'
+import type { PageInstance, Query } from './pageStack'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('lx-page')
+
+function current(): PageInstance | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+function register(hook: keyof PageInstance['hooks'], cb: (arg?: any) => void): void {
+  const p = current()
+  if (!p) return
+  p.hooks[hook].push(cb)
+}
+
+/** The page this component belongs to (its host page for embedded components). */
+export function usePage(): PageInstance | undefined {
+  return current()
+}
+
+export function onLoad(cb: (query: Query) => void): void {
+  register('load', cb)
+}
+export function onShow(cb: () => void): void {
+  register('show', cb)
+}
+export function onHide(cb: () => void): void {
+  register('hide', cb)
+}
+export function onUnload(cb: () => void): void {
+  register('unload', cb)
+}
+export function onPullDownRefresh(cb: () => void): void {
+  register('pullDownRefresh', cb)
+}
+export function onReachBottom(cb: () => void): void {
+  register('reachBottom', cb)
+}
+
+/**
+ * Declares the fields that other pages may read and write while this page is
+ * open (return flags, hand-backs). Fields already written keep their value.
+ */
+export function usePageState<T extends Record<string, any>>(init: T): T {
+  const p = current()
+  if (!p) return init
+  for (const k of Object.keys(init)) if (!(k in p.state)) p.state[k] = init[k]
+  return p.state as T
+}

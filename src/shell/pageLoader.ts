@@ -1,0 +1,39 @@
+import { markRaw, type Component } from 'vue'
+import PlaceholderPage from './PlaceholderPage.vue'
+
+// One chunk per page: a route's file lives at its path under src/.
+const modules = import.meta.glob<{ default: Component }>([
+  '/src/pages/**/*.vue',
+  '/src/PageSearch/**/*.vue',
+  '/src/PageProject/**/*.vue',
+  '/src/PageMy/**/*.vue',
+  '/src/PageMessage/**/*.vue',
+  '/src/PageSurvey/**/*.vue',
+])
+
+const overrides = new Map<string, Component>()
+const loaded = new Map<string, Component>()
+
+export function isBuilt(route: string): boolean {
+  return overrides.has(route) || `/src/${route}.vue` in modules
+}
+
+/** The component of a page, already loaded, or undefined. */
+export function loadedPage(route: string): Component | undefined {
+  return overrides.get(route) ?? loaded.get(route) ?? (isBuilt(route) ? undefined : PlaceholderPage)
+}
+
+export async function loadPage(route: string): Promise<Component> {
+  const ready = loadedPage(route)
+  if (ready) return ready
+  const m = await modules[`/src/${route}.vue`]()
+  const c = markRaw(m.default)
+  loaded.set(route, c)
+  return c
+}
+
+/** Test helper: serve `component` for `route`. */
+export function overridePage(route: string, component: Component | null): void {
+  if (component) overrides.set(route, markRaw(component))
+  else overrides.delete(route)
+}

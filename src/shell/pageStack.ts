@@ -1,0 +1,375 @@
+import { reactive, shallowReactive, markRaw } from 'vue'
+import { findRoute, entryPage, type RouteEntry } from '@/config/pages'
+import { tabBar } from '@/config/app'
+
+export type Query = Record<string, string>
+
+type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+
+export interface PageInstance {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly url: string
+  readonly entry: RouteEntry
+  readonly isTab: boolean
+  /** The navigation-bar title: the registered one until the page sets its own. */
+  title: string
+  /** Named fields that other pages may read and write while this page is open. */
+  state: Record<string, any>
+  refreshing: boolean
+  mounted: boolean
+  alive: boolean
+  hooks: Record<HookName, Array<(arg?: any) => void>>
+  scrollTop: number
+}
+
+let nextId = 1
+
+function parseQuery(qs: string): Query {
+  const q: Query = {}
+  if (!qs) return q
+  for (const part of qs.split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    const k = i < 0 ? part : part.slice(0, i)
+    const v = i < 0 ? '' : part.slice(i + 1)
+    try {
+      q[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, '%20'))
+    } catch {
+      q[k] = v
+    }
+  }
+  return q
+}
+
+/** Resolves `url` (absolute, or relative to `base`'s folder) to a route path and query. */
+export function resolveUrl(url: string, base?: string): { route: string; query: Query; qs: string } {
+  const hashless = url.split('#')[0]
+  const qi = hashless.indexOf('?')
+  const pathPart = qi < 0 ? hashless : hashless.slice(0, qi)
+  const qs = qi < 0 ? '' : hashless.slice(qi + 1)
+  let segs: string[]
+  if (pathPart.startsWith('/') || !base) {
+    segs = pathPart.split('/')
+  } else {
+    segs = base.split('/').slice(0, -1).concat(pathPart.split('/'))
+  }
+  const out: string[] = []
+  for (const s of segs) {
+    if (!s || s === '.') continue
+    if (s === '..') out.pop()
+    else out.push(s)
+  }
+  return { route: out.join('/'), query: parseQuery(qs), qs }
+}
+
+function makeInstance(entry: RouteEntry, query: Query, qs: string): PageInstance {
+  return reactive({
+    id: nextId++,
+    route: entry.path,
+    query,
+    url: '/' + entry.path + (qs ? '?' + qs : ''),
+    entry: markRaw(entry),
+    isTab: !!entry.tab,
+    title: entry.title,
+    state: {},
+    refreshing: false,
+    mounted: false,
+    alive: true,
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }),
+    scrollTop: 0,
+  }) as PageInstance
+}
+
+/** What the shell view renders. */
+export const shellState = shallowReactive({
+  tabsAlive: true,
+  currentTab: entryPage,
+  tabs: shallowReactive(new Map<string, PageInstance>()),
+  stack: shallowReactive([] as PageInstance[]),
+})
+
+function run(p: PageInstance, hook: HookName, arg?: unknown): void {
+  if (!p.mounted || !p.alive) return
+  for (const h of [...p.hooks[hook]]) {
+    try {
+      h(arg)
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}
+
+export function getCurrentPages(): PageInstance[] {
+  const tab = shellState.tabsAlive ? shellState.tabs.get(shellState.currentTab) : undefined
+  return [...(tab ? [tab] : []), ...shellState.stack]
+}
+
+export function topPage(): PageInstance | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]
+}
+
+/** The page that going back one step returns to. */
+export function pageBelow(): PageInstance | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 2]
+}
+
+// Called by the page host once the page's component has set up its hooks.
+export function pageMounted(p: PageInstance): void {
+  if (p.mounted) return
+  p.mounted = true
+  run(p, 'load', { ...p.query })
+  if (topPage() === p) run(p, 'show')
+}
+
+function showTop(): void {
+  const t = topPage()
+  if (t) run(t, 'show')
+  syncTitle()
+}
+
+function hideTop(): void {
+  const t = topPage()
+  if (t) run(t, 'hide')
+}
+
+function close(p: PageInstance): void {
+  run(p, 'unload')
+  p.alive = false
+}
+
+function ensureTab(route: string): PageInstance {
+  let t = shellState.tabs.get(route)
+  if (!t) {
+    const entry = findRoute(route)!
+    t = makeInstance(entry, {}, '')
+    shellState.tabs.set(route, t)
+  }
+  return t
+}
+
+// ---- browser history ---------------------------------------------------
+// Every page on the stack has one history entry, so the browser's back button
+// and the back gesture go back one page. Our own back steps move the history
+// too; the pops they cause are ignored.
+let historyOn = false
+let ignorePops = 0
+let afterPop: (() => void) | null = null
+
+function hashOf(p: PageInstance | undefined): string {
+  return '#' + (p ? p.url : '/' + entryPage)
+}
+
+function pushHistory(): void {
+  if (!historyOn) return
+  history.pushState({ lxDepth: getCurrentPages().length }, '', hashOf(topPage()))
+}
+
+function replaceHistory(): void {
+  if (!historyOn) return
+  history.replaceState({ lxDepth: getCurrentPages().length }, '', hashOf(topPage()))
+}
+
+function goHistory(delta: number, then: () => void): void {
+  if (!historyOn || delta <= 0) {
+    then()
+    return
+  }
+  ignorePops++
+  afterPop = then
+  history.go(-delta)
+}
+
+function onPopState(ev: PopStateEvent): void {
+  if (ignorePops > 0) {
+    ignorePops--
+    const f = afterPop
+    afterPop = null
+    f?.()
+    return
+  }
+  const depth = (ev.state && typeof ev.state.lxDepth === 'number' ? ev.state.lxDepth : 1) as number
+  const cur = getCurrentPages().length
+  if (depth < cur) {
+    backBy(cur - depth)
+  } else if (depth > cur) {
+    // Forward button: reopen the page the address names.
+    const { route, qs } = resolveUrl(location.hash.replace(/^#/, ''))
+    const entry = findRoute(route)
+    if (entry && !entry.tab) openPage(entry, resolveUrl('/' + route + (qs ? '?' + qs : '')).query, qs)
+    replaceHistory()
+  }
+}
+
+function syncTitle(): void {
+  if (typeof document === 'undefined') return
+  const t = topPage()
+  document.title = t && t.title.trim() ? t.title : '岚溪招商'
+}
+
+// ---- navigation --------------------------------------------------------
+
+function openPage(entry: RouteEntry, query: Query, qs: string): PageInstance {
+  hideTop()
+  const p = makeInstance(entry, query, qs)
+  shellState.stack.push(p)
+  syncTitle()
+  return p
+}
+
+function lookup(url: string): { entry: RouteEntry; query: Query; qs: string } | null {
+  const { route, query, qs } = resolveUrl(url, topPage()?.route)
+  const entry = findRoute(route)
+  if (!entry) {
+    console.warn('[shell] no such page:', route)
+    return null
+  }
+  return { entry, query, qs }
+}
+
+/** Opens a page above the current one. Returns false for an unregistered route. */
+export function navigateTo(url: string): boolean {
+  const r = lookup(url)
+  if (!r) return false
+  if (r.entry.tab) return switchTab(url)
+  openPage(r.entry, r.query, r.qs)
+  pushHistory()
+  return true
+}
+
+/** Replaces the current page. */
+export function redirectTo(url: string): boolean {
+  const r = lookup(url)
+  if (!r) return false
+  if (r.entry.tab) return switchTab(url)
+  const top = shellState.stack[shellState.stack.length - 1]
+  if (top) {
+    run(top, 'hide')
+    shellState.stack.pop()
+    close(top)
+  } else {
+    hideTop()
+  }
+  const p = makeInstance(r.entry, r.query, r.qs)
+  shellState.stack.push(p)
+  syncTitle()
+  replaceHistory()
+  return true
+}
+
+function backBy(delta: number): number {
+  const closable = shellState.tabsAlive ? shellState.stack.length : shellState.stack.length - 1
+  const n = Math.max(0, Math.min(delta, closable))
+  if (n === 0) return 0
+  hideTop()
+  for (let i = 0; i < n; i++) close(shellState.stack.pop()!)
+  showTop()
+  return n
+}
+
+/** Closes `delta` pages; never the bottom one. */
+export function navigateBack(delta = 1): void {
+  const n = backBy(Math.max(1, Math.floor(delta) || 1))
+  goHistory(n, () => {})
+}
+
+/** Shows a tab page, closing every page above the tabs. */
+export function switchTab(url: string): boolean {
+  const { route } = resolveUrl(url, topPage()?.route)
+  const entry = findRoute(route)
+  if (!entry || !entry.tab) {
+    console.warn('[shell] not a tab page:', route)
+    return false
+  }
+  const wasTop = topPage()
+  const popped = shellState.stack.length
+  if (wasTop && !(wasTop.isTab && wasTop.route === route)) run(wasTop, 'hide')
+  while (shellState.stack.length) close(shellState.stack.pop()!)
+  if (!shellState.tabsAlive) {
+    shellState.tabsAlive = true
+  }
+  const changed = shellState.currentTab !== route || wasTop !== shellState.tabs.get(route)
+  shellState.currentTab = route
+  const t = ensureTab(route)
+  if (changed && t.mounted) run(t, 'show')
+  syncTitle()
+  goHistory(shellState.tabsAlive ? popped : 0, replaceHistory)
+  return true
+}
+
+/** Closes every page, the tabs too, and opens `url` alone. */
+export function reLaunch(url: string): boolean {
+  const r = lookup(url)
+  if (!r) return false
+  hideTop()
+  const depth = getCurrentPages().length
+  while (shellState.stack.length) close(shellState.stack.pop()!)
+  for (const t of shellState.tabs.values()) close(t)
+  shellState.tabs.clear()
+  if (r.entry.tab) {
+    shellState.tabsAlive = true
+    shellState.currentTab = r.entry.path
+    ensureTab(r.entry.path)
+  } else {
+    shellState.tabsAlive = false
+    shellState.stack.push(makeInstance(r.entry, r.query, r.qs))
+  }
+  syncTitle()
+  goHistory(depth - 1, replaceHistory)
+  return true
+}
+
+export function setNavigationBarTitle(title: string, page?: PageInstance): void {
+  const p = page ?? topPage()
+  if (p) p.title = title
+  syncTitle()
+}
+
+export function stopPullDownRefresh(page?: PageInstance): void {
+  const p = page ?? topPage()
+  if (p) p.refreshing = false
+}
+
+export function runHook(p: PageInstance, hook: 'pullDownRefresh' | 'reachBottom'): void {
+  run(p, hook)
+}
+
+/**
+ * Starts the stack: the entry tab, and above it the page that the address
+ * names when the app is opened at a page's address.
+ */
+export function startShell(opts: { history?: boolean; initialUrl?: string } = {}): void {
+  resetShell()
+  historyOn = !!opts.history && typeof window !== 'undefined'
+  shellState.currentTab = entryPage
+  ensureTab(entryPage)
+  const initial = opts.initialUrl ?? (historyOn ? location.hash.replace(/^#/, '') : '')
+  if (historyOn) {
+    window.addEventListener('popstate', onPopState)
+    history.replaceState({ lxDepth: 1 }, '', hashOf(shellState.tabs.get(entryPage)))
+  }
+  if (initial && initial !== '/') {
+    const { route } = resolveUrl(initial)
+    const entry = findRoute(route)
+    if (entry?.tab) switchTab(initial)
+    else if (entry) navigateTo(initial)
+  }
+  syncTitle()
+}
+
+/** Test helper: forget every page. */
+export function resetShell(): void {
+  if (typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
+  historyOn = false
+  ignorePops = 0
+  afterPop = null
+  shellState.stack.splice(0)
+  shellState.tabs.clear()
+  shellState.tabsAlive = true
+  shellState.currentTab = entryPage
+}
+
+export const tabRoutes = tabBar.map((t) => t.pagePath)
