@@ -26,7 +26,7 @@ export interface Harness {
 
 /** A stand-in server and a phone-sized page at the app's address. */
 export async function openApp(opts: { path?: string; storage?: Record<string, unknown> } = {}): Promise<Harness> {
-  const server = await startStandIn()
+  const server = await startStandIn({ distDir: process.env.E2E_DIST })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -49,7 +49,7 @@ export async function openApp(opts: { path?: string; storage?: Record<string, un
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
+    if (m.type() === 'error') errors.push(m.text() + ' @ ' + (m.location().url ?? ''))
   })
   page.on('pageerror', (e) => errors.push(String(e)))
   await page.goto(server.url + '/' + (opts.path ? '#' + opts.path : ''))

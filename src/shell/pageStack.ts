@@ -191,8 +191,18 @@ function onPopState(ev: PopStateEvent): void {
     f?.()
     return
   }
-  const depth = (ev.state && typeof ev.state.lxDepth === 'number' ? ev.state.lxDepth : 1) as number
   const cur = getCurrentPages().length
+  if (!ev.state || typeof ev.state.lxDepth !== 'number') {
+    // The address was changed by hand: open the page it names.
+    const target = location.hash.replace(/^#/, '')
+    const { route, query, qs } = resolveUrl(target)
+    const entry = findRoute(route)
+    if (entry?.tab) switchTab('/' + route)
+    else if (entry) openPage(entry, query, qs)
+    replaceHistory()
+    return
+  }
+  const depth = ev.state.lxDepth as number
   if (depth < cur) {
     backBy(cur - depth)
   } else if (depth > cur) {

@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Type check, component tests, build with the size budget, browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh --browser || exit 1
+mkdir -p .e2e-artifacts
+rm -f .e2e-artifacts/*.json
+status=0
+
+echo "== type check"
+npm run -s typecheck || status=1
+
+echo "== component and logic tests"
+node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=.e2e-artifacts/unit.json || status=1
+
+echo "== build and size budget"
+if node_modules/.bin/vite build --logLevel warn; then
+  node scripts/size.mjs || status=1
+  echo "== browser tests"
+  E2E_DIST="$PWD/dist" node_modules/.bin/vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.e2e-artifacts/e2e.json || status=1
+else
+  status=1
+fi
+
+node scripts/summary.mjs .e2e-artifacts/unit.json .e2e-artifacts/e2e.json || status=1
+exit $status

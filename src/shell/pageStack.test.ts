@@ -1,0 +1,204 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import ShellView from './ShellView.vue'
+import { overridePage } from './pageLoader'
+import {
+  startShell,
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  pageBelow,
+  resolveUrl,
+  setNavigationBarTitle,
+} from './pageStack'
+import { onLoad, onShow, onHide, onUnload, usePageState } from './lifecycle'
+
+// Test pages that log their lifecycle as "route:event".
+let log: string[] = []
+function logger(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      usePageState({ nick_name: '' })
+      return () => h('div', { class: 'test-page' }, name)
+    },
+  })
+}
+
+const routes: Record<string, string> = {
+  search: 'pages/search/searchNext',
+  main: 'pages/main/main',
+  user: 'pages/user/user',
+  login: 'pages/login/login',
+  pwd: 'pages/pwd/pwd',
+  code: 'pages/pwd/code',
+  hub: 'PageSearch/searchDetails/searchDetails',
+  artificial: 'PageSearch/searchDetails/contactinformation/artificial',
+  msg: 'pages/message/new_message',
+}
+const names = Object.fromEntries(Object.entries(routes).map(([k, v]) => [v, k]))
+
+let wrapper: VueWrapper | null = null
+
+async function boot(initialUrl?: string) {
+  for (const [n, r] of Object.entries(routes)) overridePage(r, logger(n))
+  log = []
+  startShell({ initialUrl })
+  wrapper = mount(ShellView, { attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+
+function stack(): string[] {
+  return getCurrentPages().map((p) => names[p.route] ?? p.route)
+}
+
+async function settle() {
+  await nextTick()
+  await flushPromises()
+}
+
+describe('page stack', () => {
+  beforeEach(() => {
+    document.body.innerHTML = ''
+  })
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = null
+  })
+
+  it('opens on the entry tab and loads it once', async () => {
+    await boot()
+    expect(stack()).toEqual(['search'])
+    expect(log).toEqual(['search:load', 'search:show'])
+  })
+
+  it.each([
+    {
+      name: 'navigate then back shows the page below again',
+      steps: [() => navigateTo('/pages/login/login?x=1'), () => navigateBack()],
+      stack: ['search'],
+      log: ['search:hide', 'login:load{"x":"1"}', 'login:show', 'login:hide', 'login:unload', 'search:show'],
+    },
+    {
+      name: 'back by two closes two pages',
+      steps: [() => navigateTo('/pages/login/login'), () => navigateTo('/pages/pwd/pwd'), () => navigateBack(2)],
+      stack: ['search'],
+      log: ['search:hide', 'login:load', 'login:show', 'login:hide', 'pwd:load', 'pwd:show', 'pwd:hide', 'pwd:unload', 'login:unload', 'search:show'],
+    },
+    {
+      name: 'back never closes the tab page',
+      steps: [() => navigateBack(3)],
+      stack: ['search'],
+      log: [],
+    },
+    {
+      name: 'redirect replaces the top page',
+      steps: [() => navigateTo('/pages/login/login'), () => redirectTo('/pages/pwd/pwd')],
+      stack: ['search', 'pwd'],
+      log: ['search:hide', 'login:load', 'login:show', 'login:hide', 'login:unload', 'pwd:load', 'pwd:show'],
+    },
+    {
+      name: 'the same route open twice',
+      steps: [() => navigateTo('/pages/login/login?n=1'), () => navigateTo('/pages/login/login?n=2')],
+      stack: ['search', 'login', 'login'],
+      log: ['search:hide', 'login:load{"n":"1"}', 'login:show', 'login:hide', 'login:load{"n":"2"}', 'login:show'],
+    },
+    {
+      name: 'switching tab closes the pages above the tabs',
+      steps: [() => navigateTo('/pages/login/login'), () => switchTab('/pages/main/main')],
+      stack: ['main'],
+      log: ['search:hide', 'login:load', 'login:show', 'login:hide', 'login:unload', 'main:load', 'main:show'],
+    },
+    {
+      name: 'relaunch on a plain page leaves it alone on the stack',
+      steps: [() => navigateTo('/pages/login/login'), () => reLaunch('/pages/message/new_message')],
+      stack: ['msg'],
+      log: ['search:hide', 'login:load', 'login:show', 'login:hide', 'login:unload', 'search:unload', 'msg:load', 'msg:show'],
+    },
+    {
+      name: 'an unregistered route opens nothing',
+      steps: [() => navigateTo('/pages/nope/nope')],
+      stack: ['search'],
+      log: [],
+    },
+  ])('$name', async ({ steps, stack: expected, log: expectedLog }) => {
+    await boot()
+    log = []
+    for (const step of steps) {
+      step()
+      await settle()
+    }
+    await settle()
+    expect(stack()).toEqual(expected)
+    expect(log).toEqual(expectedLog)
+  })
+
+  it('keeps tab pages alive across switches and shows them again', async () => {
+    await boot()
+    switchTab('/pages/main/main')
+    await settle()
+    switchTab('/pages/search/searchNext')
+    await settle()
+    switchTab('/pages/main/main')
+    await settle()
+    expect(log.filter((l) => l.endsWith(':load'))).toEqual(['search:load', 'main:load'])
+    expect(log.slice(-2)).toEqual(['search:hide', 'main:show'])
+  })
+
+  it('resolves a relative url against the opening page', async () => {
+    await boot()
+    navigateTo('/PageSearch/searchDetails/searchDetails?id=a')
+    await settle()
+    navigateTo('contactinformation/artificial?id=a&basic_name=%E5%90%8D')
+    await settle()
+    expect(stack()).toEqual(['search', 'hub', 'artificial'])
+    expect(getCurrentPages()[2].query).toEqual({ id: 'a', basic_name: '名' })
+  })
+
+  it('lets the page above write a flag the page below reads on show', async () => {
+    await boot()
+    navigateTo('/pages/login/login')
+    await settle()
+    pageBelow()!.state.nick_name = 'aaaaa'
+    navigateBack()
+    await settle()
+    expect(getCurrentPages()[0].state.nick_name).toBe('aaaaa')
+  })
+
+  it('opens a deep link above the entry tab', async () => {
+    await boot('/pages/pwd/pwd?from=link')
+    expect(stack()).toEqual(['search', 'pwd'])
+    expect(getCurrentPages()[1].query).toEqual({ from: 'link' })
+  })
+
+  it('shows the registered title until the page sets its own', async () => {
+    await boot()
+    navigateTo('/pages/pwd/code')
+    await settle()
+    expect(getCurrentPages()[1].title).toBe('获取验证码')
+    setNavigationBarTitle('新标题')
+    expect(getCurrentPages()[1].title).toBe('新标题')
+    expect(document.title).toBe('新标题')
+  })
+})
+
+describe('resolveUrl', () => {
+  it.each([
+    ['/pages/a/b?x=1&y=%2F', undefined, 'pages/a/b', { x: '1', y: '/' }],
+    ['c/d', 'PageSearch/searchDetails/searchDetails', 'PageSearch/searchDetails/c/d', {}],
+    ['../e?z', 'PageProject/pages/x', 'PageProject/e', { z: '' }],
+    ['/p/q?bad=%E0%A4%A', undefined, 'p/q', { bad: '%E0%A4%A' }],
+  ])('%s from %s', (url, base, route, query) => {
+    const r = resolveUrl(url, base)
+    expect(r.route).toBe(route)
+    expect(r.query).toEqual(query)
+  })
+})
