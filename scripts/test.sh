@@ -7,6 +7,9 @@ mkdir -p .e2e-artifacts
 rm -f .e2e-artifacts/*.json
 status=0
 
+echo "== README placeholder list"
+node scripts/routes.mjs --check || status=1
+
 echo "== type check"
 npm run -s typecheck || status=1
 
