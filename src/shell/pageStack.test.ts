@@ -124,6 +124,12 @@ describe('page stack', () => {
       log: ['search:hide', 'login:load', 'login:show', 'login:hide', 'login:unload', 'search:unload', 'msg:load', 'msg:show'],
     },
     {
+      name: 'switching tab after a relaunch brings the tabs back',
+      steps: [() => reLaunch('/pages/message/new_message'), () => switchTab('/pages/user/user')],
+      stack: ['user'],
+      log: ['search:hide', 'search:unload', 'msg:load', 'msg:show', 'msg:hide', 'msg:unload', 'user:load', 'user:show'],
+    },
+    {
       name: 'an unregistered route opens nothing',
       steps: [() => navigateTo('/pages/nope/nope')],
       stack: ['search'],

@@ -295,18 +295,17 @@ export function switchTab(url: string): boolean {
     return false
   }
   const wasTop = topPage()
-  const popped = shellState.stack.length
+  // Without tabs below, the bottom page holds the first history entry.
+  const historyBack = shellState.tabsAlive ? shellState.stack.length : Math.max(0, shellState.stack.length - 1)
   if (wasTop && !(wasTop.isTab && wasTop.route === route)) run(wasTop, 'hide')
   while (shellState.stack.length) close(shellState.stack.pop()!)
-  if (!shellState.tabsAlive) {
-    shellState.tabsAlive = true
-  }
+  shellState.tabsAlive = true
   const changed = shellState.currentTab !== route || wasTop !== shellState.tabs.get(route)
   shellState.currentTab = route
   const t = ensureTab(route)
   if (changed && t.mounted) run(t, 'show')
   syncTitle()
-  goHistory(shellState.tabsAlive ? popped : 0, replaceHistory)
+  goHistory(historyBack, replaceHistory)
   return true
 }
 
