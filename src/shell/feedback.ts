@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, showConfirmDialog, showDialog } from 'vant'
+import { allowMultipleToast, showToast as vantToast, showLoadingToast, showConfirmDialog, showDialog, closeDialog } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -58,35 +58,47 @@ export interface ModalResult {
 }
 
 // Modals queue: the dialog is a single instance, and a second call while one
-// is open would otherwise swallow the first one's answer.
+// is open would otherwise swallow the first one's answer. The back button does
+// not hide a modal: hidden that way its answer would never come.
 let modalChain: Promise<unknown> = Promise.resolve()
 let openModals = 0
+let settleOpen: ((r: ModalResult) => void) | null = null
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   openModals++
-  const run = async (): Promise<ModalResult> => {
-    const base = {
-      title: opts.title ?? '',
-      message: opts.content ?? '',
-      confirmButtonText: opts.confirmText ?? '确定',
-      className: 'lx-modal',
-    }
-    try {
-      if (opts.showCancel === false) {
-        await showDialog(base)
-      } else {
-        await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+  const run = (): Promise<ModalResult> =>
+    new Promise<ModalResult>((resolve) => {
+      const done = (r: ModalResult) => {
+        if (settleOpen !== done) return
+        settleOpen = null
+        openModals--
+        resolve(r)
       }
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    } finally {
-      openModals--
-    }
-  }
+      settleOpen = done
+      const base = {
+        title: opts.title ?? '',
+        message: opts.content ?? '',
+        confirmButtonText: opts.confirmText ?? '确定',
+        className: 'lx-modal',
+        closeOnPopstate: false,
+      }
+      const shown =
+        opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+      shown.then(
+        () => done({ confirm: true, cancel: false }),
+        () => done({ confirm: false, cancel: true }),
+      )
+    })
   const p = modalChain.then(run, run)
   modalChain = p
   return p
+}
+
+/** Closes the open modal as if cancelled (tests, and a page that goes away under it). */
+export function dismissModal(): void {
+  const s = settleOpen
+  closeDialog()
+  s?.({ confirm: false, cancel: true })
 }
 
 export function modalCount(): number {

@@ -27,6 +27,7 @@ export {
   hideLoading,
   isLoadingShown,
   showActionSheet,
+  dismissModal,
   type ModalOptions,
   type ModalResult,
   type ToastOptions,

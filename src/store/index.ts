@@ -1,9 +1,53 @@
 import { reactive } from 'vue'
+import { setStorage, removeStorage } from '@/shell'
+import type { LoginResponse, MenuGroup, UserInfo } from '@/api/types'
 
-// Placeholder until the full session store lands; the exported names are fixed.
-export const sessionState = reactive({
-  information: null as Record<string, any> | null,
-})
+export type { MenuGroup, MenuItem, UserInfo } from '@/api/types'
+
+/** The device-storage key of the session token. */
+export const TOKEN_KEY = 'Token'
+
+export interface SessionState {
+  /** The signed-in user's record; an empty record when nobody is signed in. */
+  information: UserInfo
+  /** The workbench menu of the last sign-in, in the server's order. */
+  menuList: MenuGroup[]
+  sys_user_id: number | string
+  usr_agent_id: number | string
+  province: string
+  /** The account name: the mobile number. */
+  userName: string
+  /** What the user typed at a password sign-in; memory only, never stored or logged. */
+  password: string
+  /** The organisation's name; "园汇云台" after sign-out. */
+  titleNew: string
+  photo: string
+  agent_admin: number | string
+  /** Read by the follow-up forms; nothing in the app sets it. */
+  gs_basic_id: string
+}
+
+function defaults(): SessionState {
+  return {
+    information: {},
+    menuList: [],
+    sys_user_id: '',
+    usr_agent_id: '',
+    province: '',
+    userName: '',
+    password: '',
+    titleNew: '',
+    photo: '',
+    agent_admin: '',
+    gs_basic_id: '',
+  }
+}
+
+/**
+ * The app's one piece of shared state. Pages read its fields; only the operations
+ * of `sessionStore` change it. Nothing of it is persisted but the token.
+ */
+export const sessionState = reactive<SessionState>(defaults())
 
 /** Nobody is signed in while `information` is empty, absent or blank. */
 export function isSignedIn(): boolean {
@@ -11,4 +55,121 @@ export function isSignedIn(): boolean {
   if (i == null || i === '') return false
   if (typeof i === 'object') return Object.keys(i as object).length > 0
   return typeof i === 'string' ? i.trim() !== '' : true
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+// Storage writes are started and not awaited; a failure leaves the old key.
+function fireAndForget(p: () => Promise<unknown>): void {
+  try {
+    void p().catch(() => undefined)
+  } catch {
+    /* ignored */
+  }
+}
+
+const str = (v: unknown): string => (v == null ? '' : String(v))
+
+/** The named update operations; each is synchronous and takes at most one argument. */
+export const sessionStore = {
+  /**
+   * Ten values in this order: province, username, password, agent_name, unionid,
+   * photo, sys_user_id, usr_agent_id, agent_rank, agent_admin. The 5th and 9th are not kept.
+   */
+  loginUser(identity: readonly unknown[]): void {
+    const v = Array.isArray(identity) ? identity : []
+    sessionState.province = str(v[0])
+    sessionState.userName = str(v[1])
+    sessionState.password = str(v[2])
+    sessionState.titleNew = str(v[3])
+    sessionState.photo = str(v[5])
+    sessionState.sys_user_id = (v[6] as number | string | undefined) ?? ''
+    sessionState.usr_agent_id = (v[7] as number | string | undefined) ?? ''
+    sessionState.agent_admin = (v[9] as number | string | undefined) ?? ''
+  },
+
+  menuList(list: MenuGroup[] | null | undefined): void {
+    sessionState.menuList = Array.isArray(list) ? list : []
+  },
+
+  /** Replaces the user record; anything that is not a record leaves nobody signed in. */
+  getinformation(record: UserInfo | null | undefined): void {
+    sessionState.information = isRecord(record) ? record : {}
+  },
+
+  saveToken(token: string): void {
+    fireAndForget(() => setStorage(TOKEN_KEY, token))
+  },
+
+  /** Signs out: removes the token, empties the identity; `menuList` and `gs_basic_id` stay. */
+  logoutUser(): void {
+    fireAndForget(() => removeStorage(TOKEN_KEY))
+    sessionState.province = ''
+    sessionState.userName = ''
+    sessionState.password = ''
+    sessionState.photo = ''
+    sessionState.sys_user_id = ''
+    sessionState.usr_agent_id = ''
+    sessionState.agent_admin = ''
+    sessionState.information = {}
+    sessionState.titleNew = '园汇云台'
+  },
+
+  // The four setters below change the record of a signed-in user only: filling
+  // an empty record would make a signed-out app look signed in.
+  getemail(email: string): void {
+    if (isSignedIn()) sessionState.information.email = email
+  },
+
+  getaccount(v: { account?: string; account_pwd?: string } | null | undefined): void {
+    if (!isSignedIn()) return
+    sessionState.information.account = v?.account
+    sessionState.information.account_pwd = v?.account_pwd
+  },
+
+  getuserName(v: { realname?: string; gender?: string } | null | undefined): void {
+    if (!isSignedIn()) return
+    sessionState.information.realname = v?.realname
+    sessionState.information.gender = v?.gender
+  },
+
+  getimage(photo: string): void {
+    if (!isSignedIn()) return
+    sessionState.information.photo = photo
+    sessionState.information.unionid = ''
+  },
+}
+
+function identityList(u: UserInfo, password: string): unknown[] {
+  return [u.province, u.username, password, u.agent_name, u.unionid, u.photo, u.sys_user_id, u.usr_agent_id, u.agent_rank, u.agent_admin]
+}
+
+/**
+ * Puts a restored session (the silent re-sign-in's `data`: `userInfo` and
+ * `menuList`) into the store with an empty password. Writes no token.
+ */
+export function applyRestoredSession(data: { userInfo?: UserInfo; menuList?: MenuGroup[] }): void {
+  const u = isRecord(data?.userInfo) ? data.userInfo : {}
+  sessionStore.menuList(data?.menuList)
+  sessionStore.loginUser(identityList(u, ''))
+  sessionStore.getinformation(u)
+}
+
+/**
+ * Puts a successful sign-in answer into the store, in this order: menu, identity
+ * (with the typed password, "" when none), user record, token.
+ */
+export function applyLoginResponse(resp: LoginResponse, password = ''): void {
+  const u = isRecord(resp?.userInfo) ? resp.userInfo : {}
+  sessionStore.menuList(resp?.menuList)
+  sessionStore.loginUser(identityList(u, password ?? ''))
+  sessionStore.getinformation(u)
+  sessionStore.saveToken(str(resp?.appToken))
+}
+
+/** Back to the state of a fresh start (tests, and nothing else). */
+export function resetSession(): void {
+  Object.assign(sessionState, defaults())
 }

@@ -1,12 +1,13 @@
 import { afterEach } from 'vitest'
-import { closeToast, closeDialog } from 'vant'
+import { closeToast } from 'vant'
+import { dismissModal } from '@/shell/feedback'
 import { resetShell } from '@/shell/pageStack'
 import { resetEvents } from '@/shell/events'
 
 afterEach(() => {
   closeToast(true)
-  closeDialog()
+  dismissModal()
   resetShell()
   resetEvents()
-  localStorage.clear()
+  globalThis.localStorage?.clear()
 })
