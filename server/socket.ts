@@ -9,8 +9,9 @@ export interface SocketHub {
   close(): void
 }
 
-// The chat socket at /ws. Frames are JSON; "bind" ties a socket to a user,
-// "online" is the presence heartbeat, "sendOut" carries a chat message.
+// The chat socket at /ws. Frames are JSON; "bind" ties a socket to a user
+// (`from_id`, `from_usr_agent_id`), "online" is the presence heartbeat,
+// "sendOut" carries a chat message to `to_id`.
 export function attachSocket(server: Server): SocketHub {
   const wss = new WebSocketServer({ noServer: true })
   const bound = new Map<WebSocket, string>()
@@ -31,12 +32,12 @@ export function attachSocket(server: Server): SocketHub {
       }
       frames.push(f)
       if (f?.type === 'bind') {
-        bound.set(ws, String(f.from_client_id ?? f.sys_user_id ?? f.uid ?? ''))
-        ws.send(JSON.stringify({ type: 'bind', status: 'ok' }))
+        bound.set(ws, String(f.from_id ?? ''))
+        ws.send(JSON.stringify({ type: 'bind', status: 'ok', from_id: f.from_id, from_usr_agent_id: f.from_usr_agent_id }))
       } else if (f?.type === 'online') {
-        ws.send(JSON.stringify({ type: 'online', status: 'ok' }))
+        ws.send(JSON.stringify({ type: 'online', status: 'ok', to_id: f.from_id, to_usr_agent_id: f.from_usr_agent_id }))
       } else if (f?.type === 'sendOut') {
-        const to = String(f.to_client_id ?? '')
+        const to = String(f.to_id ?? '')
         for (const [peer, uid] of bound) if (uid === to && peer !== ws) peer.send(JSON.stringify(f))
       }
     })

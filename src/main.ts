@@ -1,6 +1,24 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startShell } from '@/shell'
+import { sessionState, sessionStore } from '@/store'
+import { socketUrl } from '@/config/settings'
+import { websocketUtil, installAppSocket } from '@/static/websocketUtil'
+
+// The app-wide objects: the session store and one socket client, which opens
+// nothing until the chat connects it.
+const socket = new websocketUtil(socketUrl, 3000)
+installAppSocket(socket)
 
 startShell({ history: true })
-createApp(App).mount('#app')
+const app = createApp(App)
+app.config.globalProperties.$store = { state: sessionState, ...sessionStore }
+app.config.globalProperties.$socket = socket
+app.mount('#app')
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: { state: typeof sessionState } & typeof sessionStore
+    $socket: websocketUtil
+  }
+}

@@ -40,3 +40,20 @@ export async function setClipboardData(text: string): Promise<boolean> {
   showToast('内容已复制')
   return true
 }
+
+export interface MapPosition {
+  latitude: number
+  longitude: number
+  name?: string
+}
+
+/**
+ * Shows a position in the map app. The web build opens the map's marker page;
+ * a native build hands the position to the installed map app.
+ */
+export function openLocation(pos: MapPosition): boolean {
+  const { latitude: lat, longitude: lon } = pos
+  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) return false
+  const name = pos.name ? '&name=' + encodeURIComponent(pos.name) : ''
+  return openURL(`https://uri.amap.com/marker?position=${lon},${lat}${name}`)
+}

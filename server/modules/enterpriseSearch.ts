@@ -1,0 +1,186 @@
+import { ok, type Router } from '../router'
+import { enterprises, findEnterprise, type FixtureEnterprise } from '../fixtures/enterprises'
+
+// Enterprise search with its sort options, and the two histories of a user:
+// the keywords searched and the enterprises whose profile was opened.
+// Histories are kept per `sys_user_id` for the life of the server.
+
+export interface SortOption {
+  title: string
+  value: string
+}
+
+export const sortOptions: SortOption[] = [
+  { title: '智能排序', value: '' },
+  { title: '注册资本从高到低', value: 'reg_amount_desc' },
+  { title: '注册资本从低到高', value: 'reg_amount_asc' },
+  { title: '成立日期从近到远', value: 'reg_date_desc' },
+  { title: '成立日期从远到近', value: 'reg_date_asc' },
+]
+
+/** Fields a keyword is looked for in when the scope filter says "不限". */
+const ALL_SCOPES = ['name', 'history_name', 'legal_person', 'reg_address', 'address', 'tel', 'scope'] as const
+type ScopeField = (typeof ALL_SCOPES)[number]
+
+export interface SearchQuery {
+  key?: unknown
+  selectSearch?: unknown
+  selectStatus?: unknown
+  selectType?: unknown
+  orderSort?: unknown
+}
+
+function text(v: unknown): string {
+  return v == null ? '' : String(v)
+}
+
+function scopeFields(selectSearch: unknown): readonly ScopeField[] {
+  const chosen = (Array.isArray(selectSearch) ? selectSearch : [selectSearch]).map(text)
+  if (chosen.length === 0 || chosen.includes('')) return ALL_SCOPES
+  const known = chosen.filter((f): f is ScopeField => (ALL_SCOPES as readonly string[]).includes(f))
+  // Searching by enterprise name includes its former names.
+  if (known.includes('name') && !known.includes('history_name')) known.push('history_name')
+  return known.length ? known : ALL_SCOPES
+}
+
+function fieldText(e: FixtureEnterprise, f: ScopeField): string {
+  return f === 'history_name' ? e.history_name.join(' ') : text(e[f])
+}
+
+/** The enterprises a search finds, in the chosen order. */
+export function searchEnterprises(q: SearchQuery, all: readonly FixtureEnterprise[] = enterprises): FixtureEnterprise[] {
+  const key = text(q.key).trim().toLowerCase()
+  if (!key) return []
+  const fields = scopeFields(q.selectSearch)
+  const status = text(q.selectStatus)
+  const type = text(q.selectType)
+  let found = all.filter(
+    (e) =>
+      fields.some((f) => fieldText(e, f).toLowerCase().includes(key)) &&
+      (!status || e.status.includes(status)) &&
+      (!type || e.types === type),
+  )
+  const sort = q.orderSort && typeof q.orderSort === 'object' ? text((q.orderSort as { value?: unknown }).value) : ''
+  const byCapital = (a: FixtureEnterprise, b: FixtureEnterprise) => a.capital - b.capital
+  const byDate = (a: FixtureEnterprise, b: FixtureEnterprise) => a.reg_date.localeCompare(b.reg_date)
+  switch (sort) {
+    case 'reg_amount_desc':
+      found = [...found].sort((a, b) => byCapital(b, a))
+      break
+    case 'reg_amount_asc':
+      found = [...found].sort(byCapital)
+      break
+    case 'reg_date_desc':
+      found = [...found].sort((a, b) => byDate(b, a))
+      break
+    case 'reg_date_asc':
+      found = [...found].sort(byDate)
+      break
+    default:
+      // Smart order: hits in the name first, the rest as they are.
+      found = [...found].sort((a, b) => Number(!a.name.toLowerCase().includes(key)) - Number(!b.name.toLowerCase().includes(key)))
+  }
+  return found
+}
+
+/** A search answer row: what the result list shows of an enterprise. */
+export function searchRow(e: FixtureEnterprise) {
+  return {
+    uuid: e.uuid,
+    gs_basic_id: e.gs_basic_id,
+    name: e.name,
+    scope: e.scope,
+    history_name: [...e.history_name],
+    new_label: e.new_label.map((l) => ({ label: l.label, color: l.color })),
+    legal_person: e.legal_person,
+    reg_amount: e.reg_amount,
+    reg_date: e.reg_date,
+  }
+}
+
+export interface Histories {
+  /** Records that `user` opened the profile of `uuid`. */
+  saveBrowsed(user: string, uuid: string): void
+  browsed(user: string): { uuid: string; name: string }[]
+  saveKeyword(user: string, keyword: string): void
+  keywords(user: string): { keywords: string }[]
+  /** Empties the opened enterprises (type 0) or the keywords (type 1) of `user`. */
+  clear(user: string, type: 0 | 1): void
+}
+
+// One history per server: modules that record profile openings reach it through the router.
+const historiesOf = new WeakMap<Router, Histories>()
+
+export function histories(r: Router): Histories {
+  let h = historiesOf.get(r)
+  if (!h) {
+    const browsed = new Map<string, string[]>()
+    const words = new Map<string, string[]>()
+    const push = (m: Map<string, string[]>, user: string, v: string) => {
+      const list = (m.get(user) ?? []).filter((x) => x !== v)
+      list.unshift(v)
+      m.set(user, list.slice(0, 50))
+    }
+    h = {
+      saveBrowsed: (user, uuid) => push(browsed, user, uuid),
+      browsed: (user) =>
+        (browsed.get(user) ?? []).map((uuid) => ({ uuid, name: findEnterprise(uuid)?.name ?? '' })),
+      saveKeyword: (user, keyword) => push(words, user, keyword),
+      keywords: (user) => (words.get(user) ?? []).map((keywords) => ({ keywords })),
+      clear: (user, type) => void (type === 0 ? browsed : words).delete(user),
+    }
+    historiesOf.set(r, h)
+  }
+  return h
+}
+
+const size = (v: unknown, dflt: number) => Math.max(1, Math.min(100, Number(v) || dflt))
+
+export default function register(r: Router): void {
+  const h = histories(r)
+
+  r.post('/admin/Enterprise/commonSearch', (req) => {
+    const b = req.body ?? {}
+    const user = text(b.sys_user_id)
+    const key = text(b.key).trim()
+    const p = Math.max(1, Number(b.p) || 1)
+    const pagesize = size(b.pagesize, 7)
+    if (user && key && p === 1) h.saveKeyword(user, key)
+    const found = searchEnterprises(b)
+    const rows = found.slice((p - 1) * pagesize, p * pagesize).map(searchRow)
+    // Past the last page the list is null: the client reads that as "no more".
+    return ok({ commonTotal: found.length, data: rows.length || p === 1 ? rows : null })
+  })
+
+  r.post('/admin/Enterprise/orderSort', () => ok(sortOptions.map((o) => ({ ...o }))))
+
+  r.get('/admin/Logsearch', (req) => {
+    const user = text(req.query.sys_user_id)
+    const list = user ? h.keywords(user) : []
+    return ok({ count: list.length, data: list.slice(0, size(req.query.pagesize, 5)) })
+  })
+
+  r.post('/admin/Logsearch/SaveLogEnt', (req) => {
+    const b = req.body ?? {}
+    const user = text(b.sys_user_id)
+    const uuid = text(b.gs_basic_id)
+    if (user && findEnterprise(uuid)) h.saveBrowsed(user, uuid)
+    return ok('')
+  })
+
+  r.post('/admin/Logsearch/GetLogEnt', (req) => {
+    const b = req.body ?? {}
+    const user = text(b.sys_user_id)
+    const list = user ? h.browsed(user) : []
+    return ok({ count: list.length, res: list.slice(0, size(b.pagesize, 5)) })
+  })
+
+  r.post('/admin/Logsearch/DeleteLog', (req) => {
+    const b = req.body ?? {}
+    const user = text(b.sys_user_id)
+    const type = Number(b.type)
+    if (type !== 0 && type !== 1) return { code: 400, data: null, error: '参数错误', msg: '参数错误' }
+    if (user) h.clear(user, type)
+    return ok('删除成功')
+  })
+}

@@ -1,0 +1,117 @@
+// Rules of the profile's actions that do not need the page: the website
+// address, the card-scan reply, the private-contacts request and its cards,
+// and two small guards against overlapping requests.
+import { isWebLink } from '@/shell'
+
+/**
+ * The address "访问官网" opens: a value with an http or https scheme as it is,
+ * a bare host ("www.x.com", "x.com:8080/a") with "https://" before it. Any
+ * other scheme (javascript:, file:, …) opens nothing.
+ */
+export function websiteUrl(websit: unknown): string | null {
+  const s = typeof websit === 'string' ? websit.trim() : ''
+  if (!s) return null
+  if (/^https?:\/\//i.test(s)) return isWebLink(s) ? s : null
+  // A scheme is letters and a colon not followed by a port number.
+  if (/^[a-z][a-z0-9+.-]*:(?!\d+(?:[/?#]|$))/i.test(s) || s.startsWith('//')) return null
+  const url = 'https://' + s
+  return isWebLink(url) ? url : null
+}
+
+/**
+ * The recognised card of a card-image upload's parsed answer: only an answer
+ * with code 200 and data counts as recognised; anything else yields null.
+ */
+export function cardScanData(answer: unknown): unknown | null {
+  if (!answer || typeof answer !== 'object') return null
+  const a = answer as { code?: unknown; data?: unknown }
+  if (Number(a.code) !== 200) return null
+  const d = a.data
+  if (Array.isArray(d)) return d.length ? d : null
+  if (d && typeof d === 'object') return Object.keys(d).length ? d : null
+  return null
+}
+
+/** The private-contacts query text, keys in the server's order, each value encoded. */
+export function privateContactsQuery(f: { sys_user_id: unknown; usr_agent_id: unknown; uuid: string; name: string }): string {
+  const pairs: Array<[string, unknown]> = [
+    ['sys_user_id', f.sys_user_id],
+    ['usr_agent_id', f.usr_agent_id],
+    ['contactsType', 'private'],
+    ['uuid', f.uuid],
+    ['p', 1],
+    ['pagesize', 10],
+    ['type_id', 0],
+    ['name', f.name],
+  ]
+  return '?' + pairs.map(([k, v]) => `${k}=${encodeURIComponent(v == null ? '' : String(v))}`).join('&')
+}
+
+/** An enterprise contact as entcontacts lists it (fields beyond these travel along). */
+export interface EnterpriseContact {
+  ent_contacts_id?: number | string
+  rel_name?: string
+  add_name?: string
+  mobile?: string
+  cate?: unknown
+  [field: string]: any
+}
+
+/** The block's state from an answer, or null when the answer has no `data` (the block stays). */
+export function readPrivateContacts(answer: any): { pcContent: boolean; contacts: EnterpriseContact[] } | null {
+  const data = answer && typeof answer === 'object' ? answer.data : null
+  if (!data || typeof data !== 'object') return null
+  if (Number(data.count) === 0 || !data.count) return { pcContent: false, contacts: [] }
+  const rows = Array.isArray(data.contactsList) ? data.contactsList : []
+  return { pcContent: true, contacts: rows.slice(0, 5) }
+}
+
+export interface ContactCard {
+  badge: string
+  name: string
+  mobile: string
+  cate: string
+}
+
+export function contactCard(c: EnterpriseContact): ContactCard {
+  const name = c.rel_name || c.add_name || ''
+  const cate = Array.isArray(c.cate) ? c.cate[0] : undefined
+  return {
+    badge: name ? [...name][0] : '',
+    name,
+    mobile: c.mobile || '暂无号码',
+    cate: cate !== undefined && cate !== null && cate !== '' ? String(cate) : '暂无信息',
+  }
+}
+
+/** Only the answer of the newest request counts: `next()` marks a request, `isLatest(t)` tells whether it still is. */
+export function newestWins() {
+  let seq = 0
+  return {
+    next: () => ++seq,
+    isLatest: (t: number) => t === seq,
+    /** Makes every request under way stale (the page is leaving). */
+    drop: () => void ++seq,
+  }
+}
+
+/**
+ * Runs `task` unless the same key is still running: a double tap sends one
+ * request. The key is free again once the task has settled.
+ */
+export function singleFlight() {
+  const busy = new Set<string>()
+  return {
+    async run(key: string, task: () => Promise<void>): Promise<boolean> {
+      if (busy.has(key)) return false
+      busy.add(key)
+      try {
+        await task()
+      } finally {
+        busy.delete(key)
+      }
+      return true
+    },
+    isBusy: (key: string) => busy.has(key),
+  }
+}

@@ -1,0 +1,348 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { openPage, settle, toastText, deferred, type OpenedPage } from '@/common/pageHarness.testkit'
+import { sessionState } from '@/store'
+import { $emit, isLoadingShown, topPage } from '@/shell'
+import { serverUrl } from '@/config/settings'
+
+const OPS = [
+  'SaveLogEnt', 'getIcon', 'entcontacts', 'financing', 'qualifications', 'gethMbasic', 'companyDetail', 'checkCollect', 'viewDate',
+  'entCollect', 'delentCollect', 'addEntRel', 'Basics', 'AppexportWord', 'contactRel',
+] as const
+const api = vi.hoisted(() => ({
+  EnterpriseApi: {} as Record<string, ReturnType<typeof vi.fn>>,
+  uploadCardImage: vi.fn(),
+}))
+vi.mock('@/api', () => api)
+const shell = vi.hoisted(() => ({ chooseImage: vi.fn(), openURL: vi.fn(() => true), makePhoneCall: vi.fn(() => true) }))
+vi.mock('@/shell', async (orig) => ({ ...(await orig<typeof import('@/shell')>()), ...shell }))
+
+const E = api.EnterpriseApi
+const UUID = 'lx0007&x'
+const record = {
+  gs_basic_id: 880119,
+  name: '岚溪博睿科技有限公司',
+  websit: 'www.lx007.example.com',
+  tel: '0571-86001234',
+  introduction: '简介',
+  log_ent: { count: 12, updated: '2024-03-01' },
+  new_label: Array.from({ length: 7 }, (_, i) => ({ label: `标签${i}`, color: i ? 'blue' : 'red' })),
+  legal_person_title: '法定代表人',
+  legal_person: '王建国',
+  reg_amount: '500万元人民币',
+  reg_date: '2010-05-06',
+  address: '',
+  reg_address: '岚溪市高新区创业大道9号',
+  contact: [{ id: 1, title: '手机' }, { id: 4, title: '精准联系人' }],
+  contact_count: 3,
+  history_name: ['岚溪博睿信息有限公司'],
+  gs_report_run: [{ year: '2023', income: '900万元' }],
+  growth_rate: { income_increase: '-5', income_cagr: '8' },
+  gu_count: 2,
+  gao_count: 3,
+  change_count: 4,
+  permit_coun: 3,
+}
+const flags = {
+  basicInfo: { change: 1, person: 0, shareholder: 1, report: 0 },
+  managementInfo: { topic: 0, inverst: 1, huanping: 0, project: 0, position: 0, finance: 0, permit: 1 },
+  intell: { patent: 1, copyright: 0 },
+}
+const contacts = (n: number) => ({ code: 200, data: { count: n, contactsList: Array.from({ length: n }, (_, i) => ({ ent_contacts_id: i + 1, rel_name: `联系人${i}`, mobile: '', cate: [] })) } })
+
+function defaults(): void {
+  for (const op of OPS) E[op] = vi.fn()
+  E.SaveLogEnt.mockResolvedValue({ code: 200, data: '' })
+  E.getIcon.mockResolvedValue({ code: 200, data: flags })
+  E.entcontacts.mockResolvedValue(contacts(0))
+  E.financing.mockResolvedValue({ code: 200, data: [] })
+  E.qualifications.mockResolvedValue({ code: 200, data: { res: [], ent_topic: [] } })
+  E.gethMbasic.mockResolvedValue({ code: 200, data: { num: 0, list: [] } })
+  E.companyDetail.mockResolvedValue({ code: 200, data: record })
+  E.checkCollect.mockResolvedValue({ code: 200, data: { res: { check: false, is_usr_ent: false } } })
+  E.contactRel.mockResolvedValue({ code: 200, data: { contact: [] } })
+}
+
+let p: OpenedPage | null = null
+const hub = () => p!.top()
+const HUB = `/PageSearch/searchDetails/searchDetails?id=${encodeURIComponent(UUID)}`
+const label = (a: 'collect' | 'clue') => hub().find(`[data-action="${a}"]`).text()
+const activeTiles = () => hub().findAll('.lx-grid-cell:not(.lx-grid-blank)').filter((c) => c.find('i').attributes('style')?.includes('#00CED1')).map((c) => c.text())
+
+beforeEach(() => {
+  defaults()
+  api.uploadCardImage.mockReset()
+  for (const f of Object.values(shell)) f.mockReset()
+  shell.openURL.mockReturnValue(true)
+  sessionState.sys_user_id = 5
+  sessionState.usr_agent_id = 9
+})
+afterEach(() => {
+  p?.unmount()
+  p = null
+})
+
+describe('loading', () => {
+  it('sends its requests at once, the record last under "小主莫急~", and waits for the record to read the favourite state', async () => {
+    const rec = deferred<any>()
+    E.companyDetail.mockReturnValue(rec.promise)
+    p = await openPage(HUB)
+    expect(topPage()!.title).toBe('大数据全景画像')
+    expect(E.SaveLogEnt).toHaveBeenCalledWith({ sys_user_id: 5, usr_agent_id: 9, gs_basic_id: UUID })
+    expect(E.getIcon).toHaveBeenCalledWith({ id: UUID })
+    expect(E.financing).toHaveBeenCalledWith({ id: UUID })
+    expect(E.qualifications).toHaveBeenCalledWith({ id: UUID, p: 1, size: 10 })
+    expect(E.gethMbasic.mock.calls.map((c) => c[0])).toEqual(['?name=shareholder&p=1&id=lx0007%26x', '?name=person&p=1&id=lx0007%26x'])
+    // Load step and show step: twice, both before the name is known.
+    expect(E.entcontacts).toHaveBeenCalledTimes(2)
+    expect(E.entcontacts.mock.calls[0][0]).toMatch(/&uuid=lx0007%26x&p=1&pagesize=10&type_id=0&name=$/)
+    expect(E.companyDetail).toHaveBeenCalledWith({ id: UUID })
+    expect(E.checkCollect).not.toHaveBeenCalled()
+    expect(isLoadingShown()).toBe(true)
+    expect(hub().find('.lx-card').exists()).toBe(false)
+    rec.resolve({ code: 200, data: record })
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    expect(E.checkCollect).toHaveBeenCalledWith({ gs_basic_id: 880119, sys_user_id: 5, usr_agent_id: 9 })
+    expect(hub().find('.lx-name').text()).toBe(record.name)
+    expect(hub().find('.lx-address-text').text()).toBe(record.reg_address)
+  })
+
+  it.each([
+    ['record first', ['companyDetail', 'getIcon', 'gethMbasic', 'financing']],
+    ['record last', ['getIcon', 'gethMbasic', 'financing', 'companyDetail']],
+  ])('applies answers in any order (%s)', async (_n, order) => {
+    const pending: Record<string, ReturnType<typeof deferred<any>>> = {}
+    for (const op of order) {
+      pending[op] = deferred<any>()
+      E[op].mockReturnValue(pending[op].promise)
+    }
+    p = await openPage(HUB)
+    const answers: Record<string, any> = {
+      companyDetail: { code: 200, data: record },
+      getIcon: { code: 200, data: flags },
+      gethMbasic: { code: 200, data: { num: 1, list: [{ name: '李秀英', scale: '60%' }] } },
+      financing: { code: 200, data: [{ finance_amount: '2000万元', times: 'A轮', date: '2021-01-01' }] },
+    }
+    for (const op of order) {
+      pending[op].resolve(answers[op])
+      await settle()
+    }
+    expect(activeTiles()).toEqual(['工商信息', '4变更记录', '股东高管', '对外投资', '3行政许可', '专利信息'])
+    expect(hub().find('[data-block="financing"]').text()).toContain('2000万元')
+    expect(hub().find('.lx-person-card').text()).toContain('李秀英')
+    expect(hub().find('.lx-views').text()).toContain('浏览 ：12')
+  })
+
+  it('before the flags only 工商信息 is active; failed flags say "信息获取失败" and leave it so', async () => {
+    E.getIcon.mockResolvedValue({ code: 500, data: null })
+    p = await openPage(HUB)
+    expect(toastText()).toBe('信息获取失败')
+    expect(activeTiles()).toEqual(['工商信息'])
+  })
+
+  it('a failed record takes the indicator down with a toast and offers to load again', async () => {
+    E.companyDetail.mockResolvedValueOnce({ code: 500, data: null, error: '服务器繁忙' })
+    p = await openPage(HUB)
+    expect(isLoadingShown()).toBe(false)
+    expect(toastText()).toBe('服务器繁忙')
+    expect(hub().find('.lx-card').exists()).toBe(false)
+    E.companyDetail.mockRejectedValueOnce(new Error('timeout'))
+    await hub().find('.lx-hub-failed button').trigger('click')
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    expect(toastText()).toBe('网络异常，企业信息获取失败')
+    await hub().find('.lx-hub-failed button').trigger('click')
+    await settle()
+    expect(hub().find('.lx-name').text()).toBe(record.name)
+  })
+
+  it('shows six labels then "更多标签", the "精" mark and the tile pages', async () => {
+    p = await openPage(HUB)
+    expect(hub().findAll('.lx-chip').map((c) => c.text())).toEqual(['标签0', '标签1', '标签2', '标签3', '标签4', '标签5', '更多标签'])
+    expect(hub().find('.lx-chip.red').text()).toBe('标签0')
+    expect(hub().find('.lx-jing').exists()).toBe(true)
+    // An inactive tile opens nothing; an operations tile opens its page and leaves "小主莫急" to it
+    // (the placeholder standing in for the section page takes it down).
+    const cells = (g: string) => hub().findAll(`[data-grid="${g}"] .lx-grid-cell:not(.lx-grid-blank)`)
+    await cells('business')[0].trigger('click')
+    expect(p.routes().at(-1)).toBe('PageSearch/searchDetails/searchDetails')
+    await cells('business')[1].trigger('click')
+    await settle()
+    expect(p.routes().at(-1)).toBe('PageSearch/searchDetails/businessinformation/out_investment')
+    expect(topPage()!.query).toEqual({ id: UUID, num: '' })
+    expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('actions', () => {
+  it('favourite: a double tap sends one request; the label follows only the state read again', async () => {
+    p = await openPage(HUB)
+    expect([label('collect'), label('clue')]).toEqual(['加入收藏', '加入线索'])
+    const add = deferred<any>()
+    E.entCollect.mockReturnValue(add.promise)
+    await hub().find('[data-action="collect"]').trigger('click')
+    await hub().find('[data-action="collect"]').trigger('click')
+    expect(E.entCollect).toHaveBeenCalledTimes(1)
+    expect(E.entCollect).toHaveBeenCalledWith({ gs_basic_id: 880119, remark: '', sys_user_id: 5, usr_agent_id: 9 })
+    E.checkCollect.mockResolvedValue({ code: 200, data: { res: { check: true, is_usr_ent: false } } })
+    add.resolve({ code: 200, data: '收藏成功' })
+    await settle()
+    expect(toastText()).toBe('收藏成功')
+    expect(label('collect')).toBe('取消收藏')
+    E.delentCollect.mockResolvedValue({ code: 200, data: '取消收藏成功' })
+    E.checkCollect.mockResolvedValue({ code: 200, data: { res: { check: false, is_usr_ent: false } } })
+    await hub().find('[data-action="collect"]').trigger('click')
+    await settle()
+    expect(E.delentCollect).toHaveBeenCalledWith({ gs_basic_id: [880119], sys_user_id: 5, usr_agent_id: 9 })
+    expect(label('collect')).toBe('加入收藏')
+  })
+
+  it('clue pool: success 0 or no status is "操作失败" and the label stays; success 1 adds; removal goes through Basics', async () => {
+    p = await openPage(HUB)
+    for (const answer of [{ code: 200, data: { res_status: { success: 0 } } }, { code: 200, data: {} }]) {
+      E.addEntRel.mockResolvedValueOnce(answer)
+      await hub().find('[data-action="clue"]').trigger('click')
+      await settle()
+      expect(toastText()).toBe('操作失败')
+      expect(label('clue')).toBe('加入线索')
+    }
+    expect(E.addEntRel).toHaveBeenLastCalledWith({ parent_id: '', park_basic_id: '0', sys_user_id: 5, usr_agent_id: 9, types: 'usr_ent', uuid: [UUID] })
+    E.addEntRel.mockResolvedValueOnce({ code: 200, data: { res_status: { success: 1 } } })
+    E.checkCollect.mockResolvedValue({ code: 200, data: { res: { check: false, is_usr_ent: true } } })
+    await hub().find('[data-action="clue"]').trigger('click')
+    await settle()
+    expect(toastText()).toBe('加入线索公海成功')
+    expect(label('clue')).toBe('移除线索')
+    E.Basics.mockResolvedValueOnce({ code: 500, data: null })
+    await hub().find('[data-action="clue"]').trigger('click')
+    await settle()
+    expect(E.Basics).toHaveBeenCalledWith({ gs_basic_id: UUID, sys_user_id: 5, usr_agent_id: 9, type: 'delete_usr_ent' })
+    expect(toastText()).toBe('操作失败')
+    expect(label('clue')).toBe('移除线索')
+  })
+
+  it('of two private-contact requests only the newest answer shows', async () => {
+    const older = deferred<any>()
+    const newer = deferred<any>()
+    E.entcontacts.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise)
+    p = await openPage(HUB)
+    newer.resolve(contacts(7))
+    await settle()
+    older.resolve(contacts(0))
+    await settle()
+    expect(hub().findAll('.lx-pc-card')).toHaveLength(5)
+    expect(hub().find('.lx-pc-card').text()).toContain('暂无号码')
+  })
+
+  it('exports the report to the server address and the answered path', async () => {
+    const open = vi.fn()
+    vi.stubGlobal('open', open)
+    p = await openPage(HUB)
+    E.AppexportWord.mockResolvedValue({ code: 200, data: 'Uploads/report/report_880119.doc' })
+    await hub().findAll('.lx-action')[1].trigger('click')
+    await settle()
+    expect(E.AppexportWord).toHaveBeenCalledWith({ gs_basic_id: 880119, name: record.name })
+    expect(shell.openURL).toHaveBeenCalledWith(`${serverUrl}/Uploads/report/report_880119.doc`)
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it.each([
+    ['a recognised card', { code: 200, data: [[{ key: '姓名', val: '周晓明' }]] }, '扫描成功'],
+    ['a failure code', { code: 400, data: null, error: '未能识别' }, '名片识别失败，请重新拍摄'],
+    ['code 200 without data', { code: 200, data: null }, '名片识别失败，请重新拍摄'],
+    ['no answer', new Error('offline'), '名片识别失败，请重新拍摄'],
+  ])('card scan with %s', async (_n, answer, toast) => {
+    p = await openPage(HUB)
+    const file = new File(['x'], 'card.jpg', { type: 'image/jpeg' })
+    shell.chooseImage.mockResolvedValue([{ file, path: 'blob:1' }])
+    if (answer instanceof Error) api.uploadCardImage.mockRejectedValue(answer)
+    else api.uploadCardImage.mockResolvedValue(answer)
+    await hub().find('[aria-label="马上扫名片"]').trigger('click')
+    await settle()
+    expect(api.uploadCardImage).toHaveBeenCalledWith(file)
+    expect(isLoadingShown()).toBe(false)
+    expect(toastText()).toBe(toast)
+    const opened = toast === '扫描成功'
+    expect(p.routes().at(-1)).toBe(opened ? 'PageSearch/searchDetails/contactinformation/sweepcard' : 'PageSearch/searchDetails/searchDetails')
+    if (opened) {
+      expect(topPage()!.query.id).toBe(UUID)
+      expect(topPage()!.query.basic_name).toBe(record.name)
+      expect(JSON.parse(topPage()!.query.data)).toEqual((answer as any).data)
+    }
+  })
+
+  it('a cancelled picker uploads nothing', async () => {
+    p = await openPage(HUB)
+    shell.chooseImage.mockResolvedValue([])
+    await hub().find('[aria-label="马上扫名片"]').trigger('click')
+    await settle()
+    expect(api.uploadCardImage).not.toHaveBeenCalled()
+  })
+
+  it('website with https put before a bare host, phone call, manual entry and contact card', async () => {
+    E.entcontacts.mockResolvedValue(contacts(1))
+    p = await openPage(HUB)
+    await hub().find('.lx-site').trigger('click')
+    expect(shell.openURL).toHaveBeenCalledWith('https://www.lx007.example.com')
+    await hub().find('.lx-tel').trigger('click')
+    expect(shell.makePhoneCall).toHaveBeenCalledWith('0571-86001234')
+    await hub().find('.lx-pc-card').trigger('click')
+    await settle()
+    expect(JSON.parse(topPage()!.query.item).rel_name).toBe('联系人0')
+    expect(p.routes().at(-1)).toBe('PageSearch/searchDetails/contactinformation/persondetails')
+  })
+
+  it('the manual entry page, on coming back, sees its indicator closed once the contacts have reloaded', async () => {
+    p = await openPage(HUB)
+    await hub().find('[aria-label="手动添加私有联系人"]').trigger('click')
+    await settle()
+    expect(p.routes().at(-1)).toBe('PageSearch/searchDetails/contactinformation/artificial')
+    expect(topPage()!.query).toEqual({ id: UUID, basic_name: record.name })
+    const { showLoading, navigateBack } = await import('@/shell')
+    const reload = deferred<any>()
+    E.entcontacts.mockReturnValueOnce(reload.promise)
+    showLoading('小主莫急')
+    navigateBack()
+    await settle()
+    expect(isLoadingShown()).toBe(true)
+    reload.resolve(contacts(1))
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    expect(hub().findAll('.lx-pc-card')).toHaveLength(1)
+  })
+
+  it('a refresh shows the new figures only 500 ms after its answer', async () => {
+    p = await openPage(HUB)
+    E.viewDate.mockResolvedValue({ code: 200, data: { log_ent: { count: 99, updated: '2024-06-01' } } })
+    await hub().find('.lx-refresh').trigger('click')
+    await hub().find('.lx-refresh').trigger('click')
+    await settle()
+    expect(E.viewDate).toHaveBeenCalledTimes(1)
+    expect(hub().find('.lx-views').text()).toContain('浏览 ：12')
+    expect(hub().find('.lx-refresh').classes()).toContain('turning')
+    await vi.waitFor(() => expect(hub().find('.lx-views').text()).toContain('浏览 ：99'), { timeout: 1500 })
+    expect(hub().find('.lx-views').text()).toContain('更新日期 ：2024-06-01')
+    expect(toastText()).toBe('更新成功')
+    expect(hub().find('.lx-refresh').classes()).not.toContain('turning')
+  })
+
+  it('opens the detail pop-up with the contact kinds and hides it on the app-wide "closeTabs"', async () => {
+    p = await openPage(HUB)
+    await hub().find('.lx-contacts-entry').trigger('click')
+    await settle()
+    expect(document.querySelector('.lx-popu')?.getAttribute('data-kind')).toBe('2')
+    expect(E.contactRel).toHaveBeenCalledWith({ id: UUID, p: 1, size: 10, type: 1, sys_user_id: 5 })
+    $emit('closeTabs')
+    await settle()
+    await flushPromises()
+    expect(document.querySelector('.lx-popu')).toBeNull()
+  })
+
+  it('shows the newest former name in the centred pop-up', async () => {
+    p = await openPage(HUB)
+    await hub().findAll('.lx-action')[0].trigger('click')
+    await settle()
+    expect(document.querySelector('.lx-center-body')?.textContent).toContain('岚溪博睿信息有限公司')
+  })
+})

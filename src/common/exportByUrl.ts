@@ -1,0 +1,45 @@
+import { showLoading, hideLoading, showToast, openURL, isWebLink } from '@/shell'
+import { serverUrl } from '@/config/settings'
+
+// Exports that the server builds itself: the answer's `data` is where the file
+// lies, a full address or a path under the server address. The app opens it in
+// the system browser and keeps nothing of the file.
+
+/** The address to open for an answered location, or null when there is none. */
+export function exportLocation(data: unknown): string | null {
+  if (typeof data !== 'string') return null
+  const loc = data.trim()
+  if (!loc) return null
+  if (/^[a-z][a-z0-9+.-]*:/i.test(loc)) return isWebLink(loc) ? loc : null
+  // A path: always under the server address, whatever slashes it starts with.
+  return serverUrl + '/' + loc.replace(/^[/\\]+/, '')
+}
+
+let running = false
+
+/**
+ * Sends one export request under a blocking waiting indicator with `text` and
+ * opens the built file. The indicator comes down however the request ends; any
+ * failure (another code, no location, no answer) shows "导出失败". A second
+ * export while one is under way is ignored. Resolves to true when a file was opened.
+ */
+export async function exportByUrl(request: () => Promise<any>, text: string): Promise<boolean> {
+  if (running) return false
+  running = true
+  showLoading(text, true)
+  let answer: any
+  try {
+    answer = await request()
+  } catch {
+    answer = undefined
+  } finally {
+    hideLoading()
+    running = false
+  }
+  const loc = answer && Number(answer.code) === 200 ? exportLocation(answer.data) : null
+  if (!loc || !openURL(loc)) {
+    showToast('导出失败')
+    return false
+  }
+  return true
+}

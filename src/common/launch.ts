@@ -1,0 +1,144 @@
+import { nextTick, watch } from 'vue'
+import { UserApi, MessageApi } from '@/api'
+import { sessionState, isSignedIn, applyRestoredSession } from '@/store'
+import { $emit, getStorage, getCurrentPages, navigateTo, onNotificationOpened } from '@/shell'
+import { entryPage } from '@/config/pages'
+import { launchUpdateCheck } from './appUpdate'
+
+export const APPEAL_PAGE = '/PageProject/pages_compoments/appealDetails'
+export const MESSAGE_PAGE = '/PageMessage/notice_reminder/message_compoments/message_content'
+
+/** The record an opened push notification carries. */
+export interface PushExtras {
+  type?: number | string
+  view?: string
+  msg_content_rel_id?: number | string
+  [k: string]: unknown
+}
+
+// Settles when the silent re-sign-in has finished (or there was none), so that a
+// mark-read sent for an early notification carries the real identifiers.
+let sessionRestored: Promise<void> = Promise.resolve()
+let launched = false
+let stopListening: (() => void) | null = null
+
+/** `type` compared by value: 5 and "5" alike; empty or non-numeric texts match nothing. */
+function typeValue(t: unknown): number | null {
+  if (typeof t === 'number') return Number.isFinite(t) ? t : null
+  if (typeof t === 'string' && t.trim() !== '') {
+    const n = Number(t)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+/** The page an opened notification leads to, or null when it leads nowhere. */
+export function pushTarget(extras: PushExtras): string | null {
+  const type = typeValue(extras.type)
+  if (type === 5) return extras.view === 'detail' ? APPEAL_PAGE : null
+  if (type === 0 || type === 1) return MESSAGE_PAGE
+  return null
+}
+
+function parseExtras(text: unknown): PushExtras | null {
+  if (typeof text !== 'string' || !text.trim()) return null
+  try {
+    const v = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as PushExtras) : null
+  } catch {
+    return null
+  }
+}
+
+async function markRead(relId: unknown): Promise<void> {
+  await sessionRestored
+  const info = (sessionState.information ?? {}) as Record<string, unknown>
+  try {
+    await MessageApi.readRel({ usr_agent_id: info.usr_agent_id, sys_user_id: info.sys_user_id, dest: 1, msg_content_rel_id: relId })
+  } catch {
+    /* no answer: dropped without a word */
+  }
+}
+
+/** Routes one opened notification; missing or broken extras are ignored. */
+export function routePush(extrasText: unknown): void {
+  const extras = parseExtras(extrasText)
+  if (!extras) return
+  const target = pushTarget(extras)
+  if (!target) return
+  void nextTick(() => {
+    navigateTo(target + '?data=' + encodeURIComponent(JSON.stringify(extras)))
+    const relId = extras.msg_content_rel_id
+    if (relId != null && relId !== '') void markRead(relId)
+  })
+}
+
+// The entry page registers its "getliuhistory" listener in its load step; its
+// code may still be loading when a fast re-sign-in answers.
+function afterEntryPageLoaded(fn: () => void): void {
+  const bottom = getCurrentPages()[0]
+  if (!bottom || bottom.route !== entryPage || bottom.mounted || !bottom.alive) return fn()
+  const stop = watch(
+    () => bottom.mounted || !bottom.alive,
+    (ready) => {
+      if (!ready) return
+      stop()
+      fn()
+    },
+  )
+}
+
+/** Signs in again with the stored token; no new token is stored. */
+export async function silentSignIn(token: string): Promise<boolean> {
+  let answer: any
+  try {
+    answer = await UserApi.doLogin({ token, state: 1, status: 0 })
+  } catch {
+    return false
+  }
+  const data = answer?.data
+  const user = data && typeof data === 'object' ? data.userInfo : null
+  if (!user || typeof user !== 'object') return false
+  // A sign-in on a sign-in page that finished first is newer: keep it.
+  if (isSignedIn()) return false
+  applyRestoredSession(data)
+  afterEntryPageLoaded(() => $emit('getliuhistory'))
+  return true
+}
+
+async function restoreSession(): Promise<void> {
+  let token: unknown
+  try {
+    token = await getStorage('Token')
+  } catch {
+    return
+  }
+  if (typeof token === 'number') token = String(token)
+  if (typeof token !== 'string' || token === '') return
+  await silentSignIn(token)
+}
+
+/**
+ * The app's launch step, once per start of the process: the push listener,
+ * then the update check and the session restore side by side.
+ */
+export function runLaunchStep(): void {
+  if (launched) return
+  launched = true
+  stopListening = onNotificationOpened(routePush)
+  void launchUpdateCheck().catch(() => {})
+  sessionRestored = restoreSession().catch(() => {})
+}
+
+/** Test helper: forget that the launch step ran. */
+export function resetLaunch(): void {
+  launched = false
+  stopListening?.()
+  stopListening = null
+  sessionRestored = Promise.resolve()
+}
+
+/** Test helper: settles when the session restore of the launch step has finished. */
+export function whenSessionRestored(): Promise<void> {
+  return sessionRestored
+}

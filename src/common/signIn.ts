@@ -1,0 +1,76 @@
+import { ref, type Ref } from 'vue'
+import { getDeviceInfo, getRegistrationId } from '@/shell'
+import { isLoginSuccess } from '@/api/types'
+
+/** Exactly 11 digits, a leading 1, the second digit 2 to 9. */
+export function isMobileNumber(s: string): boolean {
+  return /^1[2-9]\d{9}$/.test(s)
+}
+
+/** A `phone` query parameter that is missing or the text "undefined" counts as absent. */
+export function queryPhone(v: unknown): string {
+  if (typeof v !== 'string' || v === 'undefined') return ''
+  return v
+}
+
+/** Envelope success: code 200, as a number or a text. */
+export function isOk(resp: unknown): boolean {
+  const code = (resp as { code?: unknown } | null)?.code
+  return code === 200 || code === '200'
+}
+
+export function errorText(resp: unknown): string {
+  const e = (resp as { error?: unknown } | null)?.error
+  return typeof e === 'string' ? e : e == null ? '' : String(e)
+}
+
+/**
+ * A sign-in answer succeeded when its code is absent, zero or empty and it
+ * carries a user record; an answer without one is no sign-in.
+ */
+export function loginSucceeded(resp: unknown): boolean {
+  if (!isLoginSuccess(resp as any)) return false
+  const userInfo = (resp as { userInfo?: unknown }).userInfo
+  return !!userInfo && typeof userInfo === 'object' && !Array.isArray(userInfo)
+}
+
+/** The failure text of a sign-in answer: `error`, else `data`. */
+export function loginFailureText(resp: unknown): string {
+  const r = (resp ?? {}) as { error?: unknown; data?: unknown }
+  const pick = (v: unknown) => (typeof v === 'string' ? v : v == null || typeof v === 'object' ? '' : String(v))
+  return pick(r.error) || pick(r.data) || '登录失败'
+}
+
+export interface DeviceIds {
+  deviceId: Ref<string>
+  regId: Ref<string>
+  /** Asks for both ids; they arrive asynchronously and stay empty until then. */
+  load(): void
+}
+
+/** The device id (`IMEI`) and the push registration id (`reg_id`) that every sign-in sends. */
+export function useDeviceIds(): DeviceIds {
+  const deviceId = ref('')
+  const regId = ref('')
+  return {
+    deviceId,
+    regId,
+    load() {
+      void Promise.resolve()
+        .then(() => getDeviceInfo().deviceId)
+        .then(
+          (id) => (deviceId.value = id ?? ''),
+          () => {},
+        )
+      void getRegistrationId().then(
+        (id) => (regId.value = id ?? ''),
+        () => {},
+      )
+    },
+  }
+}
+
+/** The fields every sign-in request of the app carries. */
+export function appSignInFields(ids: DeviceIds): Record<string, unknown> {
+  return { mobile: true, IMEI: ids.deviceId.value, reg_id: ids.regId.value, is_app: 2, state: 1, status: 0 }
+}
