@@ -14,6 +14,10 @@ for (const f of process.argv.slice(2)) {
   passed += r.numPassedTests ?? 0
   failed += (r.numFailedTests ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0)
   skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0)
+  if (r.success === false && !r.numFailedTests) {
+    console.log(`(${f}: the runner reported errors outside the tests)`)
+    failed++
+  }
 }
 console.log(`tests: ${passed} passed, ${failed} failed, ${skipped} skipped`)
 process.exit(failed > 0 || passed === 0 ? 1 : 0)

@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { dismissModal } from '@/shell/feedback'
 import { resetShell } from '@/shell/pageStack'
@@ -11,3 +11,7 @@ afterEach(() => {
   resetEvents()
   globalThis.localStorage?.clear()
 })
+
+// Vant's bars measure themselves on timers up to 300 ms after mounting; let them
+// run before the test DOM is torn down.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
