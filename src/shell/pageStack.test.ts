@@ -15,7 +15,8 @@ import {
   resolveUrl,
   setNavigationBarTitle,
 } from './pageStack'
-import { onLoad, onShow, onHide, onUnload, usePageState } from './lifecycle'
+import { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageState } from './lifecycle'
+import { stopPullDownRefresh } from './pageStack'
 
 // Test pages that log their lifecycle as "route:event".
 let log: string[] = []
@@ -26,6 +27,8 @@ function logger(name: string) {
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
+      onPullDownRefresh(() => log.push(`${name}:pull`))
+      onReachBottom(() => log.push(`${name}:bottom`))
       usePageState({ nick_name: '' })
       return () => h('div', { class: 'test-page' }, name)
     },
@@ -42,6 +45,7 @@ const routes: Record<string, string> = {
   hub: 'PageSearch/searchDetails/searchDetails',
   artificial: 'PageSearch/searchDetails/contactinformation/artificial',
   msg: 'pages/message/new_message',
+  msgList: 'pages/message/message',
 }
 const names = Object.fromEntries(Object.entries(routes).map(([k, v]) => [v, k]))
 
@@ -193,6 +197,48 @@ describe('page stack', () => {
     setNavigationBarTitle('新标题')
     expect(getCurrentPages()[1].title).toBe('新标题')
     expect(document.title).toBe('新标题')
+  })
+})
+
+describe('page gestures', () => {
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = null
+  })
+
+  it('a pull-down asks only a page registered for it, until the page stops it', async () => {
+    await boot()
+    navigateTo('/pages/message/message')
+    await settle()
+    const top = getCurrentPages()[1]
+    wrapper!.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+    expect(log.at(-1)).toBe('msgList:pull')
+    expect(top.refreshing).toBe(true)
+    stopPullDownRefresh()
+    expect(top.refreshing).toBe(false)
+    navigateTo('/pages/pwd/pwd')
+    await settle()
+    expect(wrapper!.find(`section[data-page-id="${getCurrentPages()[2].id}"] .van-pull-refresh`).exists()).toBe(false)
+  })
+
+  it('reaching the end of the page asks once until the page scrolls away again', async () => {
+    await boot()
+    navigateTo('/pages/pwd/pwd')
+    await settle()
+    const body = wrapper!.find(`section[data-page-id="${getCurrentPages()[1].id}"] .lx-page-body`)
+    const el = body.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+    const scrollTo = async (y: number) => {
+      el.scrollTop = y
+      await body.trigger('scroll')
+    }
+    await scrollTo(1190)
+    await scrollTo(1200)
+    await scrollTo(100)
+    await scrollTo(1200)
+    expect(log.filter((l) => l === 'pwd:bottom')).toHaveLength(2)
   })
 })
 
