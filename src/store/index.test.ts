@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { nextTick, watchEffect } from 'vue'
 import { getStorage, setStorage } from '@/shell'
 import { sessionState, sessionStore, isSignedIn, applyLoginResponse, applyRestoredSession, resetSession, TOKEN_KEY } from '@/store'
@@ -183,6 +183,24 @@ describe('applyLoginResponse', () => {
     await settled()
     expect(await getStorage(TOKEN_KEY)).toBe('tok-1')
     expect(JSON.stringify(localStorage)).not.toContain('typed')
+  })
+
+  it('runs menuList, loginUser with the ten values in order, getinformation, then saveToken', () => {
+    const calls: [string, unknown][] = []
+    const names = ['menuList', 'loginUser', 'getinformation', 'saveToken', 'logoutUser'] as const
+    const spies = names.map((n) => vi.spyOn(sessionStore, n).mockImplementation((arg?: any) => void calls.push([n, arg])))
+    try {
+      applyLoginResponse(answer, 'typed')
+    } finally {
+      spies.forEach((s) => s.mockRestore())
+    }
+    expect(calls).toEqual([
+      ['menuList', menuList],
+      // province, username, password, agent_name, unionid, photo, sys_user_id, usr_agent_id, agent_rank, agent_admin
+      ['loginUser', ['ZHJ', '13800000003', 'typed', '岚溪投资促进局', 'wx-1', userInfo.photo, 1003, 301, 2, 1]],
+      ['getinformation', userInfo],
+      ['saveToken', 'tok-1'],
+    ])
   })
 
   it('after a sign-in by code the password is empty; a second sign-in replaces the first', async () => {
