@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { cardScanData, contactCard, newestWins, privateContactsQuery, readPrivateContacts, singleFlight, websiteUrl } from './hubActions'
+import { cardScanData, contactCard, flagOn, newestWins, privateContactsQuery, readPrivateContacts, singleFlight, websiteUrl } from './hubActions'
 
 describe('website address', () => {
   it.each([
@@ -49,8 +49,17 @@ describe('private contacts', () => {
 
   it('cards fall back to add_name, "暂无号码" and "暂无信息"', () => {
     expect(contactCard({ rel_name: '', add_name: '吴雅琴', mobile: '', cate: [] })).toEqual({ badge: '吴', name: '吴雅琴', mobile: '暂无号码', cate: '暂无信息' })
-    expect(contactCard({ rel_name: '周晓明', mobile: '13900000000', cate: ['1', '2'] })).toEqual({ badge: '周', name: '周晓明', mobile: '13900000000', cate: '1' })
+    expect(contactCard({ rel_name: '周晓明', mobile: '13900000000', cate: ['1', '2'] })).toEqual({ badge: '周', name: '周晓明', mobile: '13900000000', cate: '法定代表人' })
+    expect(contactCard({ rel_name: '周晓明', cate: [11] }).cate).toBe('财务负责人')
+    expect(contactCard({ rel_name: '周晓明', cate: ['自定义'] }).cate).toBe('自定义')
   })
+})
+
+describe('favourite and clue state flags', () => {
+  it.each([
+    [true, true], [1, true], ['1', true], ['true', true], [2, true],
+    [false, false], [0, false], ['0', false], [' 0 ', false], ['false', false], ['', false], [null, false], [undefined, false],
+  ])('%o reads as %s', (v, on) => expect(flagOn(v)).toBe(on))
 })
 
 describe('request guards', () => {

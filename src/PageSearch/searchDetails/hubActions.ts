@@ -2,6 +2,7 @@
 // address, the card-scan reply, the private-contacts request and its cards,
 // and two small guards against overlapping requests.
 import { isWebLink } from '@/shell'
+import { contactCategoryName } from '@/common/contactCategory'
 
 /**
  * The address "访问官网" opens: a value with an http or https scheme as it is,
@@ -30,6 +31,21 @@ export function cardScanData(answer: unknown): unknown | null {
   if (Array.isArray(d)) return d.length ? d : null
   if (d && typeof d === 'object') return Object.keys(d).length ? d : null
   return null
+}
+
+/**
+ * A state flag of checkCollect: true, or a number or text other than 0; false
+ * for false, 0, "0", "false", empty and absent (the server is not strict about
+ * the type).
+ */
+export function flagOn(v: unknown): boolean {
+  if (typeof v === 'boolean') return v
+  if (typeof v === 'number') return v !== 0 && !Number.isNaN(v)
+  if (typeof v === 'string') {
+    const s = v.trim().toLowerCase()
+    return s !== '' && s !== 'false' && !(Number.isFinite(Number(s)) && Number(s) === 0)
+  }
+  return false
 }
 
 /** The private-contacts query text, keys in the server's order, each value encoded. */
@@ -80,7 +96,7 @@ export function contactCard(c: EnterpriseContact): ContactCard {
     badge: name ? [...name][0] : '',
     name,
     mobile: c.mobile || '暂无号码',
-    cate: cate !== undefined && cate !== null && cate !== '' ? String(cate) : '暂无信息',
+    cate: cate !== undefined && cate !== null && cate !== '' ? contactCategoryName(cate) : '暂无信息',
   }
 }
 

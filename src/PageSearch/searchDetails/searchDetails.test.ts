@@ -4,10 +4,11 @@ import { openPage, settle, toastText, deferred, type OpenedPage } from '@/common
 import { sessionState } from '@/store'
 import { $emit, isLoadingShown, topPage } from '@/shell'
 import { serverUrl } from '@/config/settings'
+import PopuTab from '@/components/popuTab.vue'
 
 const OPS = [
   'SaveLogEnt', 'getIcon', 'entcontacts', 'financing', 'qualifications', 'gethMbasic', 'companyDetail', 'checkCollect', 'viewDate',
-  'entCollect', 'delentCollect', 'addEntRel', 'Basics', 'AppexportWord', 'contactRel',
+  'entCollect', 'delentCollect', 'addEntRel', 'Basics', 'AppexportWord', 'contactRel', 'knowledge',
 ] as const
 const api = vi.hoisted(() => ({
   EnterpriseApi: {} as Record<string, ReturnType<typeof vi.fn>>,
@@ -61,6 +62,7 @@ function defaults(): void {
   E.companyDetail.mockResolvedValue({ code: 200, data: record })
   E.checkCollect.mockResolvedValue({ code: 200, data: { res: { check: false, is_usr_ent: false } } })
   E.contactRel.mockResolvedValue({ code: 200, data: { contact: [] } })
+  E.knowledge.mockResolvedValue({ code: 200, data: [] })
 }
 
 let p: OpenedPage | null = null
@@ -196,6 +198,26 @@ describe('actions', () => {
     await settle()
     expect(E.delentCollect).toHaveBeenCalledWith({ gs_basic_id: [880119], sys_user_id: 5, usr_agent_id: 9 })
     expect(label('collect')).toBe('加入收藏')
+  })
+
+  it('favourite: another code or no answer shows nothing, reads no state and keeps the label', async () => {
+    p = await openPage(HUB)
+    const reads = E.checkCollect.mock.calls.length
+    E.entCollect.mockResolvedValueOnce({ code: 500, data: null, error: '收藏失败' }).mockRejectedValueOnce(new Error('offline'))
+    for (let i = 0; i < 2; i++) {
+      await hub().find('[data-action="collect"]').trigger('click')
+      await settle()
+      expect(toastText()).toBe('')
+      expect(label('collect')).toBe('加入收藏')
+    }
+    expect(E.entCollect).toHaveBeenCalledTimes(2)
+    expect(E.checkCollect).toHaveBeenCalledTimes(reads)
+  })
+
+  it('reads the state flags whether they come as booleans, numbers or texts', async () => {
+    E.checkCollect.mockResolvedValue({ code: 200, data: { res: { check: '0', is_usr_ent: '1' } } })
+    p = await openPage(HUB)
+    expect([label('collect'), label('clue')]).toEqual(['加入收藏', '移除线索'])
   })
 
   it('clue pool: success 0 or no status is "操作失败" and the label stays; success 1 adds; removal goes through Basics', async () => {
@@ -337,6 +359,39 @@ describe('actions', () => {
     await settle()
     await flushPromises()
     expect(document.querySelector('.lx-popu')).toBeNull()
+  })
+
+  it('opens each kind of the detail pop-up with its record member, title and label field, afresh each time', async () => {
+    const all_address = [{ title: '注册地址', res: [] }]
+    const revenue = [{ year: '2023', tax: '5万元' }]
+    const knowledge = [{ types: '专利', count: 2 }]
+    E.companyDetail.mockResolvedValue({ code: 200, data: { ...record, all_address, revenue, knowledge, knowledge_count: 2 } })
+    E.financing.mockResolvedValue({ code: 200, data: [{ finance_amount: '1000万元', times: 'A轮', date: '2021-01-01' }] })
+    E.qualifications.mockResolvedValue({ code: 200, data: { res: [{ title: '高新技术企业', end_date: '' }], ent_topic: [] } })
+    p = await openPage(HUB)
+    const arrow = (b: string) => () => hub().find(`[data-block="${b}"] .lx-block-arrow`)
+    const kinds: Array<[string, () => ReturnType<typeof hub>, unknown[], string, string]> = [
+      ['1', () => hub().find('.lx-address-btn'), all_address, '全部地址', 'title'],
+      ['2', () => hub().find('.lx-contacts-entry'), record.contact, '手机/电话/邮箱', 'title'],
+      ['3', arrow('income'), record.gs_report_run, '收入情况', 'year'],
+      ['4', arrow('tax'), revenue, '纳税情况', 'year'],
+      ['5', arrow('knowledge'), knowledge, '知识产权', 'types'],
+      ['6', arrow('financing'), [], '股权融资', 'no'],
+      ['7', arrow('qualification'), [], '资质认定', 'no'],
+    ]
+    let previous: unknown = null
+    for (const [show, opener, tabs, title, field] of kinds) {
+      await opener().trigger('click')
+      await settle()
+      const popu = p.wrapper.findComponent(PopuTab)
+      expect(popu.props()).toMatchObject({ show, tabs, title, field, uid: UUID })
+      const uid = (popu.vm as unknown as { $: { uid: number } }).$.uid
+      expect(uid).not.toBe(previous)
+      previous = uid
+      $emit('closeTabs')
+      await settle()
+      expect(p.wrapper.findComponent(PopuTab).exists()).toBe(false)
+    }
   })
 
   it('shows the newest former name in the centred pop-up', async () => {
