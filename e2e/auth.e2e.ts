@@ -238,4 +238,24 @@ describe('phone sign-in and agreement pages in a phone browser', () => {
     expect(await topPage(h.page).locator('.van-nav-bar__title').innerText()).toBe('用户协议')
     expect(await topPage(h.page).locator('.lx-rich-text p').count()).toBeGreaterThan(3)
   })
+
+  it('opens the privacy policy from the agreement pop-up uncovered, and the pop-up is back on return', async () => {
+    h = await openApp({ path: '/pages/login/login' })
+    const p = h.page
+    await waitForRoute(p, 'pages/login/login')
+    await topPage(p).locator('input[name="number"]').fill(demoAccount().mobile)
+    await topPage(p).locator('input[name="password"]').fill('anything')
+    await topPage(p).locator('.main-btn').click()
+    const popup = p.locator('.agree-popup')
+    await expect.poll(() => popup.isVisible()).toBe(true)
+    await popup.locator('.link', { hasText: '隐私协议' }).click()
+    await waitForRoute(p, 'PageMy/privacy_policy')
+    await expect.poll(() => popup.isVisible()).toBe(false)
+    // neither the box nor its dimmed layer lies over the opened page
+    await expect.poll(() => p.locator('.van-overlay:visible').count()).toBe(0)
+    await p.goBack()
+    await waitForRoute(p, 'pages/login/login')
+    await expect.poll(() => popup.isVisible()).toBe(true)
+    expect(requestsTo(h, '/admin/base/login')).toHaveLength(0)
+  })
 })

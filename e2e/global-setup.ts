@@ -8,7 +8,7 @@ import { resolve } from 'node:path'
 export default function setup(): (() => void) | void {
   if (process.env.E2E_DIST) return
   const out = resolve('.e2e-artifacts', `dist-${process.pid}`)
-  execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], { stdio: 'inherit' })
+  execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--bypass-lock', '--outDir', out, '--emptyOutDir'], { stdio: 'inherit' })
   process.env.E2E_DIST = out
   return () => rmSync(out, { recursive: true, force: true })
 }

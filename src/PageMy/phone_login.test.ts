@@ -137,6 +137,11 @@ describe('phone sign-in page', () => {
     expect(sessionState.information).toEqual(user)
   })
 
+  it('keeps only digits in the masked code field', async () => {
+    await type(p.top(), 'code', '12a3 4-')
+    expect(valueOf(p.top(), 'code')).toBe('1234')
+  })
+
   it('shows a refused sign-in in the modal "【朗拓云提示】"', async () => {
     api.getloginApp.mockResolvedValue({ code: 3, error: '', data: '验证码错误' })
     await type(p.top(), 'number', '13912345678')

@@ -30,8 +30,16 @@ export function hideToast(): void {
 }
 
 /** Waiting indicator; with `mask` touches on the page are blocked while it shows. */
+let loadingMask = false
+
 export function showLoading(title = '', mask = false): void {
+  // The same indicator changes its text in place (a progress count), rather than flickering.
+  if (loadingToast && loadingMask === mask) {
+    loadingToast.message = title
+    return
+  }
   loadingToast?.close()
+  loadingMask = mask
   loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'lx-loading' })
 }
 

@@ -199,6 +199,15 @@ describe('websocketUtil', () => {
     c.close()
   })
 
+  it('a connection started while a retry waits replaces that retry instead of adding one', () => {
+    client.intsocket(me)
+    last().drop()
+    client.connectSocketInit()
+    expect(sockets).toHaveLength(2)
+    vi.advanceTimersByTime(10000)
+    expect(sockets).toHaveLength(2)
+  })
+
   it('gives up an attempt that never opens after the network time-out and tries again', () => {
     client.intsocket(me)
     vi.advanceTimersByTime(60000)

@@ -68,7 +68,8 @@ export class websocketUtil {
   }
 
   connectSocketInit(): void {
-    this.reconnectTimeOut = null
+    // A retry that is still waiting would open a second connection over this one.
+    this.clearRetry()
     this.dropCurrent()
     const task = this.factory(this.url)
     this.socketTask = task

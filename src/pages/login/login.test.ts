@@ -4,7 +4,7 @@ vi.mock('@/api', () => ({ UserApi: { getloginApp: vi.fn(), getCode: vi.fn() } })
 
 import { UserApi } from '@/api'
 import { sessionState, resetSession } from '@/store'
-import { topPage, installDevice } from '@/shell'
+import { topPage, installDevice, navigateBack } from '@/shell'
 import { openPage, settle, toastText, dialog, byText, type, valueOf, deferred, answerDialogs, type OpenedPage } from '@/common/pageHarness.testkit'
 
 const getloginApp = vi.mocked(UserApi.getloginApp)
@@ -124,6 +124,30 @@ describe('sign-in page', () => {
     expect(valueOf(p.top(), 'password')).toBe('secret')
     expect(sessionState.information).toEqual({})
     expect(topPage()!.route).toBe('pages/login/login')
+  })
+
+  it('does not cover a page opened from the pop-up, and shows again on the way back', async () => {
+    getCode.mockResolvedValue({ code: 200, data: '' })
+    await type(p.top(), 'number', '13812345678')
+    await type(p.top(), 'password', 'secret')
+    await main()
+    await settle()
+    expect(popupShown()).toBe(true)
+    ;(document.querySelector('.agree-box .link') as HTMLElement).click()
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageMy/user_agreement'))
+    await settle()
+    expect(popupShown()).toBe(false)
+    navigateBack()
+    await settle()
+    expect(topPage()!.route).toBe('pages/login/login')
+    expect(popupShown()).toBe(true)
+    // in code mode "确认登录" opens the code page, which the pop-up must not cover either
+    await byText(p.top(), '验证码登录').trigger('click')
+    ;(document.querySelector('.agree-box .confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect(topPage()!.route).toBe('pages/pwd/code'))
+    await settle()
+    expect(popupShown()).toBe(false)
+    expect(getCode).toHaveBeenCalledTimes(1)
   })
 
   it('sends one sign-in however often "登录" is tapped while it is on its way', async () => {

@@ -4,7 +4,7 @@ vi.mock('@/api', () => ({ UserApi: { getloginApp: vi.fn(), getCode: vi.fn(), vif
 
 import { UserApi } from '@/api'
 import { sessionState, resetSession } from '@/store'
-import { topPage, navigateTo, installDevice } from '@/shell'
+import { topPage, navigateTo, navigateBack, installDevice } from '@/shell'
 import {
   openPage,
   settle,
@@ -209,6 +209,38 @@ describe('code page', () => {
     second.resolve({ code: 200, data: '' })
     await settle()
     expect(topPage()!.query).toEqual({ phone: '13812345678', code: '222222' })
+  })
+
+  it('opens the next page once when the same code is checked twice while the first check is on its way', async () => {
+    const first = deferred<any>()
+    const second = deferred<any>()
+    api.vifyCode.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    await openCode('phone=13812345678&type=1')
+    await input().setValue('333333')
+    await input().setValue('33333')
+    await input().setValue('333333')
+    expect(api.vifyCode).toHaveBeenCalledTimes(2)
+    first.resolve({ code: 200, data: '' })
+    second.resolve({ code: 200, data: '' })
+    await settle()
+    await waitForTop()
+    expect(p!.routes().filter((r) => r === 'pages/pwd/changepwd')).toHaveLength(1)
+  })
+
+  it.each([
+    ['1', 'a recovery'],
+    ['2', 'a sign-in by code'],
+  ])('with type %s acts on no answer that comes after the page was left (%s)', async (purpose) => {
+    const answer = deferred<any>()
+    api.vifyCode.mockReturnValueOnce(answer.promise)
+    await openCode('phone=13812345678&type=' + purpose)
+    await input().setValue('444444')
+    navigateBack()
+    await settle()
+    answer.resolve({ code: 200, data: '' })
+    await settle()
+    expect(p!.routes()).toEqual(['pages/search/searchNext'])
+    expect(api.getloginApp).not.toHaveBeenCalled()
   })
 })
 

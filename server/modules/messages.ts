@@ -1,0 +1,13 @@
+import { ok, fail, type Router } from '../router'
+
+// Message relations: the read marks that opened notifications send.
+export default function messages(r: Router): void {
+  const read = new Set<string>()
+
+  r.post('/admin/Msgcontent/readRel', (req) => {
+    const id = req.body?.msg_content_rel_id
+    if (id === undefined || id === null || id === '') return fail('缺少消息编号')
+    read.add(`${req.body.sys_user_id}:${id}`)
+    return ok('已读')
+  })
+}
