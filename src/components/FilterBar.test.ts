@@ -3,7 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import FilterBar from './FilterBar.vue'
 import type { FilterForm, FilterMenu } from './filterBar/types'
-import { buildResult, tapOption, barTitle, scrolls, hasRange } from './filterBar/logic'
+import { buildResult, tapOption, barTitle, scrolls, hasRange, formatDate, parseDate } from './filterBar/logic'
 
 const menus = (): FilterMenu[] => [
   {
@@ -59,6 +59,19 @@ describe('filter choices', () => {
     expect(barTitle(multiMenu, ['name'])).toBe('范围')
     expect([scrolls('scroll', 14), scrolls('scroll', 15), scrolls('investScroll', 15), scrolls('plain', 40)]).toEqual([false, true, true, false])
     expect((['plain', 'scroll', 'invest', 'date'] as FilterForm[]).map(hasRange)).toEqual([false, false, true, true])
+  })
+})
+
+describe('range dates', () => {
+  it.each([
+    ['2020-01-31', '2020-01-31'],
+    [' 2000-01-01 ', '2000-01-01'],
+    ['2021-02-30', null],
+    ['2021-2-3', null],
+    ['', null],
+  ])('%j reads back as %j', (text, expected) => {
+    const d = parseDate(text)
+    expect(d && formatDate(d)).toBe(expected)
   })
 })
 
@@ -153,7 +166,6 @@ describe('FilterBar', () => {
     }
   })
 
-  // The calendar spans every month since 2000: slow to render under the test DOM.
   it('fills and clears the establishment-date range', async () => {
     w = mount(FilterBar, { props: { menuList: menus(), form: 'date' }, attachTo: document.body })
     await open(0)
@@ -174,4 +186,68 @@ describe('FilterBar', () => {
     await w.find('.lx-filter-date-clear').trigger('click')
     expect(w.findAll('.lx-filter-date').map((d) => d.text())).toEqual(['', ''])
   }, 20000)
+
+  it('reaches every day from 2000-01-01 to today in a one-month calendar, keeps the panel open under it, and reopens on the chosen range', async () => {
+    w = mount(FilterBar, { props: { menuList: menus(), form: 'date' }, attachTo: document.body })
+    await open(0)
+    await vi.waitFor(() => expect(w!.find('.lx-filter-date').exists()).toBe(true))
+    const calendar = w.findComponent({ name: 'van-calendar' })
+    const today = new Date()
+    expect(calendar.props('minDate')).toEqual(new Date(2000, 0, 1))
+    expect(formatDate(calendar.props('maxDate'))).toBe(formatDate(today))
+
+    const q = <T extends Element = HTMLElement>(sel: string) => [...document.querySelectorAll<T & HTMLElement>('.van-calendar ' + sel)]
+    const title = () => q('.van-calendar__header-subtitle-text')[0]?.textContent
+    // [previous year, previous month, next month, next year]
+    const steps = () => q('.van-calendar__header-action')
+    const enabledDays = () => q('.van-calendar__day').filter((d) => !d.className.includes('disabled') && /\d/.test(d.textContent ?? ''))
+    const dayOf = (n: number) => enabledDays().find((d) => d.textContent!.trim().startsWith(String(n)) && parseInt(d.textContent!, 10) === n)!
+    const click = async (el: HTMLElement) => {
+      el.click()
+      await flushPromises()
+    }
+
+    await w.find('.lx-filter-date').trigger('click')
+    await flushPromises()
+    // One month is built at a time, whatever the span.
+    expect(q('.van-calendar__month')).toHaveLength(1)
+    expect(title()).toBe(`${today.getFullYear()}年${today.getMonth() + 1}月`)
+    expect(steps()[2].className).toContain('disabled')
+    expect(steps()[3].className).toContain('disabled')
+    for (let i = 0; i < 40 && !steps()[0].className.includes('disabled'); i++) await click(steps()[0])
+    for (let i = 0; i < 12 && !steps()[1].className.includes('disabled'); i++) await click(steps()[1])
+    expect(title()).toBe('2000年1月')
+    expect(enabledDays()).toHaveLength(31)
+    await click(dayOf(1))
+    await click(steps()[3])
+    expect(title()).toBe('2001年1月')
+    await click(dayOf(15))
+    await click(q('.van-calendar__confirm')[0])
+    expect(w.findAll('.lx-filter-date').map((d) => d.text())).toEqual(['2000-01-01', '2001-01-15'])
+    // Taps in the calendar, which lies outside the bar, left the panel open under it.
+    await new Promise((r) => setTimeout(r, 0))
+    expect(w.find('.lx-filter-bar').attributes('data-open')).toBe('0')
+
+    // Opened again, it shows the chosen range; after a clear, none.
+    await w.find('.lx-filter-date').trigger('click')
+    await flushPromises()
+    expect(title()).toBe('2000年1月')
+    expect(q('.van-calendar__day--start').map((d) => parseInt(d.textContent!, 10))).toEqual([1])
+    calendar.vm.$emit('update:show', false)
+    await flushPromises()
+    await w.find('.lx-filter-date-clear').trigger('click')
+    await w.find('.lx-filter-date').trigger('click')
+    await flushPromises()
+    expect(q('.van-calendar__day--start, .van-calendar__day--end, .van-calendar__day--start-end')).toHaveLength(0)
+    expect(title()).toBe(`${today.getFullYear()}年${today.getMonth() + 1}月`)
+    await click(q('.van-calendar__header-action')[0])
+    calendar.vm.$emit('update:show', false)
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(w.find('.lx-filter-bar').attributes('data-open')).toBe('0')
+    // With the calendar closed, a tap away from the bar closes the panel as usual.
+    document.body.click()
+    await flushPromises()
+    expect(w.find('.lx-filter-bar').attributes('data-open')).toBe('')
+  })
 })

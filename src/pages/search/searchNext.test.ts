@@ -61,6 +61,8 @@ describe('search tab', () => {
   it('loads recent keywords and sort options, and the browsed list on "getliuhistory"', async () => {
     expect(page().find('.van-nav-bar__title').text()).toBe('快捷搜索')
     expect(page().find('input').attributes('placeholder')).toBe('请输入企业名、高管等关键词')
+    // The keyboard's action key reads as search.
+    expect(page().find('input').attributes('enterkeyhint')).toBe('search')
     expect(page().findAll('.lx-history-chip').map((c) => c.text())).toEqual(['科技', '物流'])
     expect(page().text()).toContain('暂无浏览历史')
     expect(api.GetLogEnt).not.toHaveBeenCalled()
@@ -100,6 +102,27 @@ describe('search tab', () => {
     expect(document.body.textContent).toContain('请输入关键字')
     expect(page().findAll('.lx-result-card')).toHaveLength(2)
     expect(api.getXcxCompany).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows exactly the answered rows when the server repeats an enterprise, on a later page or in one answer', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const seven = Array.from({ length: 7 }, (_, i) => ({ ...rows[1], uuid: 'p1-' + i, name: '岚溪物流' + i }))
+    api.getXcxCompany
+      .mockResolvedValueOnce({ code: 200, data: { commonTotal: 9, data: seven } })
+      .mockResolvedValueOnce({ code: 200, data: { commonTotal: 9, data: [{ ...seven[6], name: '岚溪物流重复' }, { ...rows[1], uuid: 'p2-1' }] } })
+    await type('物流')
+    await page().find('.lx-page-body').trigger('scroll')
+    await vi.waitFor(() => expect(page().findAll('.lx-result-card')).toHaveLength(9))
+    expect(api.getXcxCompany.mock.calls.map((c) => c[0].p)).toEqual([1, 2])
+    expect(page().findAll('.lx-result-card').map((c) => c.attributes('data-uuid'))).toEqual([...seven.map((r) => r.uuid), 'p1-6', 'p2-1'])
+    expect(page().findAll('.lx-result-name')[7].text()).toBe('岚溪物流重复')
+    // A new search reorders the same enterprises: the list shows exactly its answer.
+    const reordered = [{ ...rows[1], uuid: 'p2-1', name: '乙' }, { ...seven[6], name: '甲' }, { ...seven[0], name: '丙' }, { ...seven[6], name: '丁' }]
+    api.getXcxCompany.mockResolvedValueOnce({ code: 200, data: { commonTotal: 4, data: reordered } })
+    await type('岚溪')
+    expect(page().findAll('.lx-result-name').map((n) => n.text())).toEqual(['乙', '甲', '丙', '丁'])
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('Duplicate keys'))).toEqual([])
+    warn.mockRestore()
   })
 
   it('shows 暂无数据 for an empty answer', async () => {
