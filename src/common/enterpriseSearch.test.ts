@@ -27,6 +27,7 @@ import { EnterpriseApi } from '@/api'
 import * as shell from '@/shell'
 import { sessionState } from '@/store'
 import { requireSignIn } from '@/common/signInPrompt'
+import { deferred } from './pageHarness.testkit'
 import {
   markText,
   markRow,
@@ -44,15 +45,6 @@ const api = EnterpriseApi as unknown as Record<string, ReturnType<typeof vi.fn>>
 const session = sessionState as unknown as Record<string, unknown>
 const toast = shell.showToast as unknown as ReturnType<typeof vi.fn>
 
-function deferred<T = any>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const row = (uuid: string, name = uuid, extra: Record<string, unknown> = {}) => ({ uuid, name, scope: '', history_name: [], new_label: [], ...extra })
 const answer = (total: number, rows: unknown[] | null) => ({ code: 200, data: { commonTotal: total, data: rows }, error: '', msg: '' })
