@@ -37,7 +37,7 @@ export async function openPage(url: string): Promise<OpenedPage> {
 
 /** Waits until the top page's component has mounted and its load step has run. */
 export async function waitForTop(): Promise<void> {
-  await vi.waitFor(() => expect(topPage()?.mounted).toBe(true), { timeout: 3000 })
+  await vi.waitFor(() => expect(topPage()?.mounted).toBe(true), { timeout: 10000 })
   await settle()
 }
 

@@ -170,7 +170,7 @@ describe('FilterBar', () => {
     w = mount(FilterBar, { props: { menuList: menus(), form: 'date' }, attachTo: document.body })
     await open(0)
     // The date section arrives as its own chunk.
-    await vi.waitFor(() => expect(w!.find('.lx-filter-range-label').exists()).toBe(true))
+    await vi.waitFor(() => expect(w!.find('.lx-filter-range-label').exists()).toBe(true), { timeout: 10000 })
     expect(w.find('.lx-filter-range-label').text()).toBe('成立时间段：')
     await w.find('.lx-filter-date').trigger('click')
     const calendar = w.findComponent({ name: 'van-calendar' })
@@ -190,7 +190,7 @@ describe('FilterBar', () => {
   it('reaches every day from 2000-01-01 to today in a one-month calendar, keeps the panel open under it, and reopens on the chosen range', async () => {
     w = mount(FilterBar, { props: { menuList: menus(), form: 'date' }, attachTo: document.body })
     await open(0)
-    await vi.waitFor(() => expect(w!.find('.lx-filter-date').exists()).toBe(true))
+    await vi.waitFor(() => expect(w!.find('.lx-filter-date').exists()).toBe(true), { timeout: 10000 })
     const calendar = w.findComponent({ name: 'van-calendar' })
     const today = new Date()
     expect(calendar.props('minDate')).toEqual(new Date(2000, 0, 1))

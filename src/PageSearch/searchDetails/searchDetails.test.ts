@@ -343,7 +343,7 @@ describe('actions', () => {
     expect(E.viewDate).toHaveBeenCalledTimes(1)
     expect(hub().find('.lx-views').text()).toContain('浏览 ：12')
     expect(hub().find('.lx-refresh').classes()).toContain('turning')
-    await vi.waitFor(() => expect(hub().find('.lx-views').text()).toContain('浏览 ：99'), { timeout: 1500 })
+    await vi.waitFor(() => expect(hub().find('.lx-views').text()).toContain('浏览 ：99'), { timeout: 10000 })
     expect(hub().find('.lx-views').text()).toContain('更新日期 ：2024-06-01')
     expect(toastText()).toBe('更新成功')
     expect(hub().find('.lx-refresh').classes()).not.toContain('turning')

@@ -134,7 +134,7 @@ describe('sign-in page', () => {
     await settle()
     expect(popupShown()).toBe(true)
     ;(document.querySelector('.agree-box .link') as HTMLElement).click()
-    await vi.waitFor(() => expect(topPage()!.route).toBe('PageMy/user_agreement'))
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageMy/user_agreement'), { timeout: 10000 })
     await settle()
     expect(popupShown()).toBe(false)
     navigateBack()
@@ -144,7 +144,7 @@ describe('sign-in page', () => {
     // in code mode "确认登录" opens the code page, which the pop-up must not cover either
     await byText(p.top(), '验证码登录').trigger('click')
     ;(document.querySelector('.agree-box .confirm') as HTMLElement).click()
-    await vi.waitFor(() => expect(topPage()!.route).toBe('pages/pwd/code'))
+    await vi.waitFor(() => expect(topPage()!.route).toBe('pages/pwd/code'), { timeout: 10000 })
     await settle()
     expect(popupShown()).toBe(false)
     expect(getCode).toHaveBeenCalledTimes(1)

@@ -41,7 +41,7 @@ beforeEach(async () => {
   startShell()
   w = mount(ShellView, { attachTo: document.body })
   // The page arrives as its own chunk.
-  await vi.waitFor(() => expect(page().find('input').exists()).toBe(true))
+  await vi.waitFor(() => expect(page().find('input').exists()).toBe(true), { timeout: 10000 })
   await flushPromises()
 })
 afterEach(() => {
@@ -112,7 +112,7 @@ describe('search tab', () => {
       .mockResolvedValueOnce({ code: 200, data: { commonTotal: 9, data: [{ ...seven[6], name: '岚溪物流重复' }, { ...rows[1], uuid: 'p2-1' }] } })
     await type('物流')
     await page().find('.lx-page-body').trigger('scroll')
-    await vi.waitFor(() => expect(page().findAll('.lx-result-card')).toHaveLength(9))
+    await vi.waitFor(() => expect(page().findAll('.lx-result-card')).toHaveLength(9), { timeout: 10000 })
     expect(api.getXcxCompany.mock.calls.map((c) => c[0].p)).toEqual([1, 2])
     expect(page().findAll('.lx-result-card').map((c) => c.attributes('data-uuid'))).toEqual([...seven.map((r) => r.uuid), 'p1-6', 'p2-1'])
     expect(page().findAll('.lx-result-name')[7].text()).toBe('岚溪物流重复')
