@@ -7,7 +7,7 @@ mkdir -p .e2e-artifacts
 rm -f .e2e-artifacts/*.json
 status=0
 
-echo "== README placeholder list"
+echo "== list of pages still to come"
 node scripts/routes.mjs --check || status=1
 
 echo "== type check"

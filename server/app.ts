@@ -6,6 +6,8 @@ import Busboy from 'busboy'
 import { Router, Raw, type Req, type UploadedFile } from './router'
 import { FaultTable, headerFault, type FaultRule } from './faults'
 import { registerModules } from './modules'
+import { makeArea } from './standin'
+import { createState } from './state'
 import { attachSocket, type SocketHub } from './socket'
 
 export interface LoggedRequest {
@@ -109,7 +111,7 @@ export async function startStandIn(opts: { port?: number; host?: string; distDir
   const router = new Router()
   const faults = new FaultTable()
   const requests: LoggedRequest[] = []
-  await registerModules(router)
+  await registerModules(makeArea(router, createState()))
   const dist = opts.distDir ?? join(here, '..', 'dist')
 
   // Control surface for tests and demos.

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import './theme.css'
 import { startShell } from '@/shell'
-import { sessionState, sessionStore } from '@/store'
 import { socketUrl } from '@/config/settings'
 import { websocketUtil, installAppSocket } from '@/static/websocketUtil'
 
@@ -12,13 +12,5 @@ installAppSocket(socket)
 
 startShell({ history: true })
 const app = createApp(App)
-app.config.globalProperties.$store = { state: sessionState, ...sessionStore }
-app.config.globalProperties.$socket = socket
 app.mount('#app')
 
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $store: { state: typeof sessionState } & typeof sessionStore
-    $socket: websocketUtil
-  }
-}

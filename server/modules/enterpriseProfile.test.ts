@@ -1,22 +1,18 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { Router, Raw, type Req, type UploadedFile } from '../router'
+import { Raw, type UploadedFile } from '../router'
+import { areaHarness, type AreaHarness } from '../testkit'
 import register from './enterpriseProfile'
 import { enterprises } from '../fixtures/enterprises'
 
-let r: Router
-async function call(method: string, path: string, body: any = {}, query: Record<string, string> = {}, files: UploadedFile[] = []): Promise<any> {
-  const hit = r.match(method, path)
-  if (!hit) throw new Error('no route ' + method + ' ' + path)
-  const req: Req = { method, path, params: hit.params, query, body, files, headers: {} }
-  return hit.handler(req)
-}
+let h: AreaHarness
+const call = (method: string, path: string, body: any = {}, query: Record<string, string> = {}, files: UploadedFile[] = []) =>
+  h.call(method, path, body, query, files)
 const e = enterprises[6]
 const user = { sys_user_id: '11', usr_agent_id: '3' }
 const state = async (u = user) => (await call('POST', '/admin/detail/checkCollect', { gs_basic_id: e.gs_basic_id, ...u })).data.res
 
 beforeEach(() => {
-  r = new Router()
-  register(r)
+  h = areaHarness(register)
 })
 
 describe('profile record and side lists', () => {

@@ -1,6 +1,8 @@
-import { ok, fail, Raw, type Router, type Req } from '../router'
-import { findEnterprise, findEnterpriseById, type FixtureEnterprise, type PrivateContactSeed } from '../fixtures/enterprises'
-import { publicContacts, knowledgeRows, privateContactSeeds, cardScanResult, weeklyReport } from '../fixtures/enterpriseProfile'
+import { ok, fail, Raw, text, num, slice, type Req } from '../util'
+import type { Area } from '../standin'
+import { MEMBERSHIP_LISTS as LISTS, type MembershipList, type PrivateContact } from '../state'
+import { findEnterprise, findEnterpriseById, type FixtureEnterprise } from '../fixtures/enterprises'
+import { publicContacts, knowledgeRows, cardScanResult, weeklyReport } from '../fixtures/enterpriseProfile'
 
 // The enterprise profile: the record with its section flags and side lists,
 // the detail readers of its pop-up, favourites and clue-pool membership, the
@@ -8,16 +10,8 @@ import { publicContacts, knowledgeRows, privateContactSeeds, cardScanResult, wee
 // business-card recognition upload. What users write lives in the
 // registration below, so every server starts from the sample.
 
-function text(v: unknown): string {
-  return v == null ? '' : String(v)
-}
 
-const num = (v: unknown, dflt: number, max = 100) => Math.max(1, Math.min(max, Number(v) || dflt))
 
-function slice<T>(rows: T[], p: unknown, size: number): T[] {
-  const page = Math.max(1, Number(p) || 1)
-  return rows.slice((page - 1) * size, page * size)
-}
 
 const SIDE_LISTS = ['icon', 'shareholders', 'managers', 'financing', 'qualifications', 'public_contacts', 'private_contacts', 'capital'] as const
 
@@ -47,8 +41,6 @@ export const detailSectionReaders = new Map<string, SectionReader>([
   ],
 ])
 
-type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
-const LISTS: MembershipList[] = ['ent_agent_rel', 'ent_collect', 'usr_ent', 'my_usr_ent']
 const ADDED: Record<MembershipList, string> = {
   ent_agent_rel: '已加入辖区企业',
   ent_collect: '收藏成功',
@@ -62,7 +54,6 @@ const REMOVED: Record<MembershipList, string> = {
   my_usr_ent: '已移出我的线索',
 }
 
-export type PrivateContact = PrivateContactSeed & Record<string, unknown>
 
 function contactKey(c: { mobile?: unknown; tel?: unknown; content?: unknown; rel_name?: unknown; person?: unknown }): string {
   return text(c.mobile || c.content || c.tel) + '|' + text(c.rel_name || c.person)
@@ -73,71 +64,35 @@ function blankContact(): PrivateContact {
   return { ...Object.fromEntries(fields.map((f) => [f, ''])), ent_contacts_id: 0, cate: [], cate_name: [], gs_basic_id: '' } as unknown as PrivateContact
 }
 
-export default function register(r: Router): void {
-  // Profile openings since the server started, by uuid.
-  const views = new Map<string, number>()
-  // Membership of the four lists, by user, as sets of uuids.
-  const members = new Map<string, Record<MembershipList, Set<string>>>()
-  // Private contacts, by user and uuid; seeded at a user's first look.
-  const privates = new Map<string, Map<string, PrivateContact[]>>()
-  let nextContactId = 90001
-
-  const listsOf = (user: string) => {
-    let m = members.get(user)
-    if (!m) {
-      m = { ent_collect: new Set(), usr_ent: new Set(), ent_agent_rel: new Set(), my_usr_ent: new Set() }
-      members.set(user, m)
-    }
-    return m
-  }
-
-  const contactsOf = (user: string, uuid: string): PrivateContact[] => {
-    let byEnt = privates.get(user)
-    if (!byEnt) {
-      byEnt = new Map()
-      privates.set(user, byEnt)
-    }
-    let list = byEnt.get(uuid)
-    if (!list) {
-      list = privateContactSeeds(uuid) as PrivateContact[]
-      byEnt.set(uuid, list)
-    }
-    return list
-  }
-
-  const findContact = (id: string): { list: PrivateContact[]; at: number } | null => {
-    for (const byEnt of privates.values())
-      for (const list of byEnt.values()) {
-        const at = list.findIndex((c) => String(c.ent_contacts_id) === id)
-        if (at >= 0) return { list, at }
-      }
-    return null
-  }
+export default function register(api: Area): void {
+  const { views, listsOf, contactsOf, findContact } = api.state.enterprise
+  const privatesOf = (user: string) => api.state.enterprise.contactsOfUser(user)
+  const newContactId = () => api.state.enterprise.nextContactId++
 
   const byUuid = (req: Req, field = 'id') => findEnterprise(text((req.body ?? {})[field]))
   const notFound = () => fail('企业不存在', 404)
 
   // The record, its flags and figures.
-  r.post('/admin/detail/companyDetail', (req) => {
+  api.op('EnterpriseApi.companyDetail', (req) => {
     const e = byUuid(req)
     if (!e) return notFound()
     views.set(e.uuid, (views.get(e.uuid) ?? 0) + 1)
     return ok(detailRecord(e, views.get(e.uuid)!))
   })
 
-  r.post('/admin/Detail/getIcon', (req) => {
+  api.op('EnterpriseApi.getIcon', (req) => {
     const e = byUuid(req)
     return e ? ok(JSON.parse(JSON.stringify(e.icon))) : notFound()
   })
 
-  r.post('/admin/detail/viewDate', (req) => {
+  api.op('EnterpriseApi.viewDate', (req) => {
     const e = byUuid(req)
     if (!e) return notFound()
     const today = new Date().toISOString().slice(0, 10)
     return ok({ log_ent: { count: e.log_ent.count + (views.get(e.uuid) ?? 0), updated: today } })
   })
 
-  r.get('/admin/detail', (req) => {
+  api.op('EnterpriseApi.gethMbasic', (req) => {
     const name = text(req.query.name)
     const reader = detailSectionReaders.get(name)
     if (!reader) return fail('未知的信息栏目', 404)
@@ -145,24 +100,24 @@ export default function register(r: Router): void {
     return e ? ok(reader(e, req.query)) : notFound()
   })
 
-  r.post('/admin/detail/financing', (req) => {
+  api.op('EnterpriseApi.financing', (req) => {
     const e = byUuid(req)
     return e ? ok(e.financing.map((f) => ({ ...f, finance_man: e.name }))) : notFound()
   })
 
-  r.post('/admin/detail/qualifications', (req) => {
+  api.op('EnterpriseApi.qualifications', (req) => {
     const e = byUuid(req)
     if (!e) return notFound()
     const size = num(req.body.size, 10)
     return ok({ res: slice(e.qualifications.res, req.body.p, size), ent_topic: slice(e.qualifications.ent_topic, req.body.p, size) })
   })
 
-  r.post('/admin/detail/knowledge', (req) => {
+  api.op('EnterpriseApi.knowledge', (req) => {
     const e = byUuid(req)
     return e ? ok(slice(knowledgeRows(e, text(req.body.types)), req.body.p, num(req.body.size, 10))) : notFound()
   })
 
-  r.post('/admin/detail/contactRel', (req) => {
+  api.op('EnterpriseApi.contactRel', (req) => {
     const e = byUuid(req)
     if (!e) return notFound()
     const type = Number(req.body.type)
@@ -176,21 +131,21 @@ export default function register(r: Router): void {
   })
 
   // Favourites and the clue pool.
-  r.post('/admin/detail/checkCollect', (req) => {
+  api.op('EnterpriseApi.checkCollect', (req) => {
     const e = findEnterpriseById(text(req.body.gs_basic_id))
     if (!e) return notFound()
     const m = listsOf(text(req.body.sys_user_id))
     return ok({ res: { check: m.ent_collect.has(e.uuid), is_usr_ent: m.usr_ent.has(e.uuid) } })
   })
 
-  r.post('/admin/detail/entCollect', (req) => {
+  api.op('EnterpriseApi.entCollect', (req) => {
     const e = findEnterpriseById(text(req.body.gs_basic_id))
     if (!e) return notFound()
     listsOf(text(req.body.sys_user_id)).ent_collect.add(e.uuid)
     return ok(ADDED.ent_collect)
   })
 
-  r.post('/admin/detail/delentCollect', (req) => {
+  api.op('EnterpriseApi.delentCollect', (req) => {
     const ids: unknown[] = Array.isArray(req.body.gs_basic_id) ? req.body.gs_basic_id : [req.body.gs_basic_id]
     const found = ids.map((id) => findEnterpriseById(text(id))).filter((e): e is FixtureEnterprise => !!e)
     if (!found.length) return notFound()
@@ -199,7 +154,7 @@ export default function register(r: Router): void {
     return ok(REMOVED.ent_collect)
   })
 
-  r.post('/admin/detail/addEntRel', (req) => {
+  api.op('EnterpriseApi.addEntRel', (req) => {
     const uuids: unknown[] = Array.isArray(req.body.uuid) ? req.body.uuid : [req.body.uuid]
     const m = listsOf(text(req.body.sys_user_id))
     let success = 0
@@ -215,7 +170,7 @@ export default function register(r: Router): void {
     return ok({ res_status: { success, fail: failed } })
   })
 
-  r.post('/park/appapi/Basics', (req) => {
+  api.op('EnterpriseApi.Basics', (req) => {
     const e = findEnterprise(text(req.body.gs_basic_id))
     if (!e) return notFound()
     const m = listsOf(text(req.body.sys_user_id))
@@ -234,12 +189,12 @@ export default function register(r: Router): void {
   })
 
   // The analysis report: a path under the server address, and the file behind it.
-  r.post('/admin/Detail/AppexportWord', (req) => {
+  api.op('EnterpriseApi.AppexportWord', (req) => {
     const e = findEnterpriseById(text(req.body.gs_basic_id))
     return e ? ok(`Uploads/report/report_${e.gs_basic_id}.doc`) : fail('导出失败：企业不存在', 404)
   })
 
-  r.get('/Uploads/report/:file', (req) => {
+  api.raw.get('/Uploads/report/:file', (req) => {
     const m = /^report_(\d+)\.doc$/.exec(req.params.file)
     const e = m ? findEnterpriseById(m[1]) : undefined
     if (!e) return new Raw(404, 'Not Found', 'text/plain; charset=utf-8')
@@ -252,7 +207,7 @@ export default function register(r: Router): void {
   })
 
   // Private contacts of an enterprise.
-  r.get('/park/entcontacts', (req) => {
+  api.op('EnterpriseApi.entcontacts', (req) => {
     const q = req.query
     const user = text(q.sys_user_id)
     const uuid = text(q.uuid)
@@ -260,12 +215,12 @@ export default function register(r: Router): void {
     if (uuid) rows = findEnterprise(uuid) ? contactsOf(user, uuid) : []
     else {
       const key = text(q.name)
-      rows = [...(privates.get(user)?.values() ?? [])].flat().filter((c) => !key || text(c.basic_name).includes(key) || text(c.rel_name).includes(key))
+      rows = privatesOf(user).filter((c) => !key || text(c.basic_name).includes(key) || text(c.rel_name).includes(key))
     }
     return ok({ count: rows.length, contactsList: slice(rows, q.p, num(q.pagesize, 10)).map((c) => JSON.parse(JSON.stringify(c))) })
   })
 
-  r.post('/park/entcontacts', (req) => {
+  api.op('EnterpriseApi.artificial', (req) => {
     const b = req.body ?? {}
     if (text(b.type) !== 'addContacts') return fail('参数错误')
     const e = findEnterprise(text(b.gs_basic_id))
@@ -274,7 +229,7 @@ export default function register(r: Router): void {
     const { type: _t, sys_user_id, usr_agent_id: _a, ...fields } = b
     const c = {
       ...fields,
-      ent_contacts_id: nextContactId++,
+      ent_contacts_id: newContactId(),
       rel_name: text(b.rel_name).trim(),
       add_name: '',
       cate: Array.isArray(b.cate) ? b.cate.map(text) : b.cate ? [text(b.cate)] : [],
@@ -287,7 +242,7 @@ export default function register(r: Router): void {
     return ok('添加成功')
   })
 
-  r.put('/park/entcontacts/:id', (req) => {
+  api.op('EnterpriseApi.pentcontact', (req) => {
     const hit = findContact(req.params.id)
     if (!hit) return fail('联系人不存在', 404)
     const upd = req.body?.updateRecord
@@ -297,14 +252,14 @@ export default function register(r: Router): void {
     return ok('修改成功')
   })
 
-  r.delete('/park/entcontacts/:id', (req) => {
+  api.op('EnterpriseApi.delateentcontacts', (req) => {
     const hit = findContact(req.params.id)
     if (!hit) return fail('联系人不存在', 404)
     hit.list.splice(hit.at, 1)
     return ok('删除成功')
   })
 
-  r.post('/park/entcontacts/savePrivateContacts', (req) => {
+  api.op('EnterpriseApi.savePrivateContacts', (req) => {
     const b = req.body ?? {}
     const e = findEnterprise(text(b.uuid))
     if (!e) return notFound()
@@ -313,7 +268,7 @@ export default function register(r: Router): void {
     if (list.some((c) => contactKey(c) === contactKey(item))) return fail('该联系人已经添加')
     const c = {
       ...blankContact(),
-      ent_contacts_id: nextContactId++,
+      ent_contacts_id: newContactId(),
       rel_name: text(item.person),
       add_name: text(item.content || item.mobile || item.tel),
       cate: [],
@@ -331,7 +286,7 @@ export default function register(r: Router): void {
   })
 
   // Business-card recognition (arrives without its /index.php prefix).
-  r.post('/park/doc/scanning_img', (req) => {
+  api.raw.post('/park/doc/scanning_img', (req) => {
     const file = req.files.find((f) => f.field === 'file')
     if (!file || file.size === 0) return fail('未能识别名片，请重新拍摄')
     if (!file.mimeType.startsWith('image/')) return fail('请上传名片图片')
@@ -339,6 +294,6 @@ export default function register(r: Router): void {
   })
 
   // The weekly project report of the popup's eighth kind.
-  r.post('/biz/ProjectReport/weekProjectReport', (req) => ok(weeklyReport(text(req.body.year), text(req.body.weeks))))
+  api.op('ReportApi.weekProjectReport', (req) => ok(weeklyReport(text(req.body.year), text(req.body.weeks))))
 }
 

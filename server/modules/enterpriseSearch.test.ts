@@ -1,21 +1,15 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { Router, type Req } from '../router'
-import register, { histories } from './enterpriseSearch'
+import { areaHarness, type AreaHarness } from '../testkit'
+import register from './enterpriseSearch'
 import { enterprises } from '../fixtures/enterprises'
 
-let r: Router
-async function call(method: string, path: string, body: any = {}, query: Record<string, string> = {}): Promise<any> {
-  const hit = r.match(method, path)
-  if (!hit) throw new Error('no route ' + path)
-  const req: Req = { method, path, params: hit.params, query, body, files: [], headers: {} }
-  return hit.handler(req)
-}
+let h: AreaHarness
+const call = (method: string, path: string, body: any = {}, query: Record<string, string> = {}) => h.call(method, path, body, query)
 const search = (b: Record<string, unknown>) =>
   call('POST', '/admin/Enterprise/commonSearch', { area: 'CN', searType: 1, orderSort: '', selectSearch: [], selectStatus: '', selectType: '', p: 1, pagesize: 7, ...b })
 
 beforeEach(() => {
-  r = new Router()
-  register(r)
+  h = areaHarness(register)
 })
 
 describe('sample enterprises', () => {
@@ -105,17 +99,15 @@ describe('histories', () => {
     expect((await call('POST', '/admin/Logsearch/GetLogEnt', { sys_user_id: 2, pagesize: 5 })).data.res).toEqual([])
 
     expect((await call('POST', '/admin/Logsearch/DeleteLog', { sys_user_id: 1, type: 0 })).code).toBe(200)
-    expect(histories(r).browsed('1')).toEqual([])
-    expect(histories(r).keywords('1')).toHaveLength(2)
+    expect(h.state.histories.browsed('1')).toEqual([])
+    expect(h.state.histories.keywords('1')).toHaveLength(2)
     expect((await call('POST', '/admin/Logsearch/DeleteLog', { sys_user_id: 1, type: 1 })).code).toBe(200)
-    expect(histories(r).keywords('1')).toEqual([])
-    expect(histories(r).keywords('2')).toHaveLength(1)
+    expect(h.state.histories.keywords('1')).toEqual([])
+    expect(h.state.histories.keywords('2')).toHaveLength(1)
   })
 
   it('starts fresh for every server', () => {
-    histories(r).saveKeyword('1', 'x')
-    const other = new Router()
-    register(other)
-    expect(histories(other).keywords('1')).toEqual([])
+    h.state.histories.saveKeyword('1', 'x')
+    expect(areaHarness(register).state.histories.keywords('1')).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
-import { ok, type Router } from '../router'
+import { ok, text } from '../util'
+import type { Area } from '../standin'
 import { enterprises, findEnterprise, type FixtureEnterprise } from '../fixtures/enterprises'
 
 // Enterprise search with its sort options, and the two histories of a user:
@@ -28,10 +29,6 @@ export interface SearchQuery {
   selectStatus?: unknown
   selectType?: unknown
   orderSort?: unknown
-}
-
-function text(v: unknown): string {
-  return v == null ? '' : String(v)
 }
 
 function scopeFields(selectSearch: unknown): readonly ScopeField[] {
@@ -98,48 +95,12 @@ export function searchRow(e: FixtureEnterprise) {
   }
 }
 
-export interface Histories {
-  /** Records that `user` opened the profile of `uuid`. */
-  saveBrowsed(user: string, uuid: string): void
-  browsed(user: string): { uuid: string; name: string }[]
-  saveKeyword(user: string, keyword: string): void
-  keywords(user: string): { keywords: string }[]
-  /** Empties the opened enterprises (type 0) or the keywords (type 1) of `user`. */
-  clear(user: string, type: 0 | 1): void
-}
-
-// One history per server: modules that record profile openings reach it through the router.
-const historiesOf = new WeakMap<Router, Histories>()
-
-export function histories(r: Router): Histories {
-  let h = historiesOf.get(r)
-  if (!h) {
-    const browsed = new Map<string, string[]>()
-    const words = new Map<string, string[]>()
-    const push = (m: Map<string, string[]>, user: string, v: string) => {
-      const list = (m.get(user) ?? []).filter((x) => x !== v)
-      list.unshift(v)
-      m.set(user, list.slice(0, 50))
-    }
-    h = {
-      saveBrowsed: (user, uuid) => push(browsed, user, uuid),
-      browsed: (user) =>
-        (browsed.get(user) ?? []).map((uuid) => ({ uuid, name: findEnterprise(uuid)?.name ?? '' })),
-      saveKeyword: (user, keyword) => push(words, user, keyword),
-      keywords: (user) => (words.get(user) ?? []).map((keywords) => ({ keywords })),
-      clear: (user, type) => void (type === 0 ? browsed : words).delete(user),
-    }
-    historiesOf.set(r, h)
-  }
-  return h
-}
-
 const size = (v: unknown, dflt: number) => Math.max(1, Math.min(100, Number(v) || dflt))
 
-export default function register(r: Router): void {
-  const h = histories(r)
+export default function register(api: Area): void {
+  const h = api.state.histories
 
-  r.post('/admin/Enterprise/commonSearch', (req) => {
+  api.op('EnterpriseApi.getXcxCompany', (req) => {
     const b = req.body ?? {}
     const user = text(b.sys_user_id)
     const key = text(b.key).trim()
@@ -152,15 +113,15 @@ export default function register(r: Router): void {
     return ok({ commonTotal: found.length, data: rows.length || p === 1 ? rows : null })
   })
 
-  r.post('/admin/Enterprise/orderSort', () => ok(sortOptions.map((o) => ({ ...o }))))
+  api.op('EnterpriseApi.orderSort', () => ok(sortOptions.map((o) => ({ ...o }))))
 
-  r.get('/admin/Logsearch', (req) => {
+  api.op('EnterpriseApi.Logsearch', (req) => {
     const user = text(req.query.sys_user_id)
     const list = user ? h.keywords(user) : []
     return ok({ count: list.length, data: list.slice(0, size(req.query.pagesize, 5)) })
   })
 
-  r.post('/admin/Logsearch/SaveLogEnt', (req) => {
+  api.op('EnterpriseApi.SaveLogEnt', (req) => {
     const b = req.body ?? {}
     const user = text(b.sys_user_id)
     const uuid = text(b.gs_basic_id)
@@ -168,14 +129,14 @@ export default function register(r: Router): void {
     return ok('')
   })
 
-  r.post('/admin/Logsearch/GetLogEnt', (req) => {
+  api.op('EnterpriseApi.GetLogEnt', (req) => {
     const b = req.body ?? {}
     const user = text(b.sys_user_id)
     const list = user ? h.browsed(user) : []
     return ok({ count: list.length, res: list.slice(0, size(b.pagesize, 5)) })
   })
 
-  r.post('/admin/Logsearch/DeleteLog', (req) => {
+  api.op('EnterpriseApi.DeleteLog', (req) => {
     const b = req.body ?? {}
     const user = text(b.sys_user_id)
     const type = Number(b.type)

@@ -1,10 +1,11 @@
-import { ok, fail, type Router } from '../router'
+import { ok, fail } from '../util'
+import type { Area } from '../standin'
 
 // Message relations: the read marks that opened notifications send.
-export default function messages(r: Router): void {
+export default function messages(api: Area): void {
   const read = new Set<string>()
 
-  r.post('/admin/Msgcontent/readRel', (req) => {
+  api.op('MessageApi.readRel', (req) => {
     const id = req.body?.msg_content_rel_id
     if (id === undefined || id === null || id === '') return fail('缺少消息编号')
     read.add(`${req.body.sys_user_id}:${id}`)

@@ -1,6 +1,6 @@
-import type { Router } from '../router'
-import { ok, fail } from '../router'
-import { accountState, DEMO_SMS_CODE, type LiveAccount } from '../fixtures/accounts'
+import { ok, fail, text } from '../util'
+import type { Area } from '../standin'
+import { DEMO_SMS_CODE, type AccountState, type LiveAccount } from '../fixtures/accounts'
 
 // Sign-in and session operations. Demo rules:
 // - every demo account signs in with its password (see fixtures/accounts.ts);
@@ -13,7 +13,7 @@ const MOBILE = /^1[2-9]\d{9}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const APP_VERSION = '1.2.5' // the version the app ships as: no update is offered
 
-function loginOk(state: ReturnType<typeof accountState>, a: LiveAccount) {
+function loginOk(state: AccountState, a: LiveAccount) {
   return { code: 0, error: '', data: '', userInfo: a.userInfo, menuList: a.menuList, appToken: state.issueToken(a) }
 }
 
@@ -21,15 +21,13 @@ function loginFail(error: string) {
   return { code: 400, error, data: error, userInfo: null, menuList: [], appToken: '' }
 }
 
-const text = (v: unknown): string => (v == null ? '' : String(v).trim())
-
-export default function register(r: Router): void {
-  const state = accountState(r)
+export default function register(api: Area): void {
+  const state = api.state.accounts
   // E-mail binding codes, per user and address.
   const emailCodes = new Map<string, string>()
   const emailKey = (userId: unknown, email: unknown) => `${text(userId)}|${text(email).toLowerCase()}`
 
-  r.post('/admin/base/login', (req) => {
+  api.op('UserApi.getloginApp', (req) => {
     const b = req.body ?? {}
     const type = text(b.type)
 
@@ -63,15 +61,15 @@ export default function register(r: Router): void {
     return loginOk(state, a)
   })
 
-  r.post('/admin/base/doLogin', (req) => {
+  api.op('UserApi.doLogin', (req) => {
     const a = state.byToken(req.body?.token)
     if (!a) return { code: 401, data: null, error: '登录已过期，请重新登录', msg: '' }
     return ok({ userInfo: a.userInfo, menuList: a.menuList })
   })
 
-  r.post('/admin/base/logout', () => ok('退出成功'))
+  api.op('UserApi.logout', () => ok('退出成功'))
 
-  r.post('/admin/base/SendSms', (req) => {
+  api.op('UserApi.getCode', (req) => {
     const phone = text(req.body?.phone)
     if (!phone) return fail('请输入手机号')
     if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
@@ -80,13 +78,13 @@ export default function register(r: Router): void {
     return ok('验证码已发送')
   })
 
-  r.get('/admin/base/vifyCode', (req) => {
+  api.op('UserApi.vifyCode', (req) => {
     if (!state.byMobile(req.query.username)) return fail('该手机号未注册')
     if (text(req.query.code) !== DEMO_SMS_CODE) return fail('验证码错误')
     return ok('验证成功')
   })
 
-  r.get('/admin/base/updatePass', (req) => {
+  api.op('UserApi.updatePass', (req) => {
     const a = state.byMobile(req.query.username)
     if (!a) return fail('该手机号未注册')
     if (text(req.query.code) !== DEMO_SMS_CODE) return fail('验证码错误，请重新获取')
@@ -95,7 +93,7 @@ export default function register(r: Router): void {
     return ok('密码修改成功')
   })
 
-  r.post('/admin/Users/resetPassword', (req) => {
+  api.op('UserApi.resetPassword', (req) => {
     const b = req.body ?? {}
     const a = state.byUserId(b.sys_user_id) ?? state.byMobile(b.username)
     if (!a) return fail('用户不存在', 400)
@@ -105,10 +103,10 @@ export default function register(r: Router): void {
     return ok('密码修改成功')
   })
 
-  r.post('/park/appapi/getAppTion', () => ok(process.env.STANDIN_APP_VERSION ?? APP_VERSION))
+  api.op('UserApi.getAppTion', () => ok(process.env.STANDIN_APP_VERSION ?? APP_VERSION))
 
   // One path serves the binding code (db_table "usr_msg") and follow-up mails.
-  r.post('/admin/logemail', (req) => {
+  api.op('EnterpriseApi.logemail', (req) => {
     const b = req.body ?? {}
     const email = text(b.email)
     if (!email) return fail('请输入邮箱', 400)
@@ -120,7 +118,7 @@ export default function register(r: Router): void {
     return ok('邮件发送成功')
   })
 
-  r.post('/admin/users/updateinfo', (req) => {
+  api.op('UserApi.updateinfo', (req) => {
     const b = req.body ?? {}
     const entry = Array.isArray(b.data) ? b.data[0] : b.data
     const email = text(entry?.email)

@@ -1,7 +1,5 @@
 import { defineResource } from './resource'
+import { catalogue } from './operations'
 
-// Enterprises that moved out of the district or operate elsewhere.
-export const EntOutApi = defineResource('/', {
-  getEntOutList: ['POST', '/ent/EntOut/getEntOutList', 'body'],
-  updateOut: ['POST', '/ent/EntOut/updateOut', 'body'],
-} as const)
+export const EntOutApi = defineResource('EntOutApi', catalogue.EntOutApi)
+

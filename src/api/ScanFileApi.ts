@@ -1,6 +1,5 @@
 import { defineResource } from './resource'
+import { catalogue } from './operations'
 
-// Opening an enterprise account by hand.
-export const ScanFileApi = defineResource('/park/entscanfile', {
-  XcxOaa: ['POST', '/park/entscanfile/scanXcxOpenAccount', 'body'],
-} as const)
+export const ScanFileApi = defineResource('ScanFileApi', catalogue.ScanFileApi)
+

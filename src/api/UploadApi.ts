@@ -1,7 +1,5 @@
 import { defineResource } from './resource'
+import { catalogue } from './operations'
 
-// The enterprise behind an archive-upload code. The archive files themselves go
-// through `uploadArchive` (uploads.ts).
-export const UploadApi = defineResource('/park/entscanfile', {
-  getXcxUploadParam: ['POST', '/park/entscanfile/getXcxUploadParam', 'body'],
-} as const)
+export const UploadApi = defineResource('UploadApi', catalogue.UploadApi)
+

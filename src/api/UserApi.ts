@@ -1,36 +1,5 @@
 import { defineResource } from './resource'
+import { catalogue } from './operations'
 
-// The signed-in person and the session: sign-in, silent re-sign-in, SMS codes and
-// passwords, the user record, app version, counts, favourites, business cards.
-export const UserApi = defineResource('/admin/Base/signSmsApp', {
-  // Sign-in, session and passwords
-  getloginApp: ['POST', '/admin/base/login', 'body', 'login'],
-  doLogin: ['POST', '/admin/base/doLogin', 'body'],
-  logout: ['POST', '/admin/base/logout', 'body'],
-  getCode: ['POST', '/admin/base/SendSms', 'body'],
-  vifyCode: ['GET', '/admin/base/vifyCode', 'query'], // { username, code }
-  updatePass: ['GET', '/admin/base/updatePass', 'query'], // { username, password, code }
-  resetPassword: ['POST', '/admin/Users/resetPassword', 'body'],
+export const UserApi = defineResource('UserApi', catalogue.UserApi)
 
-  // User record and accounts
-  users: ['GET', '/admin/users', 'text'], // "type=getUserInfoById&id=…" or { type, id }
-  updData: ['POST', '/admin/Users/updData', 'body'],
-  getChildAccount: ['POST', '/admin/users/getChildAccount', 'body'],
-  Weixin: ['POST', '/admin/Weixin', 'body'],
-  setWTaccount: ['POST', '/admin/Users/setWTaccount', 'body'],
-  sendEmail: ['POST', '/admin/logemail', 'body'],
-  updateinfo: ['POST', '/admin/users/updateinfo', 'body'],
-
-  // App, messages and favourites
-  getAppTion: ['POST', '/park/appapi/getAppTion', 'body'],
-  msgContentAppList: ['POST', '/admin/Msgcontent/msgContentAppList', 'body'],
-  msgContentUnreadCount: ['POST', '/admin/Msgcontent/msgContentUnreadCount', 'body'],
-  collectList: ['POST', '/admin/detail/collectList', 'body'],
-
-  // Business cards and list membership
-  sysUserCard: ['POST', '/park/appapi/sysUserCard', 'body'],
-  sysUserCardType: ['POST', '/park/appapi/sysUserCardType', 'body'],
-  getEsBasic: ['POST', '/park/appapi/getEsBasic', 'body'],
-  addEntRel: ['POST', '/admin/detail/addEntRel', 'body'],
-  Basics: ['POST', '/park/appapi/Basics', 'body'],
-} as const)

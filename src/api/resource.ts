@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios'
 import { request, send } from './http'
 import type { ApiEnvelope, LoginResponse } from './types'
+import type { AnswerTypes } from './records/index'
 
 /** A record of named fields: a POST/PUT body or a GET query. */
 export type Fields = Record<string, any>
@@ -102,25 +103,28 @@ export type AnswerKind = 'envelope' | 'bare' | 'login'
 export type OpEntry = readonly [Verb, string, Form] | readonly [Verb, string, Form, AnswerKind]
 export type OpTable = Record<string, OpEntry>
 
-type AnswerOf<S extends OpEntry> = S extends readonly [Verb, string, Form, 'login']
+// What an operation answers: the envelope around the type that `AnswerTypes`
+// names for "Resource.operation", or its bare body / sign-in answer.
+type Known<N extends string, K> = `${N}.${K & string}` extends keyof AnswerTypes ? AnswerTypes[`${N}.${K & string}`] : unknown
+type AnswerOf<N extends string, K, S extends OpEntry> = S extends readonly [Verb, string, Form, 'login']
   ? LoginResponse
   : S extends readonly [Verb, string, Form, 'bare']
-    ? any
-    : ApiEnvelope
+    ? Known<N, K>
+    : ApiEnvelope<Known<N, K>>
 
-export type OpFn<S extends OpEntry> = S[2] extends 'body'
-  ? (body?: Fields | null) => Promise<AnswerOf<S>>
+export type OpFn<R, S extends OpEntry> = S[2] extends 'body'
+  ? (body?: Fields | null) => Promise<R>
   : S[2] extends 'query'
-    ? (query?: Fields | null) => Promise<AnswerOf<S>>
+    ? (query?: Fields | null) => Promise<R>
     : S[2] extends 'text'
-      ? (text?: string | Fields | null) => Promise<AnswerOf<S>>
+      ? (text?: string | Fields | null) => Promise<R>
       : S[2] extends 'append'
-        ? (text: Id | Fields) => Promise<AnswerOf<S>>
+        ? (text: Id | Fields) => Promise<R>
         : S[2] extends 'id'
-          ? (id: Id) => Promise<AnswerOf<S>>
-          : (id: Id, body?: Fields | null) => Promise<AnswerOf<S>>
+          ? (id: Id) => Promise<R>
+          : (id: Id, body?: Fields | null) => Promise<R>
 
-export type Operations<T extends OpTable> = { [K in keyof T]: OpFn<T[K]> }
+export type Operations<N extends string, T extends OpTable> = { [K in keyof T]: OpFn<AnswerOf<N, K, T[K]>, T[K]> }
 
 /** The URL (path and query) an operation asks for with the given argument. */
 export function operationUrl(entry: OpEntry, arg?: unknown): string {
@@ -210,15 +214,19 @@ export function moduleClone<T extends ResourceObject>(source: T): T {
 }
 
 /** Clones the base, sets the resource's default path and adds its named operations. */
-export function defineResource<T extends OpTable>(defaultUrl: string, table: T): ResourceObject & Operations<T> {
+export function defineResource<N extends string, T extends OpTable>(
+  _name: N,
+  spec: { readonly defaultUrl: string; readonly ops: T },
+): ResourceObject & Operations<N, T> {
+  const table = spec.ops
   const r = moduleClone(BaseResource) as ResourceObject & Record<string, unknown>
-  r.defaultUrl = defaultUrl
+  r.defaultUrl = spec.defaultUrl
   for (const [name, entry] of Object.entries(table)) {
     if ((GENERIC as readonly string[]).includes(name)) throw new Error(`operation name ${name} is taken`)
     r[name] = makeOp(entry)
   }
   Object.defineProperty(r, 'operations', { value: table, enumerable: false })
-  return r as ResourceObject & Operations<T>
+  return r as ResourceObject & Operations<N, T>
 }
 
 /** The operation table a resource was made from (for tests and tooling). */

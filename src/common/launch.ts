@@ -1,6 +1,6 @@
 import { nextTick, watch } from 'vue'
 import { UserApi, MessageApi } from '@/api'
-import { sessionState, isSignedIn, applyRestoredSession } from '@/store'
+import { sessionState, isSignedIn, applyRestoredSession, beginSessionRestore, sessionSettled } from '@/store'
 import { $emit, getStorage, getCurrentPages, navigateTo, onNotificationOpened } from '@/shell'
 import { entryPage } from '@/config/pages'
 import { launchUpdateCheck } from './appUpdate'
@@ -16,9 +16,6 @@ export interface PushExtras {
   [k: string]: unknown
 }
 
-// Settles when the silent re-sign-in has finished (or there was none), so that a
-// mark-read sent for an early notification carries the real identifiers.
-let sessionRestored: Promise<void> = Promise.resolve()
 let launched = false
 let stopListening: (() => void) | null = null
 
@@ -51,7 +48,7 @@ function parseExtras(text: unknown): PushExtras | null {
 }
 
 async function markRead(relId: unknown): Promise<void> {
-  await sessionRestored
+  await sessionSettled()
   const info = (sessionState.information ?? {}) as Record<string, unknown>
   try {
     await MessageApi.readRel({ usr_agent_id: info.usr_agent_id, sys_user_id: info.sys_user_id, dest: 1, msg_content_rel_id: relId })
@@ -127,7 +124,7 @@ export function runLaunchStep(): void {
   launched = true
   stopListening = onNotificationOpened(routePush)
   void launchUpdateCheck().catch(() => {})
-  sessionRestored = restoreSession().catch(() => {})
+  void beginSessionRestore(restoreSession())
 }
 
 /** Test helper: forget that the launch step ran. */
@@ -135,10 +132,10 @@ export function resetLaunch(): void {
   launched = false
   stopListening?.()
   stopListening = null
-  sessionRestored = Promise.resolve()
+  void beginSessionRestore(Promise.resolve())
 }
 
 /** Test helper: settles when the session restore of the launch step has finished. */
 export function whenSessionRestored(): Promise<void> {
-  return sessionRestored
+  return sessionSettled()
 }

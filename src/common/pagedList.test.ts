@@ -1,26 +1,35 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { usePagedList } from './pagedList'
+import { usePagedList, type PagedListOptions } from './pagedList'
 
-// A fake server list of `total` rows numbered from 1.
-function server(total: number) {
+// A fake server list of `total` rows numbered from 1, paged by the fields the list sends.
+function server(total: number, opts: { sizeField?: string; pageField?: string; shape?: (rows: number[], total: number) => unknown } = {}) {
   const calls: number[] = []
-  const fetch = vi.fn(async (p: number, size: number) => {
+  const bodies: Array<Record<string, number>> = []
+  const request = vi.fn(async (page: Record<string, number>) => {
+    bodies.push(page)
+    const p = page[opts.pageField ?? 'p']
+    const size = page[opts.sizeField ?? 'pagesize']
     calls.push(p)
     const rows = Array.from({ length: total }, (_, i) => i + 1).slice((p - 1) * size, p * size)
-    return { code: 200, data: { count: total, res: rows } }
+    return opts.shape ? opts.shape(rows, total) : { code: 200, data: { count: total, res: rows } }
   })
-  return { fetch, calls }
+  return { request, calls, bodies }
+}
+
+async function reachEnd(list: { loadMore(): Promise<void> }) {
+  const p = list.loadMore()
+  await vi.advanceTimersByTimeAsync(100)
+  await p
+}
+
+/** Pages through to the end (at most `max` ends of list) and answers the pages asked. */
+async function drain(list: ReturnType<typeof usePagedList>, max = 8) {
+  for (let i = 0; i < max && list.footer.value !== 'noMore'; i++) await reachEnd(list)
 }
 
 describe('paged list', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
-
-  async function reachEnd(list: ReturnType<typeof usePagedList>) {
-    const p = list.loadMore()
-    await vi.advanceTimersByTimeAsync(100)
-    await p
-  }
 
   it.each([
     { total: 0, showList: false, showFooter: false, endRequests: 0, footer: 'noMore' },
@@ -28,7 +37,7 @@ describe('paged list', () => {
     { total: 10, showList: true, showFooter: true, endRequests: 0, footer: 'noMore' },
   ])('total $total', async ({ total, showList, showFooter, endRequests, footer }) => {
     const s = server(total)
-    const list = usePagedList({ fetch: s.fetch })
+    const list = usePagedList({ request: s.request })
     await list.refresh()
     expect(list.showList.value).toBe(showList)
     expect(list.showFooter.value).toBe(showFooter)
@@ -38,24 +47,44 @@ describe('paged list', () => {
     expect(list.footer.value).toBe(footer)
   })
 
-  it('total 25 appends page 2 and 3, then an empty page 4 ends it', async () => {
-    const s = server(25)
-    const list = usePagedList({ fetch: s.fetch })
+  // The variants the lists of the app use, as options of one core.
+  type Variant = { name: string; total: number; opts: Partial<PagedListOptions<number>>; srv?: Parameters<typeof server>[1]; calls: number[]; rows: number }
+  it.each<Variant>([
+    { name: 'the convention: count minus size, an empty page ends it', total: 25, opts: {}, calls: [1, 2, 3, 4], rows: 25 },
+    { name: 'rows shown against the total: no empty page asked', total: 25, opts: { goOn: 'remaining' }, calls: [1, 2, 3], rows: 25 },
+    { name: 'no total: goes on while pages are full', total: 25, opts: { goOn: 'fullPage' }, calls: [1, 2, 3], rows: 25 },
+    { name: 'page size 7 (the search tab)', total: 15, opts: { pageSize: 7 }, calls: [1, 2, 3, 4], rows: 15 },
+    { name: 'the size field is `size`', total: 12, opts: { sizeField: 'size' }, srv: { sizeField: 'size' }, calls: [1, 2, 3], rows: 12 },
+    {
+      name: 'rows and total at other places',
+      total: 15,
+      opts: { rowsAt: 'data.list', totalAt: 'count' },
+      srv: { shape: (rows, total) => ({ code: 200, count: total, data: { list: rows } }) },
+      calls: [1, 2, 3],
+      rows: 15,
+    },
+    {
+      name: 'a bare list without envelope, read by its own reader',
+      total: 15,
+      opts: { read: (a: unknown) => (Array.isArray(a) ? { total: 15, rows: a as number[] } : null) },
+      srv: { shape: (rows) => rows },
+      calls: [1, 2, 3],
+      rows: 15,
+    },
+  ])('$name', async ({ total, opts, srv, calls, rows }) => {
+    const s = server(total, srv)
+    const list = usePagedList({ request: s.request, ...opts })
     await list.refresh()
-    await reachEnd(list)
-    expect(list.rows.value).toHaveLength(20)
-    await reachEnd(list)
-    expect(list.rows.value).toHaveLength(25)
-    expect(list.footer.value).toBe('loading')
-    await reachEnd(list)
-    expect(s.calls).toEqual([1, 2, 3, 4])
+    await drain(list)
+    expect(s.calls).toEqual(calls)
+    expect(list.rows.value).toHaveLength(rows)
+    expect(list.rows.value[rows - 1]).toBe(rows)
     expect(list.footer.value).toBe('noMore')
-    expect(list.rows.value).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
   })
 
   it('asks for a page number once while it is on its way', async () => {
     const s = server(30)
-    const list = usePagedList({ fetch: s.fetch })
+    const list = usePagedList({ request: s.request })
     await list.refresh()
     const a = list.loadMore()
     const b = list.loadMore()
@@ -67,11 +96,11 @@ describe('paged list', () => {
 
   it('drops an answer that belongs to an older search', async () => {
     let release: (v: unknown) => void = () => {}
-    const fetch = vi
+    const request = vi
       .fn()
       .mockImplementationOnce(() => new Promise((r) => (release = r)))
       .mockResolvedValueOnce({ code: 200, data: { count: 1, res: ['new'] } })
-    const list = usePagedList({ fetch })
+    const list = usePagedList<string>({ request })
     const old = list.refresh()
     await list.refresh()
     release({ code: 200, data: { count: 1, res: ['old'] } })
@@ -81,12 +110,12 @@ describe('paged list', () => {
 
   it('drops a further page of an older search', async () => {
     let release: (v: unknown) => void = () => {}
-    const fetch = vi
+    const request = vi
       .fn()
       .mockResolvedValueOnce({ code: 200, data: { count: 20, res: Array(10).fill('a') } })
       .mockImplementationOnce(() => new Promise((r) => (release = r)))
       .mockResolvedValueOnce({ code: 200, data: { count: 3, res: ['b1', 'b2', 'b3'] } })
-    const list = usePagedList({ fetch })
+    const list = usePagedList<string>({ request })
     await list.refresh()
     const more = list.loadMore()
     await vi.advanceTimersByTimeAsync(100)
@@ -96,22 +125,57 @@ describe('paged list', () => {
     expect(list.rows.value).toEqual(['b1', 'b2', 'b3'])
   })
 
-  it('a failed first page shows as empty and reports it; a failed further page changes nothing', async () => {
+  it('a failed first page shows as empty with its text; a failed further page is asked again', async () => {
     const onFail = vi.fn()
-    const fetch = vi
+    const request = vi
       .fn()
-      .mockResolvedValueOnce({ code: 500, error: 'x' })
+      .mockResolvedValueOnce({ code: 500, error: '服务器繁忙' })
       .mockResolvedValueOnce({ code: 200, data: { count: 20, res: Array(10).fill(1) } })
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ code: 200, data: { count: 20 } })
-    const list = usePagedList({ fetch, onFail })
+      .mockResolvedValueOnce({ code: 200, data: { count: 20, res: Array(10).fill(2) } })
+    const list = usePagedList({ request, onFail })
     await list.refresh()
     expect(list.showList.value).toBe(false)
-    expect(onFail).toHaveBeenCalledWith({ code: 500, error: 'x' })
+    expect(list.error.value).toBe('服务器繁忙')
+    expect(onFail.mock.calls[0][0]).toMatchObject({ kind: 'refused', text: '服务器繁忙' })
     await list.refresh()
-    await reachEnd(list)
+    expect(list.error.value).toBe('')
     await reachEnd(list)
     expect(list.rows.value).toHaveLength(10)
-    expect(list.footer.value).toBe('loading')
+    await reachEnd(list)
+    expect(request.mock.calls.map((c) => c[0].p)).toEqual([1, 1, 2, 2])
+    expect(list.rows.value).toHaveLength(20)
+  })
+
+  it.each([
+    { policy: { advance: 'asked' as const }, asked: [1, 2, 3], footer: 'loading' },
+    { policy: { moreFail: 'end' as const }, asked: [1, 2], footer: 'noMore' },
+  ])('a failed further page with $policy', async ({ policy, asked, footer }) => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 200, data: { count: 30, res: Array(10).fill(1) } })
+      .mockResolvedValueOnce({ code: 500 })
+      .mockResolvedValue({ code: 200, data: { count: 30, res: Array(10).fill(3) } })
+    const list = usePagedList({ request, ...policy })
+    await list.refresh()
+    await reachEnd(list)
+    expect(list.footer.value).toBe(footer)
+    await reachEnd(list)
+    expect(request.mock.calls.map((c) => c[0].p)).toEqual(asked)
+  })
+
+  it('patch replaces or removes a shown row; clear empties without a request', async () => {
+    const s = server(3)
+    const list = usePagedList({ request: s.request })
+    await list.refresh()
+    list.patch(1, 20)
+    expect(list.rows.value).toEqual([1, 20, 3])
+    list.patch(0, null)
+    expect(list.rows.value).toEqual([20, 3])
+    expect(list.total.value).toBe(2)
+    list.clear()
+    expect(list.rows.value).toEqual([])
+    expect(list.loaded.value).toBe(false)
+    expect(s.calls).toEqual([1])
   })
 })

@@ -1,4 +1,11 @@
+// The one paging core: first page, further pages at the end of the list, footer
+// state. Each list states its own rule as options; the core keeps the order
+// (the newest first page wins, a page number is asked once).
 import { computed, ref, shallowRef, type Ref, type ComputedRef } from 'vue'
+import { usePageApi } from '@/api/usePageApi'
+import { outcomeText, type Outcome } from '@/api/call'
+import type { ApiEnvelope } from '@/api/types'
+import { showToast } from '@/shell'
 
 export type FooterState = 'more' | 'loading' | 'noMore'
 
@@ -7,112 +14,237 @@ export interface PageOf<Row> {
   rows: Row[]
 }
 
+/** What a page request carries: `{ p: 2, pagesize: 10 }` with the list's field names. */
+export type PageParams = Record<string, number>
+
+export interface GoOnState {
+  /** The total the first page answered. */
+  total: number
+  pageSize: number
+  /** Rows shown so far. */
+  shown: number
+  /** Rows of the page answered last. */
+  lastCount: number
+  /** The page number that would be asked next. */
+  next: number
+}
+
 export interface PagedListOptions<Row> {
+  /** Sends one page request; the page merges `page` into its body or query. */
+  request: (page: PageParams, n: number) => Promise<unknown>
   /** Rows per page; 10 unless the list says otherwise. */
   pageSize?: number
-  /** Sends one page request; the page builds the body from its current filters. */
-  fetch: (p: number, pageSize: number) => Promise<unknown>
-  /** Reads total and rows from an answer, or null when it is a failure or has no rows array. Default: code 200, data.count, data.res. */
+  /** Field names of the page number and size: `p` and `pagesize` unless the list sends `size` or others. */
+  pageField?: string
+  sizeField?: string
+  /**
+   * Reads total and rows from an answer; null is a failed page. Default: code 200
+   * with `data.count` and `data.res`. `rowsAt` / `totalAt` name other places
+   * ("data.list", "count") without writing a reader.
+   */
   read?: (answer: any) => PageOf<Row> | null
-  /** Called when a first page fails (answer, or undefined when none came). */
-  onFail?: (answer: unknown) => void
-  /** Wait before a further page is requested. */
+  rowsAt?: string
+  totalAt?: string
+  /**
+   * Whether a further page is asked at the end of the list:
+   * - `countMinusSize` (default): while total minus page size is at least 1, the server's convention; an empty page ends the list
+   * - `remaining`: while fewer rows are shown than the total
+   * - `fullPage`: while the last page was full (lists without a total)
+   * - a function of the list's state
+   */
+  goOn?: 'countMinusSize' | 'remaining' | 'fullPage' | ((s: GoOnState) => boolean)
+  /** When the page number rises: after a page with rows arrived (default), or on every further request even if it fails. */
+  advance?: 'answered' | 'asked'
+  /** A failed first page: `clear` (default) empties the list; `keep` leaves the rows shown before. */
+  firstFail?: 'clear' | 'keep'
+  /** A failed further page: `retry` (default) asks the same page at the next end of list; `end` shows no more. */
+  moreFail?: 'retry' | 'end'
+  /** Toast of a failed page: the server's text, else this text (default: none, silent). */
+  failToast?: string | false
+  /** Called with the outcome of a failed first page. */
+  onFail?: (o: Outcome<unknown>) => void
+  /** Footer: shown once the total reaches a page (default), always, or never. */
+  footer?: 'fullPage' | 'always' | 'never'
+  /** The footer after a first page: `loading` (default, the convention's "正在加载...") or `more`. */
+  footerAfterFirst?: FooterState
+  /** Wait before a further page is asked (ms). */
   delayMs?: number
+  /** False for lists that are read without a sign-in. */
+  waitSession?: boolean
 }
 
 export interface PagedList<Row> {
   rows: Ref<Row[]>
   total: Ref<number>
   footer: Ref<FooterState>
-  /** The footer shows only while the total is at least one page. */
+  /** Whether the footer shows (see the `footer` option). */
   showFooter: ComputedRef<boolean>
   /** False while the total is zero: the list's no-data text shows instead. */
   showList: ComputedRef<boolean>
-  /** True once a first page has been answered. */
+  /** True once a first page has been answered (or failed). */
   loaded: Ref<boolean>
+  /** True while a first page is on its way. */
+  loading: Ref<boolean>
+  /** The text of the last failed first page, "" when it did not fail. */
+  error: Ref<string>
   /** Loads page 1 afresh (a new search or filter); older answers are dropped. */
   refresh(): Promise<void>
   /** Loads the next page at the end of the list; a page already on its way is not asked again. */
   loadMore(): Promise<void>
+  /** Empties the list without a request (a cleared search). */
+  clear(): void
+  /** Replaces a row shown (after an edit) or removes it (`null`). */
+  patch(index: number, row: Row | null): void
 }
 
-export function readCountRes<Row>(answer: any): PageOf<Row> | null {
-  if (!answer || Number(answer.code) !== 200 || !answer.data) return null
-  const rows = answer.data.res
+function at(obj: unknown, path: string): unknown {
+  let v: unknown = obj
+  for (const k of path.split('.')) {
+    if (v === null || typeof v !== 'object') return undefined
+    v = (v as Record<string, unknown>)[k]
+  }
+  return v
+}
+
+/** The default reader: code 200, `data.count`, `data.res` (or the given places). */
+export function readPage<Row>(answer: unknown, rowsAt = 'data.res', totalAt = 'data.count'): PageOf<Row> | null {
+  if (!answer || typeof answer !== 'object' || Number((answer as ApiEnvelope).code) !== 200) return null
+  const rows = at(answer, rowsAt)
   if (!Array.isArray(rows)) return null
-  return { total: Number(answer.data.count) || 0, rows }
+  return { total: Number(at(answer, totalAt)) || 0, rows: rows as Row[] }
 }
 
-export function usePagedList<Row = any>(opts: PagedListOptions<Row>): PagedList<Row> {
+const GO_ON = {
+  countMinusSize: (s: GoOnState) => s.total - s.pageSize >= 1,
+  remaining: (s: GoOnState) => s.shown < s.total,
+  fullPage: (s: GoOnState) => s.lastCount >= s.pageSize,
+}
+
+export function usePagedList<Row = unknown>(opts: PagedListOptions<Row>): PagedList<Row> {
   const size = opts.pageSize ?? 10
-  const read = opts.read ?? readCountRes
+  const pageField = opts.pageField ?? 'p'
+  const sizeField = opts.sizeField ?? 'pagesize'
+  const read = opts.read ?? ((a: unknown) => readPage<Row>(a, opts.rowsAt, opts.totalAt))
+  const goOn = typeof opts.goOn === 'function' ? opts.goOn : GO_ON[opts.goOn ?? 'countMinusSize']
   const delay = opts.delayMs ?? 100
+  const footerRule = opts.footer ?? 'fullPage'
+  const pageApi = usePageApi()
+
   const rows = shallowRef<Row[]>([]) as Ref<Row[]>
   const total = ref(0)
   const footer = ref<FooterState>('more')
   const loaded = ref(false)
-  let nextPage = 1
+  const loading = ref(false)
+  const error = ref('')
+  let next = 1
+  let lastCount = 0
   let generation = 0
-  let firstInFlight = false
   let moreInFlight = false
+  let ended = false
+
+  // Any answer counts as an envelope here; the reader decides what is a page.
+  const ask = (n: number) =>
+    pageApi.call(() => opts.request({ [pageField]: n, [sizeField]: size }, n) as Promise<ApiEnvelope<unknown>>, {
+      waitSession: opts.waitSession,
+    })
+
+  function failed(o: Outcome<unknown>): void {
+    if (opts.failToast === undefined || opts.failToast === false) return
+    const text = outcomeText(o, opts.failToast)
+    if (text) showToast(text)
+  }
 
   async function refresh(): Promise<void> {
     const gen = ++generation
+    ended = false
     footer.value = 'loading'
-    nextPage = 2
-    firstInFlight = true
+    loading.value = true
     moreInFlight = false
-    let answer: unknown
-    try {
-      answer = await opts.fetch(1, size)
-    } catch {
-      answer = undefined
-    }
+    const o = await ask(1)
     if (gen !== generation) return
-    firstInFlight = false
+    loading.value = false
     loaded.value = true
-    const page = answer === undefined ? null : read(answer)
+    const page = o.answer === undefined ? null : read(o.answer)
     if (!page) {
-      rows.value = []
-      total.value = 0
-      opts.onFail?.(answer)
+      error.value = outcomeText(o, '获取失败')
+      if ((opts.firstFail ?? 'clear') === 'clear') {
+        rows.value = []
+        total.value = 0
+        next = 1
+      }
+      footer.value = 'more'
+      opts.onFail?.(o)
+      failed(o)
       return
     }
+    error.value = ''
     total.value = page.total
     rows.value = page.rows
+    lastCount = page.rows.length
+    next = 2
+    footer.value = opts.footerAfterFirst ?? 'loading'
   }
 
   async function loadMore(): Promise<void> {
-    if (firstInFlight || moreInFlight) return
+    if (loading.value || moreInFlight || !loaded.value || ended) return
     const gen = generation
     moreInFlight = true
     try {
       if (delay > 0) await new Promise((r) => setTimeout(r, delay))
-      if (gen !== generation) return
+      if (gen !== generation || !pageApi.alive()) return
       footer.value = 'loading'
-      if (total.value - size < 1) {
-        footer.value = 'noMore'
+      if (!goOn({ total: total.value, pageSize: size, shown: rows.value.length, lastCount, next })) {
+        end()
         return
       }
-      const p = nextPage
-      let answer: unknown
-      try {
-        answer = await opts.fetch(p, size)
-      } catch {
-        return
-      }
+      const n = next
+      if (opts.advance === 'asked') next = n + 1
+      const o = await ask(n)
       if (gen !== generation) return
-      const page = read(answer)
-      if (!page) return
+      const page = o.answer === undefined ? null : read(o.answer)
+      if (!page) {
+        failed(o)
+        if (opts.moreFail === 'end') end()
+        return
+      }
+      lastCount = page.rows.length
       if (page.rows.length === 0) {
-        footer.value = 'noMore'
+        end()
         return
       }
       rows.value = rows.value.concat(page.rows)
-      nextPage = p + 1
+      if (opts.advance !== 'asked') next = n + 1
     } finally {
       if (gen === generation) moreInFlight = false
     }
+  }
+
+  function end(): void {
+    ended = true
+    footer.value = 'noMore'
+  }
+
+  function clear(): void {
+    generation++
+    ended = false
+    rows.value = []
+    total.value = 0
+    loaded.value = false
+    loading.value = false
+    moreInFlight = false
+    error.value = ''
+    footer.value = 'more'
+    next = 1
+  }
+
+  function patch(index: number, row: Row | null): void {
+    if (index < 0 || index >= rows.value.length) return
+    const copy = rows.value.slice()
+    if (row === null) {
+      copy.splice(index, 1)
+      total.value = Math.max(0, total.value - 1)
+    } else copy[index] = row
+    rows.value = copy
   }
 
   return {
@@ -120,9 +252,13 @@ export function usePagedList<Row = any>(opts: PagedListOptions<Row>): PagedList<
     total,
     footer,
     loaded,
-    showFooter: computed(() => total.value >= size),
-    showList: computed(() => total.value !== 0),
+    loading,
+    error,
+    showFooter: computed(() => (footerRule === 'always' ? loaded.value : footerRule === 'never' ? false : total.value >= size)),
+    showList: computed(() => total.value !== 0 || rows.value.length > 0),
     refresh,
     loadMore,
+    clear,
+    patch,
   }
 }

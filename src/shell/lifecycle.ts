@@ -1,9 +1,11 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, getCurrentInstance, type InjectionKey } from 'vue'
 import type { PageInstance, Query } from './pageStack'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('lx-page')
 
 function current(): PageInstance | undefined {
+  // Outside a component's setup (plain logic, tests) there is no page.
+  if (!getCurrentInstance()) return undefined
   return inject(PAGE_KEY, undefined)
 }
 

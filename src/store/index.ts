@@ -169,7 +169,37 @@ export function applyLoginResponse(resp: LoginResponse, password = ''): void {
   sessionStore.saveToken(str(resp?.appToken))
 }
 
+/**
+ * The signed-in identity that requests carry, read when a request is sent
+ * (empty texts while nobody is signed in).
+ */
+export function sessionIds(): { sys_user_id: number | string; usr_agent_id: number | string } {
+  const info = (isRecord(sessionState.information) ? sessionState.information : {}) as UserInfo
+  return {
+    sys_user_id: info.sys_user_id ?? sessionState.sys_user_id ?? '',
+    usr_agent_id: info.usr_agent_id ?? sessionState.usr_agent_id ?? '',
+  }
+}
+
+// Settles when the stored-token sign-in at start-up has answered or failed (at
+// once when there was none); requests that carry the identity wait for it.
+let restoring: Promise<void> = Promise.resolve()
+
+/** Start-up hands its session restore here. */
+export function beginSessionRestore(p: Promise<unknown>): Promise<void> {
+  restoring = p.then(
+    () => undefined,
+    () => undefined,
+  )
+  return restoring
+}
+
+export function sessionSettled(): Promise<void> {
+  return restoring
+}
+
 /** Back to the state of a fresh start (tests, and nothing else). */
 export function resetSession(): void {
   Object.assign(sessionState, defaults())
+  restoring = Promise.resolve()
 }

@@ -1,0 +1,140 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { call, isOk, failText, NETWORK_TEXT } from './call'
+import { usePageApi, type PageApi } from './usePageApi'
+import { beginSessionRestore, resetSession, sessionState } from '@/store'
+import { isLoadingShown, hideLoading, navigateTo, navigateBack, topPage } from '@/shell'
+import { overridePage } from '@/shell/pageLoader'
+import { openPage, settle, deferred, toastText } from '@/common/pageHarness.testkit'
+import { handBack, useHandBack } from '@/common/handBack'
+import { installFakeTransport } from './testTransport'
+import { EnterpriseApi } from './EnterpriseApi'
+
+afterEach(() => {
+  resetSession()
+  hideLoading()
+})
+
+describe('call', () => {
+  it.each([
+    { name: 'code 200 with data', send: async () => ({ code: 200, data: { a: 1 } }), kind: 'ok', text: '' },
+    { name: 'code "200" with a success text', send: async () => ({ code: '200', data: '保存成功' }), kind: 'ok', text: '保存成功' },
+    { name: 'another code with the error text', send: async () => ({ code: 400, error: '名称不能为空' }), kind: 'refused', text: '名称不能为空' },
+    { name: 'another code with msg only', send: async () => ({ code: 500, msg: '服务器繁忙' }), kind: 'refused', text: '服务器繁忙' },
+    { name: 'a rejected request', send: async () => Promise.reject(new Error('Network Error')), kind: 'failed', text: NETWORK_TEXT },
+  ])('$name', async ({ send, kind, text }) => {
+    const o = await call(send as () => Promise<any>, { waitSession: false })
+    expect(o.kind).toBe(kind)
+    expect(o.text).toBe(text)
+  })
+
+  it('isOk and failText read code and text however the server writes them', () => {
+    expect([200, '200', 401, '', null, undefined].map((code) => isOk({ code }))).toEqual([true, true, false, false, false, false])
+    expect(isOk(null)).toBe(false)
+    expect(failText({ error: '  ', msg: 'm' })).toBe('m')
+    expect(failText('x', '获取失败')).toBe('获取失败')
+  })
+
+  it('a bare answer is judged by `accept`', async () => {
+    const sent = await call(async () => 1, { accept: (a) => a === 1, waitSession: false })
+    const notSent = await call(async () => 0, { accept: (a) => a === 1, waitSession: false })
+    expect([sent.kind, notSent.kind]).toEqual(['ok', 'refused'])
+  })
+
+  it('waits for the session restore, then reads the ids current when it sends', async () => {
+    const fake = installFakeTransport(() => ({ text: '{"code":200,"data":{}}' }))
+    try {
+      const restore = deferred<void>()
+      beginSessionRestore(restore.promise)
+      const pending = call(() => EnterpriseApi.checkCollect({ sys_user_id: sessionState.sys_user_id }))
+      await settle()
+      expect(fake.sent).toHaveLength(0)
+      sessionState.sys_user_id = 42
+      restore.resolve()
+      await pending
+      expect(fake.sent[0].body).toEqual({ sys_user_id: 42 })
+    } finally {
+      fake.restore()
+    }
+  })
+})
+
+describe('page-scoped requests and hand-backs', () => {
+  let api!: PageApi
+  const Probe = defineComponent({
+    setup() {
+      api = usePageApi()
+      return () => h('div', 'probe')
+    },
+  })
+  const returned: unknown[] = []
+  const Below = defineComponent({
+    setup() {
+      useHandBack({ returnFlag: false, toast: '' }, (got) => returned.push(got))
+      return () => h('div', 'below')
+    },
+  })
+
+  afterEach(() => {
+    overridePage('PageProject/pages/project_talking', null)
+    overridePage('PageProject/pages/project_sign', null)
+  })
+
+  it('drops answers after the page closed and takes its indicator down', async () => {
+    overridePage('PageProject/pages/project_talking', Probe)
+    const page = await openPage('/PageProject/pages/project_talking')
+    const slow = deferred<any>()
+    let answered = false
+    void api.blocking(() => slow.promise, { waitSession: false }).then(() => (answered = true))
+    expect(isLoadingShown()).toBe(true)
+    navigateBack()
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    slow.resolve({ code: 200, data: 1 })
+    await settle()
+    expect(answered).toBe(false)
+    page.unmount()
+  })
+
+  it('the newest request of a kind wins; a double tap runs once', async () => {
+    overridePage('PageProject/pages/project_talking', Probe)
+    const page = await openPage('/PageProject/pages/project_talking')
+    const first = deferred<any>()
+    const seen: unknown[] = []
+    void api.latest('q', () => first.promise, { waitSession: false }).then((o) => seen.push(o.data))
+    void api.latest('q', async () => ({ code: 200, data: 'new' }), { waitSession: false }).then((o) => seen.push(o.data))
+    first.resolve({ code: 200, data: 'old' })
+    await settle()
+    expect(seen).toEqual(['new'])
+
+    const gate = deferred<void>()
+    let runs = 0
+    const tap = () => api.once('save', async () => (runs++, gate.promise))
+    void tap()
+    expect(api.busy('save')).toBe(true)
+    expect(await tap()).toBeUndefined()
+    gate.resolve()
+    await settle()
+    expect([runs, api.busy('save')]).toEqual([1, false])
+    expect(api.report({ kind: 'failed', ok: false, data: undefined, text: NETWORK_TEXT, answer: undefined })).toBe(false)
+    await settle()
+    expect(toastText()).toBe(NETWORK_TEXT)
+    page.unmount()
+  })
+
+  it('a page hands fields back to the page below, which sees them once on show', async () => {
+    overridePage('PageProject/pages/project_talking', Below)
+    overridePage('PageProject/pages/project_sign', Probe)
+    const page = await openPage('/PageProject/pages/project_talking')
+    navigateTo('/PageProject/pages/project_sign')
+    await settle()
+    await settle()
+    expect(topPage()?.route).toBe('PageProject/pages/project_sign')
+    expect(handBack({ returnFlag: true, toast: '保存成功' })).toBe(true)
+    navigateBack()
+    await settle()
+    expect(returned).toEqual([{ returnFlag: true, toast: '保存成功' }])
+    expect(toastText()).toBe('保存成功')
+    page.unmount()
+  })
+})

@@ -1,0 +1,103 @@
+// The page-scoped side of `call`: answers that arrive after the page closed are
+// dropped, the newest request of a kind wins, a blocking indicator always comes
+// down, and a button's request is not sent twice while it is on its way.
+import { reactive } from 'vue'
+import { onUnload, usePage, showLoading, hideLoading, showToast } from '@/shell'
+import { call, outcomeText, type CallOptions, type Outcome } from './call'
+import type { ApiEnvelope } from './types'
+
+/** A promise that never settles: what a dropped answer turns into. */
+function dropped<T>(): Promise<T> {
+  return new Promise<T>(() => undefined)
+}
+
+export interface BlockingOptions extends CallOptions {
+  /** The waiting text; "小主莫急" unless the page says otherwise. */
+  text?: string
+  /** Masked: the page below cannot be tapped meanwhile. */
+  mask?: boolean
+}
+
+export interface PageApi {
+  /** `call`, with the answer dropped (never settling) once the page has closed. */
+  call<T>(send: () => Promise<ApiEnvelope<T>>, opts?: CallOptions): Promise<Outcome<T>>
+  /** Like `call`; an answer is also dropped when a newer request of the same `kind` was sent after it. */
+  latest<T>(kind: string, send: () => Promise<ApiEnvelope<T>>, opts?: CallOptions): Promise<Outcome<T>>
+  /** Like `call`, with the waiting indicator up until the answer (or the page's end). */
+  blocking<T>(send: () => Promise<ApiEnvelope<T>>, opts?: BlockingOptions): Promise<Outcome<T>>
+  /**
+   * Runs `action` unless an action of the same `key` is still on its way (a
+   * double tap sends once); answers undefined when it did not run.
+   */
+  once<R>(key: string, action: () => Promise<R>): Promise<R | undefined>
+  /** True while an action of `key` is on its way (for disabled or loading buttons). */
+  busy(key: string): boolean
+  /** Toasts the outcome's text (or `fallback`) unless it is ok; answers whether it was ok. */
+  report(o: Outcome<unknown>, fallback?: string): boolean
+  /** False once the page has closed. */
+  alive(): boolean
+}
+
+export function usePageApi(): PageApi {
+  const page = usePage()
+  let closed = false
+  let indicators = 0
+  const seq = new Map<string, number>()
+  const running = reactive(new Set<string>())
+
+  const alive = () => !closed && (page ? page.alive : true)
+
+  onUnload(() => {
+    closed = true
+    if (indicators > 0) {
+      indicators = 0
+      hideLoading()
+    }
+  })
+
+  function gate<T>(p: Promise<T>, stillWanted: () => boolean = () => true): Promise<T> {
+    return p.then((v) => (alive() && stillWanted() ? v : dropped<T>()))
+  }
+
+  const api: PageApi = {
+    call: (send, opts) => gate(call(send, opts)),
+    latest(kind, send, opts) {
+      const n = (seq.get(kind) ?? 0) + 1
+      seq.set(kind, n)
+      return gate(call(send, opts), () => seq.get(kind) === n)
+    },
+    async blocking(send, opts = {}) {
+      indicators++
+      showLoading(opts.text ?? '小主莫急', opts.mask ?? true)
+      try {
+        return await call(send, opts)
+      } finally {
+        if (indicators > 0) {
+          indicators--
+          hideLoading()
+        }
+      }
+    },
+    async once(key, action) {
+      if (running.has(key)) return undefined
+      running.add(key)
+      try {
+        return await action()
+      } finally {
+        running.delete(key)
+      }
+    },
+    busy: (key) => running.has(key),
+    report(o, fallback = '') {
+      if (o.ok) return true
+      const text = outcomeText(o, fallback)
+      if (text) showToast(text)
+      return false
+    },
+    alive,
+  }
+  // `blocking` drops late answers like `call`.
+  const rawBlocking = api.blocking
+  api.blocking = (send, opts) => gate(rawBlocking(send, opts))
+  return api
+}
