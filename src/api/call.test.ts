@@ -6,7 +6,7 @@ import { beginSessionRestore, resetSession, sessionState } from '@/store'
 import { isLoadingShown, hideLoading, navigateTo, navigateBack, topPage } from '@/shell'
 import { overridePage } from '@/shell/pageLoader'
 import { openPage, settle, deferred, toastText } from '@/common/pageHarness.testkit'
-import { handBack, useHandBack } from '@/common/handBack'
+import { returnWithFlag, useReturnFlags, notEmpty, FLAG_SET } from '@/common/handBack'
 import { installFakeTransport } from './testTransport'
 import { EnterpriseApi } from './EnterpriseApi'
 
@@ -67,10 +67,17 @@ describe('page-scoped requests and hand-backs', () => {
       return () => h('div', 'probe')
     },
   })
-  const returned: unknown[] = []
+  const handled: string[] = []
+  let belowState: Record<string, any> = {}
   const Below = defineComponent({
     setup() {
-      useHandBack({ returnFlag: false, toast: '' }, (got) => returned.push(got))
+      belowState = useReturnFlags(
+        [
+          { flag: 'add_nickname', toast: '编辑成功', isSet: notEmpty, then: () => handled.push('add') },
+          { flag: 'nick_name', toast: '修改成功', then: () => handled.push('nick') },
+        ],
+        { mode: 'each', always: () => handled.push('show'), fields: { xmnr: '' } },
+      )
       return () => h('div', 'below')
     },
   })
@@ -122,19 +129,27 @@ describe('page-scoped requests and hand-backs', () => {
     page.unmount()
   })
 
-  it('a page hands fields back to the page below, which sees them once on show', async () => {
+  it('a child writes hand-backs and flags into the page below, which handles them once on show', async () => {
     overridePage('PageProject/pages/project_talking', Below)
     overridePage('PageProject/pages/project_sign', Probe)
     const page = await openPage('/PageProject/pages/project_talking')
-    navigateTo('/PageProject/pages/project_sign')
-    await settle()
-    await settle()
-    expect(topPage()?.route).toBe('PageProject/pages/project_sign')
-    expect(handBack({ returnFlag: true, toast: '保存成功' })).toBe(true)
-    navigateBack()
-    await settle()
-    expect(returned).toEqual([{ returnFlag: true, toast: '保存成功' }])
-    expect(toastText()).toBe('保存成功')
+    expect(handled).toEqual(['show'])
+    for (const [flag, value] of [['nick_name', FLAG_SET], ['add_nickname', 'x']] as const) {
+      navigateTo('/PageProject/pages/project_sign')
+      await settle()
+      await settle()
+      expect(topPage()?.route).toBe('PageProject/pages/project_sign')
+      if (flag === 'nick_name') returnWithFlag('nick_name', { fields: { xmnr: '<p>新内容</p>' } })
+      else {
+        returnWithFlag(null, { fields: { [flag]: value, nick_name: 'other' } })
+      }
+      await settle()
+    }
+    // nick_name: toast and reload; add_nickname with any text counts; a flag not "aaaaa" is not set.
+    expect(handled).toEqual(['show', 'show', 'nick', 'show', 'add'])
+    expect(belowState.xmnr).toBe('<p>新内容</p>')
+    expect(belowState.add_nickname).toBe('')
+    expect(belowState.nick_name).toBe('other')
     page.unmount()
   })
 })

@@ -1,44 +1,91 @@
-// Hand-backs between stacked pages: a page that changed something writes a flag
-// (and any returned fields) into the page below it before going back; that page
-// reads them in its show step, clears them and, as a rule, reloads.
-import { getCurrentPages, onShow, usePageState, showToast } from '@/shell'
+// Talking back down the page stack: a return flag tells the page below that the
+// child changed something (it toasts, reloads and clears the flag when shown); a
+// hand-back puts a chosen or edited value straight into a field of the page below.
+import { getCurrentPages, navigateBack, onShow, usePage, usePageState, showToast, showLoading, type PageInstance } from '@/shell'
+
+/** What every writer writes into a flag; an empty flag is not set. */
+export const FLAG_SET = 'aaaaa'
 
 /**
- * Writes `fields` into the page `delta` below the top (1: the one right below),
- * when that page is open. Answers whether it was.
+ * The page below: second from the top (the one going back returns to). An
+ * embedded form passes its host page, and writes into the page under that host.
  */
-export function handBack(fields: Record<string, unknown>, delta = 1): boolean {
+export function pageBelowOf(host?: PageInstance): PageInstance | undefined {
   const pages = getCurrentPages()
-  const target = pages[pages.length - 1 - delta]
-  if (!target) return false
-  Object.assign(target.state, fields)
+  const at = host ? pages.indexOf(host) : pages.length - 1
+  return at > 0 ? pages[at - 1] : undefined
+}
+
+/** Writes hand-back fields into the page below; answers whether there was one. */
+export function handBack(fields: Record<string, unknown>, host?: PageInstance): boolean {
+  const below = pageBelowOf(host)
+  if (!below) return false
+  Object.assign(below.state, fields)
   return true
 }
 
-/** The fields a page receives; unset ones are absent. */
-export type Returned<T> = Partial<T>
+export interface ReturnOptions {
+  /** Hand-back fields written before the flag. */
+  fields?: Record<string, unknown>
+  /** Shows "小主莫急" before going back (the page below ends it). */
+  waiting?: boolean
+  /** The host page of an embedded form. */
+  host?: PageInstance
+  /** False to write without going back. */
+  back?: boolean
+}
 
 /**
- * In a page's setup: declares the fields other pages may hand back (with their
- * cleared values) and calls `onReturn` on each show with those that were set
- * (not equal to their cleared value), after clearing them. A `toast` field, when
- * declared and set to a text, is shown first.
+ * After a successful save or delete: hand-back fields, then the flag, into the
+ * page below; then the waiting text and one step back. With no page below,
+ * nothing is written, but it still goes back.
  */
-export function useHandBack<T extends Record<string, unknown>>(cleared: T, onReturn: (got: Returned<T>) => void): T {
-  const state = usePageState({ ...cleared })
+export function returnWithFlag(flag: string | null, opts: ReturnOptions = {}): void {
+  const below = pageBelowOf(opts.host)
+  if (below) {
+    if (opts.fields) Object.assign(below.state, opts.fields)
+    if (flag) below.state[flag] = FLAG_SET
+  }
+  if (opts.waiting) showLoading('小主莫急', true)
+  if (opts.back !== false) navigateBack()
+}
+
+export interface FlagRule {
+  flag: string
+  /** The toast of a set flag. */
+  toast?: string
+  /** What a set flag makes the page do besides the toast. */
+  then?: () => void
+  /** Set when it equals FLAG_SET, unless said otherwise (`add_nickname` counts whenever not empty). */
+  isSet?: (v: unknown) => boolean
+}
+
+export const notEmpty = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+const isFlagSet = (v: unknown) => v === FLAG_SET
+
+/**
+ * In a page's setup: declares the page's flags (empty) and reads them on each
+ * show, in their order. `inTurn`: only the first set flag is handled in one show;
+ * `each`: every set flag is. `always` runs on every show before the flags (the
+ * list reload that some pages do flag or none). Answers the page's state.
+ */
+export function useReturnFlags(
+  rules: FlagRule[],
+  opts: { mode?: 'inTurn' | 'each'; always?: () => void; fields?: Record<string, unknown> } = {},
+): Record<string, any> {
+  const init: Record<string, unknown> = { ...(opts.fields ?? {}) }
+  for (const r of rules) init[r.flag] = ''
+  const state = usePageState(init)
+  const page = usePage()
   onShow(() => {
-    const got: Returned<T> = {}
-    let any = false
-    for (const k of Object.keys(cleared) as Array<keyof T>) {
-      if (state[k] !== cleared[k]) {
-        got[k] = state[k]
-        any = true
-        ;(state as T)[k] = cleared[k]
-      }
+    opts.always?.()
+    for (const r of rules) {
+      if (!(r.isSet ?? isFlagSet)(state[r.flag])) continue
+      state[r.flag] = ''
+      if (r.toast) showToast(r.toast)
+      r.then?.()
+      if ((opts.mode ?? 'inTurn') === 'inTurn') break
     }
-    if (!any) return
-    if (typeof got.toast === 'string' && got.toast) showToast(got.toast)
-    onReturn(got)
   })
-  return state
+  return page ? page.state : state
 }
