@@ -41,6 +41,9 @@ export const detailSectionReaders = new Map<string, SectionReader>([
   ],
 ])
 
+/** Finds the enterprise of a section query keyed otherwise than by `id` (an annual report's `rid`). */
+export const sectionOwners: Array<(query: Record<string, string>) => FixtureEnterprise | undefined> = []
+
 const ADDED: Record<MembershipList, string> = {
   ent_agent_rel: '已加入辖区企业',
   ent_collect: '收藏成功',
@@ -96,7 +99,7 @@ export default function register(api: Area): void {
     const name = text(req.query.name)
     const reader = detailSectionReaders.get(name)
     if (!reader) return fail('未知的信息栏目', 404)
-    const e = findEnterprise(text(req.query.id))
+    const e = findEnterprise(text(req.params.id ?? req.query.id)) ?? sectionOwners.map((f) => f(req.query)).find(Boolean)
     return e ? ok(reader(e, req.query)) : notFound()
   })
 

@@ -11,12 +11,13 @@ export {
   pageBelow,
   setNavigationBarTitle,
   stopPullDownRefresh,
+  backPressed,
   startShell,
   resolveUrl,
   type PageInstance,
   type Query,
 } from './pageStack'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageState, usePage } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePageState, usePage } from './lifecycle'
 export { $on, $once, $off, $emit } from './events'
 export { getStorage, setStorage, removeStorage, clearStorage } from './storage'
 export {
