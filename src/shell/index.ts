@@ -13,10 +13,11 @@ export {
   stopPullDownRefresh,
   startShell,
   resolveUrl,
+  pressBack,
   type PageInstance,
   type Query,
 } from './pageStack'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageState, usePage } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePageState, usePage } from './lifecycle'
 export { $on, $once, $off, $emit } from './events'
 export { getStorage, setStorage, removeStorage, clearStorage } from './storage'
 export {

@@ -38,6 +38,10 @@ export function onPullDownRefresh(cb: () => void): void {
 export function onReachBottom(cb: () => void): void {
   register('reachBottom', cb)
 }
+/** The back key or gesture on this page: answer true to stay (a layer was closed instead). */
+export function onBackPress(cb: () => boolean): void {
+  register('backPress', cb)
+}
 
 /**
  * Declares the fields that other pages may read and write while this page is

@@ -4,7 +4,7 @@ import { tabBar } from '@/config/app'
 
 export type Query = Record<string, string>
 
-type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
 
 export interface PageInstance {
   readonly id: number
@@ -77,7 +77,7 @@ function makeInstance(entry: RouteEntry, query: Query, qs: string): PageInstance
     refreshing: false,
     mounted: false,
     alive: true,
-    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }),
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [] }),
     scrollTop: 0,
   }) as PageInstance
 }
@@ -203,6 +203,11 @@ function onPopState(ev: PopStateEvent): void {
     return
   }
   const depth = ev.state.lxDepth as number
+  if (depth < cur && backHandled()) {
+    // The top page used the back key itself (closed a layer): its entry comes back.
+    history.pushState({ lxDepth: cur }, '', hashOf(topPage()))
+    return
+  }
   if (depth < cur) {
     backBy(cur - depth)
   } else if (depth > cur) {
@@ -212,6 +217,20 @@ function onPopState(ev: PopStateEvent): void {
     if (entry && !entry.tab) openPage(entry, resolveUrl('/' + route + (qs ? '?' + qs : '')).query, qs)
     replaceHistory()
   }
+}
+
+/** True when a back-key handler of the top page kept the page (see `onBackPress`). */
+function backHandled(): boolean {
+  const t = topPage()
+  if (!t || !t.mounted || !t.alive) return false
+  return t.hooks.backPress.some((h) => (h as () => unknown)() === true)
+}
+
+/** The back key or gesture, as a native shell reports it: true when the top page kept itself. */
+export function pressBack(): boolean {
+  if (backHandled()) return true
+  navigateBack()
+  return false
 }
 
 function syncTitle(): void {
