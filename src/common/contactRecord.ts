@@ -89,12 +89,14 @@ export interface CategoryChoice {
   options: Ref<AppCate[]>
   /** The set the checkbox group reported at its last change; null until a box changed in this visit. */
   ticked: Ref<NumText[] | null>
-  /** The confirmed set (what `cate` sends on an editing form once "确定" passed). */
+  /** The set whose category text the server answered; null until one was. */
   confirmed: Ref<NumText[] | null>
   open: Ref<boolean>
-  /** "确定": null when refused ("分类属性为必填项"), else the ids to ask `getContactType` for. */
+  /** "确定": null when refused ("分类属性为必填项"), else the ids to ask `getContactType` for (the drawer closes). */
   confirm(): NumText[] | null
-  /** What `cate` sends now. */
+  /** The server named `ids`: from now on they are what `cate` sends, with that text as `cate_name`. */
+  commit(ids: NumText[]): void
+  /** What `cate` sends now: the confirmed set, else the row's ids (none on a new contact). */
   cateToSend(): NumText[]
   /** Ticks shown in the group (the options' checked ones until a box changes). */
   shownTicks(): NumText[]
@@ -105,9 +107,10 @@ export interface CategoryChoice {
 
 /**
  * The category drawer's rules. New-contact forms offer the eleven categories
- * unticked, ask for any set (an empty one too) and send the ticked set of the
- * moment. Editing forms offer the row's categories, refuse "确定" until a box
- * changed to a non-empty set, and send the row's ids until a set is confirmed.
+ * unticked and ask for any set (an empty one too); editing forms offer the
+ * row's categories and refuse "确定" until a box changed to a non-empty set.
+ * `cate` and `cate_name` always go out from one set: the one the server last
+ * named (the row's own until then), never ticks that were not confirmed.
  */
 export function useCategoryChoice(mode: 'new' | 'edit', initial: AppCate[] = newContactOptions(), rowIds: NumText[] = []): CategoryChoice {
   const options = ref<AppCate[]>(initial)
@@ -129,14 +132,14 @@ export function useCategoryChoice(mode: 'new' | 'edit', initial: AppCate[] = new
     confirm() {
       const set = ticked.value ?? []
       if (mode === 'edit' && set.length === 0) return null
-      // The set travels with the request; the drawer closes at once.
-      confirmed.value = [...set]
       open.value = false
       return [...set]
     },
+    commit(ids) {
+      confirmed.value = [...ids]
+    },
     cateToSend() {
-      if (mode === 'new') return [...(ticked.value ?? [])]
-      return [...(confirmed.value ?? baseIds)]
+      return [...(confirmed.value ?? (mode === 'edit' ? baseIds : []))]
     },
     reset(opts, ids) {
       options.value = opts
