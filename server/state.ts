@@ -4,7 +4,7 @@
 import { accountState } from './fixtures/accounts'
 import { agreements, type Article } from './fixtures/articles'
 import { findEnterprise } from './fixtures/enterprises'
-import { privateContactSeeds } from './fixtures/enterpriseProfile'
+import { contactSeeds } from './fixtures/contacts'
 import type { PrivateContactSeed } from './fixtures/enterprises'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
@@ -55,7 +55,7 @@ function enterpriseState() {
       }
       let list = byEnt.get(uuid)
       if (!list) {
-        list = privateContactSeeds(uuid) as PrivateContact[]
+        list = contactSeeds(uuid) as PrivateContact[]
         byEnt.set(uuid, list)
       }
       return list
@@ -67,7 +67,7 @@ function enterpriseState() {
     findContact(id: string): { list: PrivateContact[]; at: number } | null {
       for (const byEnt of privates.values())
         for (const list of byEnt.values()) {
-          const at = list.findIndex((c) => String(c.ent_contacts_id) === id)
+          const at = list.findIndex((c) => String(c.ent_contact_id) === id)
           if (at >= 0) return { list, at }
         }
       return null
@@ -76,11 +76,32 @@ function enterpriseState() {
   }
 }
 
+/** Follow-up records (seeded per contact at the first look), and the text messages the app asked to send. */
+function followUpState() {
+  return {
+    records: [] as Array<Record<string, unknown> & { id: number }>,
+    seeded: new Set<string>(),
+    nextId: 70001,
+    /** `BasicSend` and `sendOneSms` requests in arrival order; nothing is sent. */
+    deliveries: [] as Array<{ op: 'BasicSend' | 'sendOneSms'; body: Record<string, unknown> }>,
+  }
+}
+
+/** Business cards kept per user (`usr_agent_id`|`sys_user_id`). */
+function cardState() {
+  return {
+    byUser: new Map<string, Array<{ sys_user_card_id: number; param: unknown; created: string; xing: string }>>(),
+    nextId: 40001,
+  }
+}
+
 export function createState() {
   return {
     accounts: accountState(),
     histories: historyState(),
     enterprise: enterpriseState(),
+    followups: followUpState(),
+    cards: cardState(),
     /** The article store by id. */
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
   }

@@ -14,6 +14,7 @@ export {
   backPressed,
   startShell,
   resolveUrl,
+  pressBack,
   type PageInstance,
   type Query,
 } from './pageStack'
@@ -38,5 +39,6 @@ export { getDeviceInfo, platformClass, installDevice, type DeviceInfo } from './
 export { getRegistrationId, onNotificationOpened, simulateNotificationOpened } from './push'
 export { chooseImage, previewImage, type ChosenImage } from './media'
 export { makePhoneCall, openURL, isWebLink, setClipboardData, openLocation, type MapPosition } from './system'
+export { addPhoneContact, installPhoneContacts, vcardText, type PhoneContact, type PhoneContactsService } from './phoneContacts'
 export { oauthLogin, isOAuthAvailable, installOAuthProvider, ONLY_IN_APP, type OAuthProfile, type OAuthProvider } from './oauth'
 export { default as ShellView } from './ShellView.vue'

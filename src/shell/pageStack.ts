@@ -217,6 +217,14 @@ function onPopState(ev: PopStateEvent): void {
   }
 }
 
+/** True when a back-key handler of the top page kept the page (see `onBackPress`). */
+/** The back key or gesture, as a native shell reports it: true when the top page kept itself. */
+export function pressBack(): boolean {
+  if (backPressed()) return true
+  navigateBack()
+  return false
+}
+
 function syncTitle(): void {
   if (typeof document === 'undefined') return
   const t = topPage()
