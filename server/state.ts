@@ -1,10 +1,11 @@
 // The stand-in's one state object: everything the app writes, kept in memory
 // for the life of a server instance. Every area receives the same object, so a
 // clue put into the pool from the profile shows in the pool's list.
-import { accountState } from './fixtures/accounts'
+import { accountState, demoAccounts } from './fixtures/accounts'
 import { agreements, type Article } from './fixtures/articles'
 import { findEnterprise } from './fixtures/enterprises'
 import { contactSeeds } from './fixtures/contacts'
+import { projectState } from './fixtures/projects'
 import type { PrivateContactSeed } from './fixtures/enterprises'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
@@ -104,6 +105,8 @@ export function createState() {
     cards: cardState(),
     /** The article store by id. */
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
+    /** Investment projects, staff, labels, negotiation records, visits and receptions per organisation. */
+    projects: projectState((id) => demoAccounts.find((a) => Number(a.userInfo.usr_agent_id) === id)?.userInfo as { sys_user_id: number; realname: string } | undefined),
   }
 }
 
