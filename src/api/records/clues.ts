@@ -58,7 +58,7 @@ export interface IdlePremisesRecord {
   house_name: string
   linker_name?: string
   linker_code?: string
-  area_unit?: string
+  area_unit?: NumText
   area_land?: NumText
   area_building?: NumText
   area_empty?: NumText
