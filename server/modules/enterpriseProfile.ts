@@ -2,7 +2,7 @@ import { ok, fail, Raw, text, num, slice, type Req } from '../util'
 import type { Area } from '../standin'
 import { MEMBERSHIP_LISTS as LISTS, type MembershipList, type PrivateContact } from '../state'
 import { findEnterprise, findEnterpriseById, type FixtureEnterprise } from '../fixtures/enterprises'
-import { publicContacts, knowledgeRows, cardScanResult, weeklyReport } from '../fixtures/enterpriseProfile'
+import { publicContacts, knowledgeRows } from '../fixtures/enterpriseProfile'
 
 // The enterprise profile: the record with its section flags and side lists,
 // the detail readers of its pop-up, favourites and clue-pool membership, the
@@ -284,16 +284,4 @@ export default function register(api: Area): void {
     list.unshift(c)
     return ok(JSON.parse(JSON.stringify(c)))
   })
-
-  // Business-card recognition (arrives without its /index.php prefix).
-  api.raw.post('/park/doc/scanning_img', (req) => {
-    const file = req.files.find((f) => f.field === 'file')
-    if (!file || file.size === 0) return fail('未能识别名片，请重新拍摄')
-    if (!file.mimeType.startsWith('image/')) return fail('请上传名片图片')
-    return ok(cardScanResult(file.size))
-  })
-
-  // The weekly project report of the popup's eighth kind.
-  api.op('ReportApi.weekProjectReport', (req) => ok(weeklyReport(text(req.body.year), text(req.body.weeks))))
 }
-
