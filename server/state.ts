@@ -9,6 +9,7 @@ import { contactSeeds } from './fixtures/contacts'
 import { projectState } from './fixtures/projects'
 import type { PrivateContactSeed } from './fixtures/enterprises'
 import { clueState } from './fixtures/clues'
+import { workbenchState } from './fixtures/workbench'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
 export const MEMBERSHIP_LISTS: MembershipList[] = ['ent_agent_rel', 'ent_collect', 'usr_ent', 'my_usr_ent']
@@ -115,6 +116,7 @@ export function createState() {
     labels: new Map<string, Array<Record<string, unknown>>>(),
     /** Areas that answer the label reads of one `cate` themselves (clue tags, project labels). */
     labelSources: new Map<string, (req: Req) => unknown>(),
+    workbench: workbenchState(),
   }
 }
 

@@ -43,3 +43,4 @@ export { makePhoneCall, openURL, isWebLink, setClipboardData, openLocation, type
 export { addPhoneContact, installPhoneContacts, vcardText, type PhoneContact, type PhoneContactsService } from './phoneContacts'
 export { oauthLogin, isOAuthAvailable, installOAuthProvider, ONLY_IN_APP, type OAuthProfile, type OAuthProvider } from './oauth'
 export { default as ShellView } from './ShellView.vue'
+export { preloadPage } from './pageLoader'
