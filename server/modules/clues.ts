@@ -1,4 +1,4 @@
-import { ok, fail, text, slice, num, same, type Req } from '../util'
+import { ok, fail, text, slice, num, same, today, type Req } from '../util'
 import type { Area } from '../standin'
 import { RECYCLE_BIN, TAG_CLASSES, hometownSeeds, type ClueRow } from '../fixtures/clues'
 import { findEnterprise, findEnterpriseById } from '../fixtures/enterprises'
@@ -71,6 +71,18 @@ export default function register(api: Area): void {
   }
 
   const clueById = (id: unknown) => s.clues.find((c) => same(c.usr_ent_id, id))
+
+  // Operations that other areas answer in full (contacts and follow-ups, the
+  // project pipeline): a later area's handler for the same route takes the
+  // request; without one, the clue work gets the small answer below.
+  function shared(name: Parameters<Area['op']>[0], own: Handler, ownsIt: (req: Req) => boolean = () => false): void {
+    const self: Handler = (req) => {
+      const other = ownsIt(req) ? undefined : api.raw.matchAll(req.method, req.path).find((r) => r.handler !== self)
+      return other ? other.handler({ ...req, params: other.params }) : own(req)
+    }
+    api.op(name, self)
+  }
+
 
   function rowOut(c: ClueRow, personal: boolean) {
     const cats = personal ? s.personalOf(c.owner) : s.shared(c.usr_agent_id)
@@ -232,11 +244,10 @@ export default function register(api: Area): void {
       const rows = s.tags.filter((t) => t.usr_agent_id === agency).map((t) => ({ id: t.id, name: t.name, types: t.types, label_count: tagCount(t.id, false) }))
       return ok({ count: rows.length, res: slice(rows, q.p, num(q.pagesize, 10, 100000)) })
     }
-    // Other label kinds live in the shared label store, filled by their areas.
-    const rows = (api.state.labels.get(cate) ?? []).filter((r) => !q.usr_agent_id || r.usr_agent_id == null || same(r.usr_agent_id, q.usr_agent_id))
-    return ok({ count: rows.length, res: rows.map((r) => ({ ...r })) })
+    return ok({ count: 0, res: [] })
   }
-  api.op('ParkServiceApi.label', labelsOf)
+  // The same path serves the project and enterprise labels of other areas.
+  shared('ParkServiceApi.label', labelsOf, (req) => text(req.query.cate) === '1812')
 
   api.op('ParkServiceApi.addlabel', (req) => {
     const name = text(req.body.name)
@@ -297,17 +308,6 @@ export default function register(api: Area): void {
   api.op('ParkServiceApi.getParamValue', (req) => (text(req.body.name) === 'ent_label_cate_config' ? TAG_CLASSES.map((c) => ({ ...c })) : []))
 
 
-  // Operations that other areas answer in full (contacts and follow-ups, the
-  // project pipeline): a later area's handler for the same route takes the
-  // request; without one, the clue work gets the small answer below.
-  function shared(name: Parameters<Area['op']>[0], own: Handler, ownsIt: (req: Req) => boolean = () => false): void {
-    const self: Handler = (req) => {
-      const other = ownsIt(req) ? undefined : api.raw.matchAll(req.method, req.path).find((r) => r.handler !== self)
-      return other ? other.handler({ ...req, params: other.params }) : own(req)
-    }
-    api.op(name, self)
-  }
-
   shared('EnterpriseApi.getAdminBasicUsers', (req) => {
     const e = findEnterpriseById(text(req.body.gs_basic_id)) ?? findEnterprise(text(req.body.gs_basic_id))
     if (!e) return ok([])
@@ -356,12 +356,21 @@ export default function register(api: Area): void {
 
   // The project a clue becomes; the pipeline area keeps projects when it is there.
   const converted: Array<Record<string, unknown>> = []
-  shared('UsrEntApi.addProject', (req) => {
+  // A clue becomes a project without a signing date; the stand-in dates it today.
+  const addProject: Handler = (req) => {
+    const b = req.body ?? {}
+    const other = api.raw.matchAll(req.method, req.path).find((r) => r.handler !== addProject)
+    if (!other) return addProjectOwn(req)
+    const dated = b.usr_ent_id !== undefined && ['2', '3'].includes(text(b.status)) && !text(b.sign_date) ? { ...b, sign_date: today() } : b
+    return other.handler({ ...req, body: dated, params: other.params })
+  }
+  api.op('UsrEntApi.addProject', addProject)
+  const addProjectOwn: Handler = (req) => {
     const b = req.body ?? {}
     if (!['1', '2', '3'].includes(text(b.status))) return fail('项目状态有误')
     converted.push({ ...b, biz_project_id: s.nextId() })
     return ok('添加成功')
-  })
+  }
   shared('UsrEntApi.agentUser', (req) => ok(s.staff(text(req.body.usr_agent_id)).map(({ sys_user_id, realname }) => ({ sys_user_id, realname }))))
   shared('UsrEntApi.processList', () =>
     ok({
