@@ -7,6 +7,7 @@ import { findEnterprise } from './fixtures/enterprises'
 import { privateContactSeeds } from './fixtures/enterpriseProfile'
 import type { PrivateContactSeed } from './fixtures/enterprises'
 import { parkAccountState } from './fixtures/parkAccounts'
+import { parkStatsState } from './fixtures/parkStats'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
 export const MEMBERSHIP_LISTS: MembershipList[] = ['ent_agent_rel', 'ent_collect', 'usr_ent', 'my_usr_ent']
@@ -85,6 +86,7 @@ export function createState() {
     /** The article store by id. */
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
     parkAccounts: parkAccountState(),
+    parkStats: parkStatsState(),
   }
 }
 

@@ -40,9 +40,9 @@ export function callNumber(phone: unknown): boolean {
  * Opens an enterprise's profile hub; once the page opened, the unmasked waiting
  * text shows until the hub has its record.
  */
-export function openHub(uuid: unknown): void {
+export function openHub(uuid: unknown, mask = false): void {
   if (!uuid) return
-  if (navigateTo(hubUrl(String(uuid)))) showLoading('小主莫急', false)
+  if (navigateTo(hubUrl(String(uuid)))) showLoading('小主莫急', mask)
 }
 
 /**
