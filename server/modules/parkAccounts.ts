@@ -2,7 +2,6 @@ import { ok, fail, page, text, same, now, Raw, type Req } from '../util'
 import type { Area } from '../standin'
 import { enterprises, findEnterprise } from '../fixtures/enterprises'
 import { demoAccounts } from '../fixtures/accounts'
-import { contactCategories } from '../../src/common/contactCategory'
 import { ROLES, AREAS, ARCHIVES, type AccountRow, type UserRow } from '../fixtures/parkAccounts'
 
 // The park's enterprise accounts: the account list, users of an account with
@@ -55,11 +54,13 @@ export default function register(api: Area): void {
     const seen = new Set<unknown>()
     const out: Array<Record<string, unknown>> = []
     for (const p of people.length ? people : demoAccounts.slice(0, 1))
-      for (const c of contactsOf(String(p.userInfo.sys_user_id), uuid))
-        if (!seen.has(c.ent_contacts_id)) {
-          seen.add(c.ent_contacts_id)
-          out.push({ ent_contacts_id: c.ent_contacts_id, rel_name: c.rel_name, mobile: c.mobile, duty: c.duty })
-        }
+      for (const c of contactsOf(String(p.userInfo.sys_user_id), uuid)) {
+        const rec = c as Record<string, unknown>
+        const id = rec.ent_contact_id ?? rec.ent_contacts_id ?? rec
+        if (seen.has(id)) continue
+        seen.add(id)
+        out.push({ ent_contact_id: id, rel_name: rec.rel_name, mobile: rec.mobile, duty: rec.duty })
+      }
     return out
   }
 
@@ -290,12 +291,6 @@ export default function register(api: Area): void {
       address: e.address,
     })
     return ok('开户成功')
-  })
-
-  // The names of the ticked contact categories, as one text.
-  api.op('EnterpriseApi.getContactType', (req) => {
-    const ids = Array.isArray(req.body?.app_cates_id) ? req.body.app_cates_id.map(String) : []
-    return ok(contactCategories.filter((c) => ids.includes(String(c.id))).map((c) => c.name).join(','))
   })
 
   // Archive upload by code.

@@ -143,13 +143,9 @@ export default function register(api: Area): void {
     return ok(page(abnormalRows(st), req.body))
   })
 
-  // The label store is read by the enterprise perspective (1367 public, 1343
-  // custom enterprise labels); other categories belong to other areas.
-  api.op('UsrEntApi.label', (req) => {
-    const cate = text(req.query.cate)
-    const rows = cate === '1367' ? PUBLIC_LABELS : cate === '1343' ? CUSTOM_LABELS : []
-    return ok({ count: rows.length, res: rows.slice(0, Number(req.query.pagesize) || 100) })
-  })
+  // The park's enterprise labels in the shared label store: 1367 public, 1343 custom.
+  api.state.labels.set('1367', PUBLIC_LABELS.map((l) => ({ ...l })))
+  api.state.labels.set('1343', CUSTOM_LABELS.map((l) => ({ ...l })))
 
   const listKey = (b: any) => `${text(b.usr_agent_id)}:${text(b.agent_label_id)}`
   const byKeyword = (rows: ReturnType<typeof labelRow>[], kw: string) => (kw ? rows.filter((r) => r.name.includes(kw)) : rows)
