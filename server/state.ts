@@ -1,6 +1,7 @@
 // The stand-in's one state object: everything the app writes, kept in memory
 // for the life of a server instance. Every area receives the same object, so a
 // clue put into the pool from the profile shows in the pool's list.
+import type { Req } from './router'
 import { accountState, demoAccounts } from './fixtures/accounts'
 import { agreements, type Article } from './fixtures/articles'
 import { findEnterprise } from './fixtures/enterprises'
@@ -116,6 +117,8 @@ export function createState() {
     clues: clueState(),
     /** The label store by `cate` (project and enterprise labels); public clue tags (1812) live with the clues. */
     labels: new Map<string, Array<Record<string, unknown>>>(),
+    /** Areas that answer the label reads of one `cate` themselves (clue tags, project labels). */
+    labelSources: new Map<string, (req: Req) => unknown>(),
   }
 }
 
