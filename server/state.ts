@@ -8,6 +8,8 @@ import { findEnterprise } from './fixtures/enterprises'
 import { contactSeeds } from './fixtures/contacts'
 import { projectState } from './fixtures/projects'
 import type { PrivateContactSeed } from './fixtures/enterprises'
+import { parkAccountState } from './fixtures/parkAccounts'
+import { parkStatsState } from './fixtures/parkStats'
 import { clueState } from './fixtures/clues'
 import { workbenchState } from './fixtures/workbench'
 
@@ -108,6 +110,8 @@ export function createState() {
     cards: cardState(),
     /** The article store by id. */
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
+    parkAccounts: parkAccountState(),
+    parkStats: parkStatsState(),
     /** Investment projects, staff, labels, negotiation records, visits and receptions per organisation. */
     projects: projectState((id) => demoAccounts.find((a) => Number(a.userInfo.usr_agent_id) === id)?.userInfo as { sys_user_id: number; realname: string } | undefined),
     /** Clues, clue categories, staff and clue tags by agency. */

@@ -31,6 +31,9 @@ export const downloadUrl: string = stripSlash(env('VITE_DOWNLOAD_URL') ?? server
 /** SMS template code sent with the text of an SMS follow-up. */
 export const followUpSmsTemplate: string = env('VITE_SMS_FOLLOWUP_TEMPLATE') ?? 'SMS_FOLLOWUP'
 
+/** SMS signature name sent with the password-reset message. */
+export const smsSignName: string = env('VITE_SMS_SIGN_NAME') ?? '朗拓云'
+
 /** SMS template code sent when a park resets an enterprise user's password. */
 export const passwordResetSmsTemplate: string = env('VITE_SMS_RESET_TEMPLATE') ?? 'SMS_PWD_RESET'
 
