@@ -6,6 +6,8 @@ import { agreements, type Article } from './fixtures/articles'
 import { findEnterprise } from './fixtures/enterprises'
 import { privateContactSeeds } from './fixtures/enterpriseProfile'
 import type { PrivateContactSeed } from './fixtures/enterprises'
+import { messageState } from './fixtures/messages'
+import { appealState } from './fixtures/appeals'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
 export const MEMBERSHIP_LISTS: MembershipList[] = ['ent_agent_rel', 'ent_collect', 'usr_ent', 'my_usr_ent']
@@ -83,6 +85,8 @@ export function createState() {
     enterprise: enterpriseState(),
     /** The article store by id. */
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
+    messages: messageState(),
+    appeals: appealState(),
   }
 }
 

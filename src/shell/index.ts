@@ -38,4 +38,5 @@ export { getRegistrationId, onNotificationOpened, simulateNotificationOpened } f
 export { chooseImage, previewImage, type ChosenImage } from './media'
 export { makePhoneCall, openURL, isWebLink, setClipboardData, openLocation, type MapPosition } from './system'
 export { oauthLogin, isOAuthAvailable, installOAuthProvider, ONLY_IN_APP, type OAuthProfile, type OAuthProvider } from './oauth'
+export { loadFontFace } from './fonts'
 export { default as ShellView } from './ShellView.vue'
