@@ -65,7 +65,7 @@ export function privateContactsQuery(f: { sys_user_id: unknown; usr_agent_id: un
 
 /** An enterprise contact as entcontacts lists it (fields beyond these travel along). */
 export interface EnterpriseContact {
-  ent_contacts_id?: number | string
+  ent_contact_id?: number | string
   rel_name?: string
   add_name?: string
   mobile?: string
