@@ -9,6 +9,7 @@ import { projectState } from './fixtures/projects'
 import type { PrivateContactSeed } from './fixtures/enterprises'
 import { messageState } from './fixtures/messages'
 import { appealState } from './fixtures/appeals'
+import { clueState } from './fixtures/clues'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
 export const MEMBERSHIP_LISTS: MembershipList[] = ['ent_agent_rel', 'ent_collect', 'usr_ent', 'my_usr_ent']
@@ -111,6 +112,10 @@ export function createState() {
     appeals: appealState(),
     /** Investment projects, staff, labels, negotiation records, visits and receptions per organisation. */
     projects: projectState((id) => demoAccounts.find((a) => Number(a.userInfo.usr_agent_id) === id)?.userInfo as { sys_user_id: number; realname: string } | undefined),
+    /** Clues, clue categories, staff and clue tags by agency. */
+    clues: clueState(),
+    /** The label store by `cate` (project and enterprise labels); public clue tags (1812) live with the clues. */
+    labels: new Map<string, Array<Record<string, unknown>>>(),
   }
 }
 

@@ -141,16 +141,4 @@ export default function messages(api: Area): void {
     }))
     return ok({ res: slice(rows, 1, num(req.body?.pagesize, 100, 100)) })
   })
-
-  // Enterprise names for pickers (the policy query).
-  api.op('BizApi.matching', (req) => {
-    const key = text(req.body?.key)
-    if (!key) return ok([])
-    return ok(
-      enterprises
-        .filter((e) => e.name.includes(key))
-        .slice(0, 20)
-        .map((e) => ({ name: e.name, uuid: e.uuid, gs_basic_id: e.gs_basic_id, ccode: e.ccode })),
-    )
-  })
 }

@@ -1,6 +1,7 @@
 // Records of the message centre, the appeals, the activities and the two schools,
 // and the answers of the operations that read them.
 import type { NumText, Paged } from './index'
+import type { ArticleRecord } from './clues'
 
 /** One user's copy of a message. */
 export interface MessageRecord {
@@ -162,17 +163,13 @@ export interface SchoolArticle {
   is_collect?: NumText
 }
 
-/** An article of the server's article store. */
-export interface ArticleRecord {
-  id: NumText
-  title?: string
+/** An investment-school article of the server's article store (the store's rows are typed with the clue records). */
+export interface SchoolStoreArticle extends ArticleRecord {
   created?: string
   view_count?: NumText
   cate?: NumText
-  self_cate?: NumText
   /** Investment school: 1 marks a video, whose `content` is its address. */
   sub_cate?: NumText
-  content?: string
   check_favorite?: NumText
 }
 
@@ -212,8 +209,6 @@ declare module './index' {
     'ParkServiceApi.articleLists': Paged<SchoolArticleRow>
     'ParkServiceApi.articleDetail': SchoolArticle
     'ParkServiceApi.articleCollect': string
-    'BizApi.sysmsg': Paged<ArticleRecord>
-    'BizApi.getsysmsg': ArticleRecord
     'BizApi.getInveSchoolCate': InveSchoolCategory[]
     'BizApi.getFavorite': string
     'BizApi.cancelFavorite': string
