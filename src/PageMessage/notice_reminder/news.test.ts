@@ -9,7 +9,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api', () => api)
 const update = vi.hoisted(() => ({ downloadAndOpen: vi.fn() }))
-vi.mock('@/common/appUpdate', async (orig) => ({ ...(await orig<typeof import('@/common/appUpdate')>()), ...update }))
+vi.mock('@/launch/appUpdate', async (orig) => ({ ...(await orig<typeof import('@/launch/appUpdate')>()), ...update }))
 
 const M = api.MessageApi
 const row = (id: number, f: Record<string, unknown> = {}) => ({ msg_content_rel_id: id, title: `消息${id}`, sub_title: '', date1: '2020-1-01', date2: '09:00', status: 0, ...f })
