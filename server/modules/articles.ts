@@ -1,4 +1,4 @@
-import { ok, fail, Raw } from '../util'
+import { ok, fail, Raw, page, text, same } from '../util'
 import type { Area } from '../standin'
 
 // Reading the article store by id (agreements, school articles, promotional
@@ -11,6 +11,18 @@ const PACKAGE = Buffer.from('PK\u0003\u0004 stand-in package for the update demo
 export default function register(api: Area): void {
   const r = api.raw
   const { articles } = api.state
+
+  // Lists of the store by category (promotional material, the investment school):
+  // `self_cate` may name several ("3-4").
+  api.op('BizApi.sysmsg', (req) => {
+    const q = req.query
+    const cates = text(q.self_cate).split('-').filter(Boolean)
+    const rows = [...api.state.articles.values()]
+      .filter((a) => (!q.cate || same(a.cate, q.cate)) && (!cates.length || cates.includes(String(a.self_cate))))
+      .filter((a) => a.usr_agent_id == null || !q.usr_agent_id || same(a.usr_agent_id, q.usr_agent_id))
+      .map(({ content: _c, ...rest }) => rest)
+    return ok(page(rows, q))
+  })
 
   // One article of the store by id; each reading counts.
   api.op('ParkServiceApi.sysmsg', (req) => {
