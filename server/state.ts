@@ -9,6 +9,8 @@ import { projectState } from './fixtures/projects'
 import type { PrivateContactSeed } from './fixtures/enterprises'
 import { messageState } from './fixtures/messages'
 import { appealState } from './fixtures/appeals'
+import { activityState } from './fixtures/activities'
+import { schoolState } from './fixtures/schools'
 import { clueState } from './fixtures/clues'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
@@ -110,6 +112,8 @@ export function createState() {
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
     messages: messageState(),
     appeals: appealState(),
+    activities: activityState(),
+    schools: schoolState(),
     /** Investment projects, staff, labels, negotiation records, visits and receptions per organisation. */
     projects: projectState((id) => demoAccounts.find((a) => Number(a.userInfo.usr_agent_id) === id)?.userInfo as { sys_user_id: number; realname: string } | undefined),
     /** Clues, clue categories, staff and clue tags by agency. */
