@@ -185,7 +185,8 @@ describe('push notifications in a phone browser', () => {
 
     await h.page.evaluate(() => (window as any).__lxPush.open({ type: 1, msg_content_rel_id: 9002, title: '通知', content: '<p>x</p>' }))
     await waitForRoute(h.page, 'PageMessage/notice_reminder/message_compoments/message_content')
-    await expect.poll(() => marks.length).toBe(2)
+    // The routing marks it read, and the detail page marks an unread message read too.
+    await expect.poll(() => marks.filter((m) => m.msg_content_rel_id === 9002).length).toBeGreaterThan(0)
     expect(await stackDepth(h.page)).toBe(3)
 
     // broken or unknown extras change nothing
@@ -197,7 +198,7 @@ describe('push notifications in a phone browser', () => {
     })
     await h.page.waitForTimeout(300)
     expect(await stackDepth(h.page)).toBe(3)
-    expect(marks).toHaveLength(2)
+    expect([...new Set(marks.map((m) => m.msg_content_rel_id))]).toEqual([9001, 9002])
   })
 })
 
