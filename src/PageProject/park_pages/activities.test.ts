@@ -2,7 +2,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { openPage, settle, toastText, dialog, waitForTop, type OpenedPage } from '@/common/pageHarness.testkit'
 import { sessionState } from '@/store'
-import { topPage, navigateBack, hideLoading } from '@/shell'
+import { topPage, navigateBack, hideLoading, isLoadingShown } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import { jsonParam } from '@/common/query'
 import { activityBody, checkForm, localTime, rowButtons, timeStatus } from './activityModel'
@@ -108,6 +108,15 @@ describe('the activity list', () => {
     expect(B.activity.mock.calls.at(-1)![0].p).toBe(1)
     expect(top().findAll('.act')).toHaveLength(1)
     expect(top().findAll('.act [data-button]').map((b) => b.text())).toEqual(['关闭', '已签到', '已报名'])
+  })
+
+  it('its waiting text comes down when the page is left before the answer', async () => {
+    B.activity.mockReturnValue(new Promise(() => undefined))
+    p = await openPage('/PageProject/park_pages/activity_meeting')
+    expect(isLoadingShown()).toBe(true)
+    navigateBack()
+    await settle()
+    expect(isLoadingShown()).toBe(false)
   })
 
   it('a refused status change says "操作失败！"; delete asks first', async () => {
@@ -240,6 +249,5 @@ describe('sign-up and sign-in lists', () => {
     p = await openPage('/PageProject/park_pages_compoments/activity_details?data=' + jsonParam(act(3)))
     expect(toastText()).toBe('活动不存在')
     expect(top().find('.ad-people').exists()).toBe(false)
-    void navigateBack
   })
 })
