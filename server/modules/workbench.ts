@@ -1,10 +1,10 @@
 import { ok, text } from '../util'
 import type { Area } from '../standin'
-import { parkTotals, schoolArticles, weekLabels } from '../fixtures/workbench'
+import { parkTotals, weekLabels } from '../fixtures/workbench'
 
-// The workbench dashboards: park totals, the month's new projects, the week
-// labels and the investment school's articles. The pipeline lists, visits,
-// receptions and departments are the projects area's.
+// The workbench dashboards: park totals, the month's new projects and the week
+// labels. The pipeline lists, visits, receptions and departments are the projects
+// area's; the investment school's articles are the schools'.
 
 export default function register(api: Area): void {
   api.op('UsrEntApi.getTotalIndex', (req) => {
@@ -21,6 +21,4 @@ export default function register(api: Area): void {
 
   api.op('ReportApi.getWeekTime', () => ok(weekLabels()))
 
-  // The investment school's articles live in the article store (category 3, sub-category 5).
-  for (const a of schoolArticles) if (!api.state.articles.has(a.id)) api.state.articles.set(a.id, { content: '', cate: 3, self_cate: 5, ...a })
 }
