@@ -54,7 +54,7 @@ describe('the clue pool and my clues', () => {
     const ms = Date.now() - t0
     console.log(`[perf] clue pool first rows: ${ms} ms`)
     await waitForRoute(h.page, POOL)
-    expect(await top(h.page).locator('.van-nav-bar__title').innerText()).toBe('线索公海')
+    await expect.poll(() => top(h.page).locator('.van-nav-bar__title').innerText()).toBe('线索公海')
     const first = sent(h, '/park/usrent').at(-1)!
     expect(first.query).toMatchObject({ user_id: '0', sys_user_id: '0', cate: 'all', cates: '0', p: '1', pagesize: '10', allot: 'none' })
     expect(await total(h.page)).toBe(14)
