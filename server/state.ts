@@ -10,6 +10,7 @@ import { projectState } from './fixtures/projects'
 import type { PrivateContactSeed } from './fixtures/enterprises'
 import { parkAccountState } from './fixtures/parkAccounts'
 import { parkStatsState } from './fixtures/parkStats'
+import { surveyState } from './fixtures/surveys'
 import { clueState } from './fixtures/clues'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
@@ -111,6 +112,7 @@ export function createState() {
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
     parkAccounts: parkAccountState(),
     parkStats: parkStatsState(),
+    surveys: surveyState(),
     /** Investment projects, staff, labels, negotiation records, visits and receptions per organisation. */
     projects: projectState((id) => demoAccounts.find((a) => Number(a.userInfo.usr_agent_id) === id)?.userInfo as { sys_user_id: number; realname: string } | undefined),
     /** Clues, clue categories, staff and clue tags by agency. */
