@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, waitForRoute } from './auth-helpers'
 import { enterprises } from '../server/fixtures/enterprises'
+import { OPENED_COUNT } from '../server/fixtures/parkAccounts'
 
 // The park's enterprise accounts, as the park demo account: the account list,
 // the users of an account, opening an account by hand, the archive upload.
@@ -14,6 +15,7 @@ const menuData = (name: string, url: string) => encodeURIComponent(JSON.stringif
 const sent = (h: Harness, path: string) => h.server.requests.filter((r) => r.path === path)
 const toast = (p: Page) => p.locator('.lx-toast:visible').last()
 const top = (p: Page) => topPage(p)
+const title = (p: Page) => top(p).locator('.van-nav-bar__title').innerText()
 
 async function typeInto(p: Page, selector: string, value: string): Promise<void> {
   const input = top(p).locator(selector).first()
@@ -157,6 +159,76 @@ describe('park enterprise accounts', () => {
     await p.evaluate(() => history.back())
     await waitForRoute(p, 'PageProject/park_pages/open_account_manually')
     await expect.poll(() => top(p).locator('.lx-opened').count()).toBe(1)
+  })
+
+  it('opens an account from the enterprises without one, after adding its first contact', async () => {
+    const p = h.page
+    const route = 'PageProject/park_pages/enterprises_without_open'
+    await p.goto(`${h.server.url}/#/${route}?data=${menuData('未开户企业列表', route)}`)
+    await waitForRoute(p, route)
+    const firm = enterprises[OPENED_COUNT]
+    const row = () => top(p).locator(`.lx-ent-card[data-uuid="${firm.uuid}"]`)
+    await expect.poll(() => row().locator('.lx-contact-count').innerText()).toBe('无')
+    await row().locator('.lx-open').click()
+    await expect.poll(() => toast(p).innerText()).toBe('至少有一个联系人才能开户')
+
+    await row().locator('.lx-add-contact').click()
+    await waitForRoute(p, 'PageProject/park_pages_compoments/add_contact')
+    await expect.poll(() => title(p)).toBe('添加联系人')
+    await typeInto(p, 'input[name="name"]', '郑联络')
+    await typeInto(p, 'input[name="mobile"]', '13611112222')
+    await top(p).locator('.lx-save').click()
+    await expect.poll(() => toast(p).innerText()).toBe('分类属性不能为空')
+    await top(p).locator('.lx-cates').click()
+    await p.locator('.lx-cate-drawer:visible .van-checkbox').first().click()
+    await p.locator('.lx-cate-drawer:visible .lx-cate-ok').click()
+    await expect.poll(() => top(p).locator('.lx-cates .van-cell__value').innerText()).toBe('法定代表人')
+    await top(p).locator('.lx-save').click()
+    await waitForRoute(p, route)
+    await expect.poll(() => row().locator('.lx-contact-count').innerText()).toBe('1')
+
+    await row().locator('.lx-open').click()
+    await waitForRoute(p, 'PageProject/park_pages_compoments/company_add_user')
+    await expect.poll(() => title(p)).toBe('企业端手动开户')
+    await top(p).locator('.lx-contact-picker').click()
+    await p.locator('.van-action-sheet__item:visible', { hasText: '郑联络' }).click()
+    expect(await top(p).locator('input[name="phone"]').inputValue()).toBe('13611112222')
+    await top(p).locator('.lx-submit-btn').click()
+    await expect.poll(() => toast(p).innerText()).toBe('开户成功')
+    await waitForRoute(p, route)
+    await expect.poll(() => row().count()).toBe(0)
+    expect(sent(h, '/park/entscanfile/scanXcxOpenAccount').at(-1)!.body).toMatchObject({ manager_name: '郑联络', phone: '13611112222', uuid: firm.uuid, sex: '1' })
+  })
+
+  it('makes the application code and a code for one enterprise and person', async () => {
+    const p = h.page
+    await p.goto(`${h.server.url}/#/PageProject/park_pages/open_acount_application`)
+    await waitForRoute(p, 'PageProject/park_pages/open_acount_application')
+    await expect.poll(() => top(p).locator('img.lx-code').count()).toBe(1)
+    expect(sent(h, '/park/Entscanfile/getXcxImgApplyOpenAccount').at(-1)!.body).toEqual({ usr_agent_id: account.userInfo.usr_agent_id })
+
+    const route = 'PageProject/park_pages/wx_scan_code'
+    await p.goto(`${h.server.url}/#/${route}?data=${menuData('企业端扫码开户', route)}`)
+    await waitForRoute(p, route)
+    await expect.poll(() => top(p).locator('.lx-ent-picker .van-cell__value').innerText()).not.toBe('请搜索之后下拉选择')
+    await top(p).locator('.lx-generate-btn').click()
+    await expect.poll(() => toast(p).innerText()).toBe('请先填写用户姓名')
+    // An enterprise that has an account already: the server refuses and says why.
+    await typeInto(p, 'input[name="name"]', '孙扫码')
+    await top(p).locator('.lx-role-picker').click()
+    await p.locator('.van-action-sheet__item:visible').first().click()
+    await top(p).locator('.lx-generate-btn').click()
+    await expect.poll(() => toast(p).innerText()).toContain('已开户')
+    expect(await top(p).locator('img.lx-code').count()).toBe(0)
+    // An enterprise without one gets its code.
+    await typeInto(p, '.lx-search-box input', enterprises[50].name)
+    await top(p).locator('.lx-search-box input').press('Enter')
+    await expect.poll(() => top(p).locator('.lx-ent-picker .van-cell__value').innerText()).toBe(enterprises[50].name)
+    await typeInto(p, 'input[name="name"]', '孙扫码')
+    await top(p).locator('.lx-generate-btn').click()
+    await expect.poll(() => top(p).locator('img.lx-code').count()).toBe(1)
+    expect(sent(h, '/park/Entscanfile/getXcxImgOpenAccount').at(-1)!.body).toMatchObject({ uuid: enterprises[50].uuid, rel_name: '孙扫码', sys_role_id: 41 })
+    await p.screenshot({ path: '/tmp/park-scan-code.png' })
   })
 
   it('takes pictures and files for an archive opened by its scene', async () => {
