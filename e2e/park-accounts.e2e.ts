@@ -2,6 +2,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, waitForRoute } from './auth-helpers'
+import { openFromMenu } from './park-helpers'
 import { enterprises } from '../server/fixtures/enterprises'
 import { OPENED_COUNT } from '../server/fixtures/parkAccounts'
 
@@ -10,7 +11,6 @@ import { OPENED_COUNT } from '../server/fixtures/parkAccounts'
 const account = demoAccount('park')
 const MANAGE = 'PageProject/park_pages/company_account_management'
 const USERS = 'PageProject/park_pages_compoments/user_management'
-const menuData = (name: string, url: string) => encodeURIComponent(JSON.stringify({ name, vue_url: url, style: 'iconfont' }))
 
 const sent = (h: Harness, path: string) => h.server.requests.filter((r) => r.path === path)
 const toast = (p: Page) => p.locator('.lx-toast:visible').last()
@@ -27,7 +27,7 @@ describe('park enterprise accounts', () => {
   let h: Harness
   beforeAll(async () => {
     // Opened as the workbench opens a menu entry, already signed in by the stored token.
-    h = await openApp({ storage: { Token: account.token }, path: `/${MANAGE}?data=${menuData('企业端账号管理', MANAGE)}` })
+    h = await openApp({ storage: { Token: account.token }, path: '/pages/main/main' })
     h.page.setDefaultTimeout(10000)
   })
   afterAll(async () => {
@@ -36,7 +36,7 @@ describe('park enterprise accounts', () => {
 
   it('lists, searches, sorts, stops and enables accounts', async () => {
     const p = h.page
-    await waitForRoute(p, MANAGE)
+    await openFromMenu(h, account, MANAGE)
     await expect.poll(() => top(p).locator('.lx-count').innerText()).toBe('25')
     await expect.poll(() => top(p).locator('.lx-account-card').count()).toBe(10)
     expect(sent(h, '/admin/usragent/getEntAgent').at(-1)!.body).toMatchObject({
@@ -124,8 +124,7 @@ describe('park enterprise accounts', () => {
 
   it('opens an account by hand through its steps', async () => {
     const p = h.page
-    await p.goto(`${h.server.url}/#/${MANAGE}?data=${menuData('企业端账号管理', MANAGE)}`)
-    await waitForRoute(p, MANAGE)
+    await openFromMenu(h, account, MANAGE)
     await top(p).locator('.lx-open-tile').nth(1).click()
     await waitForRoute(p, 'PageProject/park_pages/open_account_manually')
     const firm = enterprises[30]
@@ -164,8 +163,7 @@ describe('park enterprise accounts', () => {
   it('opens an account from the enterprises without one, after adding its first contact', async () => {
     const p = h.page
     const route = 'PageProject/park_pages/enterprises_without_open'
-    await p.goto(`${h.server.url}/#/${route}?data=${menuData('未开户企业列表', route)}`)
-    await waitForRoute(p, route)
+    await openFromMenu(h, account, route)
     const firm = enterprises[OPENED_COUNT]
     const row = () => top(p).locator(`.lx-ent-card[data-uuid="${firm.uuid}"]`)
     await expect.poll(() => row().locator('.lx-contact-count').innerText()).toBe('无')
@@ -202,14 +200,12 @@ describe('park enterprise accounts', () => {
 
   it('makes the application code and a code for one enterprise and person', async () => {
     const p = h.page
-    await p.goto(`${h.server.url}/#/PageProject/park_pages/open_acount_application`)
-    await waitForRoute(p, 'PageProject/park_pages/open_acount_application')
+    await openFromMenu(h, account, 'PageProject/park_pages/open_acount_application')
     await expect.poll(() => top(p).locator('img.lx-code').count()).toBe(1)
     expect(sent(h, '/park/Entscanfile/getXcxImgApplyOpenAccount').at(-1)!.body).toEqual({ usr_agent_id: account.userInfo.usr_agent_id })
 
     const route = 'PageProject/park_pages/wx_scan_code'
-    await p.goto(`${h.server.url}/#/${route}?data=${menuData('企业端扫码开户', route)}`)
-    await waitForRoute(p, route)
+    await openFromMenu(h, account, route)
     await expect.poll(() => top(p).locator('.lx-ent-picker .van-cell__value').innerText()).not.toBe('请搜索之后下拉选择')
     await top(p).locator('.lx-generate-btn').click()
     await expect.poll(() => toast(p).innerText()).toBe('请先填写用户姓名')

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, waitForRoute } from './auth-helpers'
+import { openFromMenu } from './park-helpers'
 import { enterprises } from '../server/fixtures/enterprises'
 
 // Questionnaires as the park demo account: the management list, the statistics,
@@ -11,7 +12,6 @@ const LIST = 'PageProject/park_pages/ent_survey'
 const STATS = 'PageProject/park_pages_compoments/questionnaire_statistics'
 const ANSWERS = 'PageProject/park_pages_compoments/questionnaire_company_list'
 const CHECK = 'PageProject/park_pages_compoments/questionnaire_check'
-const entry = account.menuList.flatMap((g) => g.children).find((c) => c.vue_url === LIST)!
 
 const sent = (h: Harness, path: string) => h.server.requests.filter((r) => r.path === path)
 const top = (p: Page) => topPage(p)
@@ -22,7 +22,7 @@ const card = (p: Page, id: number) => top(p).locator(`.lx-survey-card[data-id="$
 describe('questionnaires', () => {
   let h: Harness
   beforeAll(async () => {
-    h = await openApp({ storage: { Token: account.token }, path: `/${LIST}?data=${encodeURIComponent(JSON.stringify(entry))}` })
+    h = await openApp({ storage: { Token: account.token }, path: '/pages/main/main' })
     h.page.setDefaultTimeout(10000)
   })
   afterAll(async () => {
@@ -35,7 +35,7 @@ describe('questionnaires', () => {
 
   it('publishes, stops and deletes questionnaires; a refusal says why', async () => {
     const p = h.page
-    await waitForRoute(p, LIST)
+    await openFromMenu(h, account, LIST)
     await expect.poll(() => title(p)).toBe('企业调查问卷管理')
     await expect.poll(() => top(p).locator('.lx-survey-card').count()).toBe(5)
     await p.screenshot({ path: '/tmp/park-surveys.png' })

@@ -58,3 +58,11 @@ export function shapeReader<Row>(rowsKey: 'res' | 'data' = 'res', requireOk = fa
 
 /** Seven a page: further pages while the total over 7, rounded up, reaches the next page number. */
 export const sevenAPage = { pageSize: 7, goOn: (s: { total: number; next: number }) => Math.ceil(s.total / 7) >= s.next, footerAfterFirst: 'more' as const }
+
+/** One line of a list card: a label and its value. */
+export interface CardLine {
+  label: string
+  value: string
+  /** Shown in a framed box. */
+  boxed?: boolean
+}
