@@ -44,9 +44,9 @@ describe('app shell in a phone browser', () => {
   })
 
   it('shows the registered title and a placeholder for a page not built yet', async () => {
-    await h.page.evaluate(() => (location.hash = '#/PageProject/pages/tax_rank'))
-    await expect.poll(() => route(h)).toBe('PageProject/pages/tax_rank')
-    await expect.poll(() => topPage(h.page).locator('.van-nav-bar__title').innerText()).toBe('纳税排名')
+    await h.page.evaluate(() => (location.hash = '#/PageProject/park_pages_compoments/sign_drawer'))
+    await expect.poll(() => route(h)).toBe('PageProject/park_pages_compoments/sign_drawer')
+    await expect.poll(() => topPage(h.page).locator('.van-nav-bar__title').innerText()).toBe('签到回执管理')
     await expect.poll(() => topPage(h.page).innerText()).toContain('暂未开放')
     await topPage(h.page).locator('.van-nav-bar__left').click()
     await expect.poll(() => route(h)).toBe('pages/search/searchNext')
