@@ -3,11 +3,35 @@ import DOMPurify from 'dompurify'
 
 let hooked = false
 
+// Layering in inline styles would let server markup cover the page (and its back arrow).
+const LAYERING = /^(position|z-index|inset)$/i
+
+function withoutLayering(style: string): string {
+  return style
+    .split(';')
+    .filter((d) => {
+      const prop = d.split(':')[0]?.trim() ?? ''
+      return d.trim() !== '' && !LAYERING.test(prop)
+    })
+    .join(';')
+}
+
 function ensureHooks(): void {
   if (hooked) return
   hooked = true
   // Links may only lead to web addresses and open outside the app.
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    const style = node.getAttribute('style')
+    if (style !== null) {
+      const kept = withoutLayering(style)
+      if (kept) node.setAttribute('style', kept)
+      else node.removeAttribute('style')
+    }
+    // Remote images load when they come into view and tell their server nothing of the app.
+    if (node.tagName === 'IMG') {
+      node.setAttribute('loading', 'lazy')
+      node.setAttribute('referrerpolicy', 'no-referrer')
+    }
     if (node.tagName === 'A') {
       const href = node.getAttribute('href') ?? ''
       if (href && !/^https?:\/\//i.test(href.trim())) node.removeAttribute('href')
