@@ -27,6 +27,18 @@ const WORKERS = Math.max(1, Number(process.env.SWEEP_WORKERS) || Math.min(6, Mat
 /** At most this many distinct requests of a page are failed one by one. */
 const MAX_REQUESTS = 12
 
+/**
+ * The page's own data fails in every mode. Other requests fail with an error
+ * code, without an answer, and in one of the three unreadable forms, taken in
+ * turn from request to request, which keeps the sweep within minutes once all
+ * pages are built; SWEEP_FULL=1 fails every request in every mode.
+ */
+function modesFor(req: { path: string }, i: number, plan: Plan): readonly Mode[] {
+  if (process.env.SWEEP_FULL === '1' || plan.own.includes(req.path)) return MODES
+  const unreadable = (['badjson', 'http500', 'cut'] as const)[i % 3]
+  return ['error', unreadable, 'hang']
+}
+
 const built = pages.filter((p) => existsSync(resolve('src', p.path + '.vue')))
 const routes = built.map((p) => p.path).filter((r) => !sampleOf(r).skip)
 
@@ -97,6 +109,7 @@ async function reset(w: Worker, signedIn: boolean): Promise<void> {
     w.signedIn = signedIn
   }
   await answerDialogs(w.page)
+  if ((await topRoute(w.page)) === entryPage && (await w.page.locator('section.lx-page').count()) === 1) return
   await w.page.evaluate((u) => (location.hash = u), '#/' + entryPage)
   await waitForTop(w.page, entryPage)
 }
@@ -264,7 +277,7 @@ async function sweep(route: string): Promise<string[]> {
   const asked = await runOnce(route, plan, tab, problems)
   const distinct = [...new Map(asked.map((r) => [r.method + ' ' + r.path, r])).values()].slice(0, MAX_REQUESTS)
   // The failing runs of one page share the pool with the other pages.
-  await Promise.all(distinct.flatMap((req) => MODES.map((mode) => runOnce(route, plan, tab, problems, { req, mode }))))
+  await Promise.all(distinct.flatMap((req, i) => modesFor(req, i, plan).map((mode) => runOnce(route, plan, tab, problems, { req, mode }))))
   return problems.sort()
 }
 
