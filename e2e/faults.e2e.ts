@@ -139,6 +139,21 @@ describe('faults', () => {
     await h.context.unrouteAll()
   })
 
+  it('the profile reloaded at its address records the visit and reads the contacts and state with the real ids', async () => {
+    const ids = { sys_user_id: account.userInfo.sys_user_id, usr_agent_id: account.userInfo.usr_agent_id }
+    // The stored-token sign-in answers late.
+    h.server.faults.add({ path: '/admin/base/doLogin', mode: 'slow', delayMs: 800, times: 1 })
+    const seen = h.server.requests.length
+    await h.page.goto(h.server.url + `/#/${HUB}?id=${encodeURIComponent(target.uuid)}`)
+    await h.page.reload()
+    await expect.poll(() => topPage(h.page).locator('.lx-name').innerText()).toBe(target.name)
+    const after = h.server.requests.slice(seen)
+    await expect.poll(() => h.server.requests.slice(seen).some((r) => r.path === '/admin/detail/checkCollect')).toBe(true)
+    expect(after.find((r) => r.path === '/admin/Logsearch/SaveLogEnt')?.body).toMatchObject(ids)
+    expect(after.find((r) => r.path === '/park/entcontacts')?.query).toMatchObject({ sys_user_id: String(ids.sys_user_id), usr_agent_id: String(ids.usr_agent_id) })
+    expect(h.server.requests.slice(seen).find((r) => r.path === '/admin/detail/checkCollect')?.body).toMatchObject(ids)
+  })
+
   it('left no uncaught error', () => {
     expect(h.errors.filter((e) => /Uncaught|TypeError|ReferenceError/.test(e))).toEqual([])
   })
