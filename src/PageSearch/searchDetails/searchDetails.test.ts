@@ -166,7 +166,7 @@ describe('loading', () => {
     expect(hub().find('.lx-chip.red').text()).toBe('标签0')
     expect(hub().find('.lx-jing').exists()).toBe(true)
     // An inactive tile opens nothing; an operations tile opens its page and leaves "小主莫急" to it
-    // (the placeholder standing in for the section page takes it down).
+    // (the section page takes it down with its first answers).
     const cells = (g: string) => hub().findAll(`[data-grid="${g}"] .lx-grid-cell:not(.lx-grid-blank)`)
     await cells('business')[0].trigger('click')
     expect(p.routes().at(-1)).toBe('PageSearch/searchDetails/searchDetails')
@@ -174,7 +174,7 @@ describe('loading', () => {
     await settle()
     expect(p.routes().at(-1)).toBe('PageSearch/searchDetails/businessinformation/out_investment')
     expect(topPage()!.query).toEqual({ id: UUID, num: '' })
-    expect(isLoadingShown()).toBe(false)
+    await vi.waitFor(() => expect(isLoadingShown()).toBe(false))
   })
 })
 

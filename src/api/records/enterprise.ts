@@ -105,14 +105,8 @@ export interface QualificationAnswer {
 }
 
 /** An enterprise contact as entcontacts lists it (fields beyond these travel along). */
-export interface EnterpriseContact {
-  ent_contacts_id?: NumText
-  rel_name?: string
-  add_name?: string
-  mobile?: string
-  cate?: unknown
-  [field: string]: unknown
-}
+export type { EnterpriseContact } from './contacts'
+import type { EnterpriseContact } from './contacts'
 
 /** entcontacts' `data`: the count and the page of contacts. */
 export interface EnterpriseContactsAnswer {
