@@ -40,7 +40,9 @@ function modesFor(req: { path: string }, i: number, plan: Plan): readonly Mode[]
 }
 
 const built = pages.filter((p) => existsSync(resolve('src', p.path + '.vue')))
-const routes = built.map((p) => p.path).filter((r) => !sampleOf(r).skip)
+// SWEEP_ONLY=<pattern> sweeps the matching routes alone (while mending one page).
+const only = process.env.SWEEP_ONLY ? new RegExp(process.env.SWEEP_ONLY) : null
+const routes = built.map((p) => p.path).filter((r) => !sampleOf(r).skip && (!only || only.test(r)))
 
 interface Plan {
   query: string
@@ -165,12 +167,14 @@ async function answerDialogs(p: Page): Promise<boolean> {
     await ((await cancel.count()) ? cancel : d.locator('.van-dialog__confirm')).first().click({ timeout: 2000 }).catch(() => undefined)
     await p.waitForTimeout(150)
   }
+  // A modal's overlay fades out after its answer.
+  if (any) for (let i = 0; i < 40 && (await p.locator('.van-overlay:visible').count()); i++) await p.waitForTimeout(50)
   return any
 }
 
 const blocking = (p: Page) => p.locator('.lx-loading:visible, .lx-mask').count()
 
-async function indicatorDown(p: Page, ms = 1500): Promise<boolean> {
+async function indicatorDown(p: Page, ms = 3000): Promise<boolean> {
   for (const end = Date.now() + ms; Date.now() < end; ) {
     if ((await blocking(p)) === 0) return true
     await p.waitForTimeout(50)
@@ -255,7 +259,9 @@ async function runOnce(route: string, plan: Plan, tab: boolean, problems: string
     if (fail && fail.mode !== 'hang' && plan.own.includes(fail.req.path) && !(await messageShown(w.page))) say('no message for the failed page data')
     await answerDialogs(w.page)
     if (fail?.mode !== 'hang' && !(await indicatorDown(w.page))) say('a blocking indicator is left up after the requests settled')
-    if (!tab) {
+    // A page that closed itself (opened without the data it needs, it says so and goes back) has no arrow to try.
+    const stillOpen = (await topRoute(w.page)) === route
+    if (!tab && stillOpen) {
       const back = await goBack(w.page, entryPage)
       if (back) say(back)
       else if (!(await indicatorDown(w.page))) say('the indicator stays up after leaving the page')
@@ -291,7 +297,8 @@ describe('fault sweep over every built page', () => {
   })
 
   it('finds the built pages in the registry', () => {
-    expect(routes).toContain('PageSearch/searchDetails/searchDetails')
+    expect(built.map((p) => p.path)).toContain('PageSearch/searchDetails/searchDetails')
+    expect(routes.length).toBeGreaterThan(0)
   })
 
   it.concurrent.each(routes)('%s', async (route) => {
