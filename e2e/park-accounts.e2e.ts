@@ -75,7 +75,7 @@ describe('park enterprise accounts', () => {
     await top(p).locator('.lx-users').click()
     await waitForRoute(p, USERS)
     await expect.poll(() => top(p).locator('.lx-user-card').count()).toBe(10)
-    expect(await top(p).locator('.van-nav-bar__title').innerText()).toBe(enterprises[0].name)
+    await expect.poll(() => top(p).locator('.van-nav-bar__title').innerText()).toBe(enterprises[0].name)
     // Scroll to the end: page 2 carries the same search keys.
     await top(p).locator('.lx-user-card').last().scrollIntoViewIfNeeded()
     await p.mouse.wheel(0, 3000)
@@ -86,7 +86,7 @@ describe('park enterprise accounts', () => {
     // Add a user: the list reloads and says so.
     await top(p).locator('.lx-add-user').click()
     await waitForRoute(p, 'PageProject/park_pages_compoments/company_add_user')
-    expect(await top(p).locator('.van-nav-bar__title').innerText()).toBe('企业端添加用户')
+    await expect.poll(() => top(p).locator('.van-nav-bar__title').innerText()).toBe('企业端添加用户')
     await typeInto(p, 'input[name="name"]', '测试用户')
     await typeInto(p, 'input[name="phone"]', '13712345678')
     await top(p).locator('.lx-submit-btn').click()
