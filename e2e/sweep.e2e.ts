@@ -208,18 +208,34 @@ async function messageShown(p: Page): Promise<boolean> {
   return false
 }
 
-/** Whether a tap on the back arrow reaches it, then taps it and waits for the page below. */
-async function goBack(p: Page, below: string): Promise<string | null> {
-  const reachable = await p.evaluate(() => {
+/**
+ * Whether a tap on the back arrow reaches it, then taps it and waits for the
+ * page below. A modal that is still on its way in is answered first; a page
+ * that closes itself meanwhile is left alone.
+ */
+async function goBack(p: Page, route: string, below: string): Promise<string | null> {
+  let covered: string | null = null
+  for (let attempt = 0; attempt < 6; attempt++) {
+    if ((await topRoute(p)) !== route) return null
+    covered = await arrowCovered(p)
+    if (!covered) break
+    if (!/van-overlay|van-dialog|van-popup/.test(covered)) return covered
+    await p.waitForTimeout(300)
+    await answerDialogs(p)
+  }
+  if (covered) return covered
+  await p.locator('section.lx-page:visible .van-nav-bar__left').click({ timeout: 8000 })
+  return (await waitForTop(p, below, 8000)) ? null : 'the back arrow did not lead back to ' + below
+}
+
+function arrowCovered(p: Page): Promise<string> {
+  return p.evaluate(() => {
     const arrow = document.querySelector('section.lx-page:not([style*="display: none"]) .van-nav-bar__left') as HTMLElement | null
     if (!arrow) return 'no back arrow'
     const r = arrow.getBoundingClientRect()
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
     return hit && arrow.contains(hit) ? '' : 'the back arrow is covered by ' + (hit ? hit.tagName.toLowerCase() + '.' + [...hit.classList].join('.') : 'nothing')
   })
-  if (reachable) return reachable
-  await p.locator('section.lx-page:visible .van-nav-bar__left').click({ timeout: 8000 })
-  return (await waitForTop(p, below, 8000)) ? null : 'the back arrow did not lead back to ' + below
 }
 
 async function open(w: Worker, route: string, query: string): Promise<boolean> {
@@ -262,7 +278,7 @@ async function runOnce(route: string, plan: Plan, tab: boolean, problems: string
     // A page that closed itself (opened without the data it needs, it says so and goes back) has no arrow to try.
     const stillOpen = (await topRoute(w.page)) === route
     if (!tab && stillOpen) {
-      const back = await goBack(w.page, entryPage)
+      const back = await goBack(w.page, route, entryPage)
       if (back) say(back)
       else if (!(await indicatorDown(w.page))) say('the indicator stays up after leaving the page')
     }
