@@ -41,16 +41,19 @@ async function back(h: Harness): Promise<void> {
   await top(h.page).locator('.van-nav-bar__left').click()
 }
 
+let h: Harness
+beforeAll(async () => {
+  h = await signedIn()
+})
+afterAll(async () => {
+  await h?.close()
+})
+
 describe('section pages from the profile hub', () => {
-  let h: Harness
   beforeAll(async () => {
-    h = await signedIn()
     await openByAddress(h, `/${HUB}?id=${encodeURIComponent(target.uuid)}`)
     await hub(h.page).locator('.lx-name', { hasText: target.name }).waitFor()
     await h.page.locator('.lx-loading').waitFor({ state: 'hidden' })
-  })
-  afterAll(async () => {
-    await h?.close()
   })
 
   const tile = (text: string) => hub(h.page).locator('.lx-grid-cell', { hasText: text }).first()
@@ -64,7 +67,7 @@ describe('section pages from the profile hub', () => {
     const records = sent(h, '/admin/detail/companyDetail').length
     await tile(c.tile).click()
     await expect.poll(() => route(h)).toBe(`PageSearch/searchDetails/${c.route}`)
-    expect(await top(h.page).locator('.van-nav-bar__title').innerText()).toBe(c.title)
+    await expect.poll(() => top(h.page).locator('.van-nav-bar__title').innerText()).toBe(c.title)
     await expect.poll(() => top(h.page).locator(c.row).count()).toBe(c.first)
     await expect.poll(() => loadingShown(h.page)).toBe(0)
     await scrollToEnd(h.page)
@@ -86,8 +89,8 @@ describe('section pages from the profile hub', () => {
     await expect.poll(() => top(h.page).locator('.lx-sec-row').count()).toBe(5)
     await top(h.page).locator('.lx-sec-row').first().click()
     await expect.poll(() => route(h)).toBe('PageSearch/searchDetails/knowledge/patent_second')
-    expect(await top(h.page).locator('.lx-detail-name').innerText()).toBe(s.patents[0].name)
-    expect(await top(h.page).locator('.lx-detail-line').first().textContent()).toBe(`申请号：${s.patents[0].code}`)
+    await expect.poll(() => top(h.page).locator('.lx-detail-name').innerText()).toBe(s.patents[0].name)
+    await expect.poll(() => top(h.page).locator('.lx-detail-line').first().textContent()).toBe(`申请号：${s.patents[0].code}`)
     await h.page.screenshot({ path: '/tmp/sections-patent-detail.png' })
     await back(h)
     await back(h)
@@ -148,19 +151,42 @@ describe('section pages from the profile hub', () => {
     h.server.faults.clear()
   })
 
-  it('logs no console error', () => {
-    expect(h.errors.filter((e) => !/status of 500/.test(e))).toEqual([])
+  it('more labels, the finance page and the tax page', async () => {
+    const labelled = enterprises[5]
+    await openByAddress(h, `/${HUB}?id=${encodeURIComponent(labelled.uuid)}`)
+    await expect.poll(() => top(h.page).locator('.lx-name').innerText()).toBe(labelled.name)
+    await top(h.page).locator('.lx-chip', { hasText: '更多标签' }).click()
+    await expect.poll(() => route(h)).toBe('PageSearch/searchDetails/more_label')
+    await expect.poll(() => top(h.page).locator('.lx-chip').count()).toBe(labelled.new_label.length)
+    expect(await top(h.page).locator('.lx-chip.red').count()).toBe(labelled.new_label.filter((l) => l.color !== 'blue').length)
+    await top(h.page).locator('.lx-chip').first().click()
+    await expect.poll(() => h.page.locator('.lx-label-box:visible').innerText()).toContain('标签信息')
+    expect(await h.page.locator('.lx-label-box:visible').innerText()).toContain(labelled.new_label[0].info)
+    await h.page.mouse.click(20, 800)
+    await expect.poll(() => h.page.locator('.lx-label-box:visible').count()).toBe(0)
+
+    await openByAddress(h, `/PageSearch/searchDetails/financial?id=${target.gs_basic_id}`)
+    await expect.poll(() => top(h.page).locator('.lx-fin-value').first().innerText()).not.toBe('无')
+    const latest = await top(h.page).locator('.lx-fin-value').first().innerText()
+    await top(h.page).locator('.lx-fin-year', { hasText: '2016' }).first().click()
+    await expect.poll(() => top(h.page).locator('.lx-fin-value').first().innerText()).not.toBe(latest)
+    expect(sent(h, '/ent/reportrun/getThreeYear').map((r) => r.body.is_table)).toEqual([1, 2, 3])
+    await expect.poll(() => loadingShown(h.page)).toBe(0)
+
+    const tax = { year: 2023, total_tax: 0, added: '12.5', income: '3&4', env_tax: '', per_income: 1, land_added: 0 }
+    await openByAddress(h, `/PageSearch/searchDetails/tax_data?id=${encodeURIComponent(JSON.stringify(tax))}`)
+    await expect.poll(() => top(h.page).locator('.lx-taxy-line').allInnerTexts()).toEqual([
+      expect.stringMatching(/^2023年纳税总额：\s*无$/),
+      expect.stringMatching(/^增值税：\s*12\.5万元$/),
+      expect.stringMatching(/^企业所得税：\s*3&4万元$/),
+      expect.stringMatching(/^环境保护税：\s*无$/),
+      expect.stringMatching(/^个人所得税：\s*1万元$/),
+      expect.stringMatching(/^土地增值税：\s*无$/),
+    ])
   })
 })
 
 describe('quality-enterprise lists', () => {
-  let h: Harness
-  beforeAll(async () => {
-    h = await signedIn()
-  })
-  afterAll(async () => {
-    await h?.close()
-  })
   const bodies = (path: string) => sent(h, path).map((r) => r.body)
 
   it('listed companies: the session province, then a picked one and the filter bar, and a card opens its hub', async () => {
@@ -200,7 +226,7 @@ describe('quality-enterprise lists', () => {
 
     await top(h.page).locator('.lx-card').first().click()
     await expect.poll(() => route(h)).toBe(HUB)
-    await expect.poll(() => hub(h.page).locator('.lx-name').innerText()).toBe(enterprises.find((e) => e.uuid === sz[0].uuid)!.name)
+    await expect.poll(() => top(h.page).locator('.lx-name').innerText()).toBe(enterprises.find((e) => e.uuid === sz[0].uuid)!.name)
     await expect.poll(() => loadingShown(h.page)).toBe(0)
     await back(h)
   })
@@ -218,7 +244,8 @@ describe('quality-enterprise lists', () => {
     await h.page.screenshot({ path: '/tmp/sections-growth.png' })
   })
 
-  it('logs no console error', () => {
-    expect(h.errors).toEqual([])
-  })
+})
+
+it('logs no console error but the failure it asked for', () => {
+  expect(h.errors.filter((e) => !/status of 500/.test(e))).toEqual([])
 })
