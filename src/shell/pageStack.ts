@@ -217,6 +217,14 @@ function onPopState(ev: PopStateEvent): void {
   }
 }
 
+/** True when a back-key handler of the top page kept the page (see `onBackPress`). */
+/** The back key or gesture, as a native shell reports it: true when the top page kept itself. */
+export function pressBack(): boolean {
+  if (backPressed()) return true
+  navigateBack()
+  return false
+}
+
 function syncTitle(): void {
   if (typeof document === 'undefined') return
   const t = topPage()
@@ -283,10 +291,10 @@ function backBy(delta: number): number {
   return n
 }
 
-/** Closes `delta` pages; never the bottom one. */
-export function navigateBack(delta = 1): void {
+/** Closes `delta` pages; never the bottom one. `then` runs once the address has followed (to open a page next). */
+export function navigateBack(delta = 1, then?: () => void): void {
   const n = backBy(Math.max(1, Math.floor(delta) || 1))
-  goHistory(n, () => {})
+  goHistory(n, then ?? (() => {}))
 }
 
 /** Shows a tab page, closing every page above the tabs. */
