@@ -190,7 +190,11 @@ describe('quality-enterprise lists', () => {
   const bodies = (path: string) => sent(h, path).map((r) => r.body)
 
   it('listed companies: the session province, then a picked one and the filter bar, and a card opens its hub', async () => {
-    await openByAddress(h, '/PageSearch/high_quality/listed_company')
+    // Reached from the workbench menu, with the entry in "data".
+    await openByAddress(h, '/pages/main/main')
+    await expect.poll(() => route(h)).toBe('pages/main/main')
+    await top(h.page).locator('.lx-menu-cell', { hasText: '上市公司' }).click()
+    await expect.poll(() => route(h)).toBe('PageSearch/high_quality/listed_company')
     await expect.poll(() => top(h.page).locator('.van-nav-bar__title').innerText()).toBe('上市公司')
     await expect.poll(() => top(h.page).locator('.lx-quality-area').innerText()).toBe('浙江')
     const zhj = ipoRows().filter((r) => r.province === 'ZHJ')

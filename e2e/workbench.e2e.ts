@@ -51,7 +51,7 @@ describe('workbench for each kind of account', () => {
     const b = bench(h.page)
     expect(await b.locator('.lx-workbench').getAttribute('data-dashboards')).toBe('mainpark')
     await expect.poll(() => b.locator('.lx-total-figure').allInnerTexts()).toEqual(['1286家', '356.8亿', '12.35亿'])
-    expect(await b.locator('.lx-menu-name').allInnerTexts()).toEqual(['企业服务', '企业账号', '经济运行'])
+    expect(await b.locator('.lx-menu-name').allInnerTexts()).toEqual(['企业服务', '企业账号', '经济运行', '优质企业'])
     expect(await h.page.locator('.van-nav-bar__title:visible').innerText()).toBe('岚溪高新技术产业园')
     await h.page.screenshot({ path: '/tmp/wb-park.png' })
     await b.locator('.lx-menu-cell', { hasText: '企业诉求' }).click()
