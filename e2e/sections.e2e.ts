@@ -151,6 +151,32 @@ describe('section pages from the profile hub', () => {
     h.server.faults.clear()
   })
 
+  it.each([0, 48])('every active tile of sample firm %i opens a page with its records, and back returns', async (i) => {
+    const e = enterprises[i]
+    await openByAddress(h, `/${HUB}?id=${encodeURIComponent(e.uuid)}`)
+    await expect.poll(() => top(h.page).locator('.lx-name').innerText()).toBe(e.name)
+    await expect.poll(() => loadingShown(h.page)).toBe(0)
+    const hubId = await top(h.page).getAttribute('data-page-id')
+    const here = () => h.page.locator(`section.lx-page[data-page-id="${hubId}"]`)
+    // Active tiles carry the active colour on their icon.
+    const active = await here().locator('.lx-grid-cell:not(.lx-grid-blank)').evaluateAll((cells) =>
+      cells.filter((c) => /#00CED1|rgb\(0, 206, 209\)/i.test(c.querySelector('i')?.getAttribute('style') ?? '')).map((c) => c.querySelector('.van-grid-item__text')?.textContent?.trim() ?? ''),
+    )
+    expect(active.length).toBeGreaterThan(5)
+    const records = '.lx-sec-row, .lx-change-card, .lx-job, .lx-year-row, .lx-bc-head, .lx-person-row, .lx-card, .lx-brand'
+    const opened: string[] = []
+    for (const text of active) {
+      await here().locator('.lx-grid-cell', { hasText: text }).first().click()
+      await expect.poll(() => top(h.page).getAttribute('data-page-id')).not.toBe(hubId)
+      await expect.poll(() => top(h.page).locator(records).count(), { message: text }).toBeGreaterThan(0)
+      await expect.poll(() => loadingShown(h.page)).toBe(0)
+      opened.push((await route(h))!.replace('PageSearch/searchDetails/', ''))
+      await back(h)
+      await expect.poll(() => top(h.page).getAttribute('data-page-id')).toBe(hubId)
+    }
+    expect(new Set(opened).size).toBe(active.length)
+  })
+
   it('more labels, the finance page and the tax page', async () => {
     const labelled = enterprises[5]
     await openByAddress(h, `/${HUB}?id=${encodeURIComponent(labelled.uuid)}`)
