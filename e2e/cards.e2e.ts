@@ -131,6 +131,17 @@ describe('card scanning from the "我的" pages', () => {
     await expect.poll(() => field(h.page, 'entry0').inputValue()).toBe(name)
     expect(sent(h, '/park/doc/scanning_img').length).toBe(uploads)
     expect(await top(h.page).locator('.lx-card-delete').isDisabled()).toBe(false)
+    // Choosing a card from the list hands it back here: the typed texts go, the company is matched again.
+    const duty = await field(h.page, 'entry1').inputValue()
+    await field(h.page, 'entry1').fill('打字的职务')
+    const matches = sent(h, '/park/appapi/getEsBasic').length
+    await top(h.page).locator('.lx-saved-row').click()
+    await waitForRoute(h.page, 'PageMy/scan_record')
+    await top(h.page).locator('.lx-saved-card').first().click()
+    await waitForRoute(h.page, 'PageMy/recognition_result')
+    await expect.poll(() => field(h.page, 'entry1').inputValue()).toBe(duty)
+    expect(sent(h, '/park/appapi/getEsBasic').length).toBeGreaterThan(matches)
+    await expect.poll(() => h.page.locator('.lx-loading:visible').count()).toBe(0)
   })
 
   it('a large photo never blocks input for more than 50 ms', async () => {

@@ -264,4 +264,23 @@ describe('saving a contact from the profile popup', () => {
     await waitForRoute(h.page, HUB)
     await expect.poll(() => toast(h.page)).toBe('添加成功')
   })
+
+  it('"录入" adds a contact with the enterprise name; the hub shows it without a toast of its own', async () => {
+    const hub = h.page.locator(`section.lx-page[data-route="${HUB}"]`)
+    await h.page.locator('.lx-toast').evaluateAll((els) => els.forEach((el) => ((el as HTMLElement).style.display = 'none')))
+    // The detail popup is still open from the previous step.
+    if (await h.page.locator('.lx-popu-close:visible').count()) await h.page.locator('.lx-popu-close:visible').click()
+    await expect.poll(() => h.page.locator('.lx-popu').count()).toBe(0)
+    await hub.locator('[aria-label="录入"]').first().click()
+    await waitForRoute(h.page, DIR + 'artificial')
+    await field(h.page, 'rel_name').fill('枢纽录入联系人')
+    await pickCategories(h.page, ['其他'])
+    await expect.poll(() => field(h.page, 'cate_name').inputValue()).toBe('其他')
+    await top(h.page).locator('.lx-add').click()
+    await waitForRoute(h.page, HUB)
+    expect(sent(h, '/park/entcontacts', 'POST').at(-1)!.body).toMatchObject({ gs_basic_id: e.uuid, basic_name: e.name, rel_name: '枢纽录入联系人' })
+    await expect.poll(() => hub.locator('.lx-pc-card').first().innerText()).toContain('枢纽录入联系人')
+    expect(await h.page.locator('.lx-toast:visible').count()).toBe(0)
+    await expect.poll(() => loadingShown(h.page)).toBe(0)
+  })
 })
