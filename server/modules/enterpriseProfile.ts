@@ -2,7 +2,7 @@ import { ok, fail, Raw, text, num, slice, type Req } from '../util'
 import type { Area } from '../standin'
 import { MEMBERSHIP_LISTS as LISTS, type MembershipList } from '../state'
 import { findEnterprise, findEnterpriseById, type FixtureEnterprise } from '../fixtures/enterprises'
-import { publicContacts, knowledgeRows, weeklyReport } from '../fixtures/enterpriseProfile'
+import { publicContacts, knowledgeRows } from '../fixtures/enterpriseProfile'
 
 // The enterprise profile: the record with its section flags and side lists,
 // the detail readers of its pop-up, favourites and clue-pool membership and the
@@ -40,6 +40,9 @@ export const detailSectionReaders = new Map<string, SectionReader>([
     (e, q) => ({ num: e.managers.length, list: q.mobile ? e.managers : slice(e.managers, q.p, 10) }),
   ],
 ])
+
+/** Finds the enterprise of a section query keyed otherwise than by `id` (an annual report's `rid`). */
+export const sectionOwners: Array<(query: Record<string, string>) => FixtureEnterprise | undefined> = []
 
 const ADDED: Record<MembershipList, string> = {
   ent_agent_rel: '已加入辖区企业',
@@ -90,7 +93,7 @@ export default function register(api: Area): void {
     const name = text(req.query.name)
     const reader = detailSectionReaders.get(name)
     if (!reader) return fail('未知的信息栏目', 404)
-    const e = findEnterprise(text(req.query.id))
+    const e = findEnterprise(text(req.params.id ?? req.query.id)) ?? sectionOwners.map((f) => f(req.query)).find(Boolean)
     return e ? ok(reader(e, req.query)) : notFound()
   })
 
@@ -199,8 +202,5 @@ export default function register(api: Area): void {
       `<p>注册资本：${esc(e.reg_amount)}；成立日期：${esc(e.reg_date)}</p><p>${esc(e.scope)}</p></body></html>`
     return new Raw(200, html, 'application/msword; charset=utf-8')
   })
-
-  // The weekly project report of the popup's eighth kind.
-  api.op('ReportApi.weekProjectReport', (req) => ok(weeklyReport(text(req.body.year), text(req.body.weeks))))
 }
 

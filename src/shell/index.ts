@@ -11,6 +11,7 @@ export {
   pageBelow,
   setNavigationBarTitle,
   stopPullDownRefresh,
+  backPressed,
   startShell,
   resolveUrl,
   pressBack,
@@ -37,7 +38,11 @@ export { uploadFile, downloadFile, openDocument, type UploadResult, type Downloa
 export { getDeviceInfo, platformClass, installDevice, type DeviceInfo } from './device'
 export { getRegistrationId, onNotificationOpened, simulateNotificationOpened } from './push'
 export { chooseImage, previewImage, type ChosenImage } from './media'
+export { chooseMessageFile, type ChosenFile } from './files'
+export { createVideoContext, videoSource, type VideoContext } from './video'
 export { makePhoneCall, openURL, isWebLink, setClipboardData, openLocation, type MapPosition } from './system'
 export { addPhoneContact, installPhoneContacts, vcardText, type PhoneContact, type PhoneContactsService } from './phoneContacts'
 export { oauthLogin, isOAuthAvailable, installOAuthProvider, ONLY_IN_APP, type OAuthProfile, type OAuthProvider } from './oauth'
+export { loadFontFace } from './fonts'
 export { default as ShellView } from './ShellView.vue'
+export { preloadPage } from './pageLoader'

@@ -9,7 +9,7 @@ function current(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
-function register(hook: keyof PageInstance['hooks'], cb: (arg?: any) => void): void {
+function register(hook: keyof PageInstance['hooks'], cb: (arg?: any) => unknown): void {
   const p = current()
   if (!p) return
   p.hooks[hook].push(cb)
@@ -38,7 +38,7 @@ export function onPullDownRefresh(cb: () => void): void {
 export function onReachBottom(cb: () => void): void {
   register('reachBottom', cb)
 }
-/** The back key or gesture on this page: answer true to stay (a layer was closed instead). */
+/** The user steps back from this page; answering true keeps the page open (it closed a panel instead). */
 export function onBackPress(cb: () => boolean): void {
   register('backPress', cb)
 }

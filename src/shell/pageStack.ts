@@ -20,7 +20,7 @@ export interface PageInstance {
   refreshing: boolean
   mounted: boolean
   alive: boolean
-  hooks: Record<HookName, Array<(arg?: any) => void>>
+  hooks: Record<HookName, Array<(arg?: any) => unknown>>
   scrollTop: number
 }
 
@@ -203,12 +203,10 @@ function onPopState(ev: PopStateEvent): void {
     return
   }
   const depth = ev.state.lxDepth as number
-  if (depth < cur && backHandled()) {
-    // The top page used the back key itself (closed a layer): its entry comes back.
+  if (depth === cur - 1 && backPressed()) {
+    // The page kept itself open (it closed a panel instead): restore its entry.
     history.pushState({ lxDepth: cur }, '', hashOf(topPage()))
-    return
-  }
-  if (depth < cur) {
+  } else if (depth < cur) {
     backBy(cur - depth)
   } else if (depth > cur) {
     // Forward button: reopen the page the address names.
@@ -220,15 +218,9 @@ function onPopState(ev: PopStateEvent): void {
 }
 
 /** True when a back-key handler of the top page kept the page (see `onBackPress`). */
-function backHandled(): boolean {
-  const t = topPage()
-  if (!t || !t.mounted || !t.alive) return false
-  return t.hooks.backPress.some((h) => (h as () => unknown)() === true)
-}
-
 /** The back key or gesture, as a native shell reports it: true when the top page kept itself. */
 export function pressBack(): boolean {
-  if (backHandled()) return true
+  if (backPressed()) return true
   navigateBack()
   return false
 }
@@ -299,10 +291,10 @@ function backBy(delta: number): number {
   return n
 }
 
-/** Closes `delta` pages; never the bottom one. */
-export function navigateBack(delta = 1): void {
+/** Closes `delta` pages; never the bottom one. `then` runs once the address has followed (to open a page next). */
+export function navigateBack(delta = 1, then?: () => void): void {
   const n = backBy(Math.max(1, Math.floor(delta) || 1))
-  goHistory(n, () => {})
+  goHistory(n, then ?? (() => {}))
 }
 
 /** Shows a tab page, closing every page above the tabs. */
@@ -348,6 +340,24 @@ export function reLaunch(url: string): boolean {
   syncTitle()
   goHistory(depth - 1, replaceHistory)
   return true
+}
+
+/**
+ * The user's back step (the title bar's arrow, the back key): true when the top
+ * page's back-press handler kept the page open. Back steps of the code itself
+ * (`navigateBack`) are never held.
+ */
+export function backPressed(): boolean {
+  const t = topPage()
+  if (!t || !t.mounted || !t.alive) return false
+  return t.hooks.backPress.some((h) => {
+    try {
+      return h() === true
+    } catch (e) {
+      console.error(e)
+      return false
+    }
+  })
 }
 
 export function setNavigationBarTitle(title: string, page?: PageInstance): void {
