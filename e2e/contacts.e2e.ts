@@ -256,6 +256,9 @@ describe('saving a contact from the profile popup', () => {
     await popu.locator('.lx-popu-contact [aria-label="添加联系人"]').first().click()
     await dialog(h.page).locator('.van-dialog__confirm').click()
     await waitForRoute(h.page, DIR + 'pdtarbar/new_save')
+    await expect.poll(() => sent(h, '/park/entcontacts/savePrivateContacts').length).toBe(1)
+    // The stored contact has arrived once "保存" is enabled.
+    await expect.poll(() => top(h.page).locator('.lx-save').isDisabled()).toBe(false)
     await expect.poll(() => loadingShown(h.page)).toBe(0)
     expect(sent(h, '/park/entcontacts/savePrivateContacts').at(-1)!.body).toMatchObject({ protocol: false, uuid: e.uuid })
     await h.page.screenshot({ path: '/tmp/contacts-new-save.png' })
