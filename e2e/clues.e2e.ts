@@ -80,7 +80,7 @@ describe('the clue pool and my clues', () => {
     const claimed = await rows(h.page).nth(0).locator('.lx-clue-name').innerText()
     await drawerEntry(h.page, 0, '领取线索')
     await waitForRoute(h.page, 'PageProject/pages_compoments/receiving_clues')
-    expect(await top(h.page).locator('.lx-claim-cate').count()).toBe(2)
+    await expect.poll(() => top(h.page).locator('.lx-claim-cate').count()).toBe(2)
     await h.page.screenshot({ path: '/tmp/clue_claim.png' })
     await top(h.page).locator('.lx-claim-none').click()
     await waitForRoute(h.page, POOL)
