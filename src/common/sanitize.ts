@@ -7,6 +7,9 @@ function ensureHooks(): void {
   hooked = true
   // Links may only lead to web addresses and open outside the app.
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // Embedded pictures: a data URI only as a picture's source, never elsewhere.
+    const src = node.getAttribute?.('src')
+    if (src && /^\s*data:/i.test(src) && !(node.tagName === 'IMG' && /^\s*data:image\//i.test(src))) node.removeAttribute('src')
     if (node.tagName === 'A') {
       const href = node.getAttribute('href') ?? ''
       if (href && !/^https?:\/\//i.test(href.trim())) node.removeAttribute('href')

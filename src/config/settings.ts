@@ -37,5 +37,8 @@ export const passwordResetSmsTemplate: string = env('VITE_SMS_RESET_TEMPLATE') ?
 /** The one agency whose workbench also shows the district agency panel. */
 export const districtAgencyId: string = env('VITE_DISTRICT_AGENCY_ID') ?? '625'
 
+/** The font file of the editor font "Pacifico"; empty: the copy served with the app. */
+export const editorFontUrl: string = env('VITE_EDITOR_FONT_URL') ?? ''
+
 /** Update package paths on the download host. */
 export const updatePackagePaths = { launch: '/uploads/lxtz.apk', manual: '/uploads/a.apk' } as const
