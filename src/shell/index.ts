@@ -11,12 +11,14 @@ export {
   pageBelow,
   setNavigationBarTitle,
   stopPullDownRefresh,
+  backPressed,
   startShell,
   resolveUrl,
+  pressBack,
   type PageInstance,
   type Query,
 } from './pageStack'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageState, usePage } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePageState, usePage } from './lifecycle'
 export { $on, $once, $off, $emit } from './events'
 export { getStorage, setStorage, removeStorage, clearStorage } from './storage'
 export {
@@ -46,6 +48,8 @@ export {
   type AudioPlayer,
   type MicStatus,
 } from './voice'
+export { createVideoContext, videoSource, type VideoContext } from './video'
 export { makePhoneCall, openURL, isWebLink, setClipboardData, openLocation, type MapPosition } from './system'
+export { addPhoneContact, installPhoneContacts, vcardText, type PhoneContact, type PhoneContactsService } from './phoneContacts'
 export { oauthLogin, isOAuthAvailable, installOAuthProvider, ONLY_IN_APP, type OAuthProfile, type OAuthProvider } from './oauth'
 export { default as ShellView } from './ShellView.vue'
