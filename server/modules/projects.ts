@@ -40,6 +40,9 @@ function matches(p: StoredProject, b: Record<string, unknown>): boolean {
   if (text(b.sta_investment) && inv < Number(b.sta_investment)) return false
   if (text(b.end_investment) && inv > Number(b.end_investment)) return false
   if (text(b.department) && !same(p.department, b.department)) return false
+  // The drill-down's year and month, on the creation date.
+  if (text(b.year) && !text(p.created).startsWith(text(b.year))) return false
+  if (text(b.month) && text(p.created).slice(5, 7) !== text(b.month).padStart(2, '0')) return false
   return true
 }
 
@@ -74,8 +77,9 @@ export default function register(api: Area): void {
     const pl = projects.of(b.usr_agent_id)
     const filtered = pl.projects.filter((p) => matches(p, b))
     const count = COUNT_ORDER.map((s) => filtered.filter((p) => p.status === s).length)
-    const stage = wantedStage(b)
-    const rows = filtered.filter((p) => p.status === stage).sort((x, y) => y.biz_project_id - x.biz_project_id)
+    // The drill-down's "全部" asks with an empty status: every stage.
+    const stage = text(b.status) === '' ? null : wantedStage(b)
+    const rows = filtered.filter((p) => stage === null || p.status === stage).sort((x, y) => y.biz_project_id - x.biz_project_id)
     const pg = page(rows.map(shown), b)
     const size = Math.max(1, Number(b.pagesize) || 10)
     return ok({ count, res: pg.res, pageCount: `${Math.ceil(rows.length / size)}/${rows.length}` })
