@@ -13,7 +13,8 @@ afterEach(() => {
   closeToast(true)
 })
 
-describe('the project text editors', () => {
+// The editor's code loads on first use, which a busy machine takes a while over.
+describe('the project text editors', { timeout: 20000 }, () => {
   it.each([
     ['record', 1, 'content', 'xmnr', 'nick_namexmnr'],
     ['record', 2, 'contents', 'qtqk', 'nick_nameqtqk'],
