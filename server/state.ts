@@ -8,7 +8,12 @@ import { findEnterprise } from './fixtures/enterprises'
 import { contactSeeds } from './fixtures/contacts'
 import { projectState } from './fixtures/projects'
 import type { PrivateContactSeed } from './fixtures/enterprises'
+import { parkAccountState } from './fixtures/parkAccounts'
+import { parkStatsState } from './fixtures/parkStats'
+import { messageState } from './fixtures/messages'
+import { appealState } from './fixtures/appeals'
 import { clueState } from './fixtures/clues'
+import { workbenchState } from './fixtures/workbench'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
 export const MEMBERSHIP_LISTS: MembershipList[] = ['ent_agent_rel', 'ent_collect', 'usr_ent', 'my_usr_ent']
@@ -107,6 +112,10 @@ export function createState() {
     cards: cardState(),
     /** The article store by id. */
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
+    parkAccounts: parkAccountState(),
+    parkStats: parkStatsState(),
+    messages: messageState(),
+    appeals: appealState(),
     /** Investment projects, staff, labels, negotiation records, visits and receptions per organisation. */
     projects: projectState((id) => demoAccounts.find((a) => Number(a.userInfo.usr_agent_id) === id)?.userInfo as { sys_user_id: number; realname: string } | undefined),
     /** Clues, clue categories, staff and clue tags by agency. */
@@ -115,6 +124,7 @@ export function createState() {
     labels: new Map<string, Array<Record<string, unknown>>>(),
     /** Areas that answer the label reads of one `cate` themselves (clue tags, project labels). */
     labelSources: new Map<string, (req: Req) => unknown>(),
+    workbench: workbenchState(),
   }
 }
 

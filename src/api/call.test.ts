@@ -103,6 +103,23 @@ describe('page-scoped requests and hand-backs', () => {
     page.unmount()
   })
 
+  it('a delayed indicator shows only for a slow answer, and comes down with it or with a failure', async () => {
+    overridePage('PageProject/pages/project_talking', Probe)
+    const page = await openPage('/PageProject/pages/project_talking')
+    await api.blocking(async () => ({ code: 200, data: 1 }), { waitSession: false, after: 40 })
+    await new Promise((r) => setTimeout(r, 60))
+    expect(isLoadingShown()).toBe(false)
+    const slow = deferred<any>()
+    const done = api.blocking(() => slow.promise, { waitSession: false, after: 20 })
+    expect(isLoadingShown()).toBe(false)
+    await new Promise((r) => setTimeout(r, 40))
+    expect(isLoadingShown()).toBe(true)
+    slow.reject(new Error('offline'))
+    expect((await done).kind).toBe('failed')
+    expect(isLoadingShown()).toBe(false)
+    page.unmount()
+  })
+
   it('the newest request of a kind wins; a double tap runs once', async () => {
     overridePage('PageProject/pages/project_talking', Probe)
     const page = await openPage('/PageProject/pages/project_talking')

@@ -16,6 +16,11 @@ export interface BlockingOptions extends CallOptions {
   text?: string
   /** Masked: the page below cannot be tapped meanwhile. */
   mask?: boolean
+  /**
+   * Raise the indicator only when no answer has come within this many ms, so
+   * that a quick answer (a swipe to the next page) draws no indicator at all.
+   */
+  after?: number
 }
 
 interface Accepting {
@@ -79,12 +84,19 @@ export function usePageApi(): PageApi {
       return gate(callAny(send, opts), () => seq.get(kind) === n)
     },
     async blocking(send: () => Promise<unknown>, opts: BlockingOptions = {}) {
-      indicators++
-      showLoading(opts.text ?? '小主莫急', opts.mask ?? true)
+      let raised = false
+      const raise = () => {
+        if (closed) return
+        raised = true
+        indicators++
+        showLoading(opts.text ?? '小主莫急', opts.mask ?? true)
+      }
+      const timer = opts.after ? setTimeout(raise, opts.after) : (raise(), undefined)
       try {
         return await callAny(send, opts)
       } finally {
-        if (indicators > 0) {
+        clearTimeout(timer)
+        if (raised && indicators > 0) {
           indicators--
           hideLoading()
         }

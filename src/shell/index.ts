@@ -48,8 +48,11 @@ export {
   type AudioPlayer,
   type MicStatus,
 } from './voice'
+export { chooseMessageFile, type ChosenFile } from './files'
 export { createVideoContext, videoSource, type VideoContext } from './video'
 export { makePhoneCall, openURL, isWebLink, setClipboardData, openLocation, type MapPosition } from './system'
 export { addPhoneContact, installPhoneContacts, vcardText, type PhoneContact, type PhoneContactsService } from './phoneContacts'
 export { oauthLogin, isOAuthAvailable, installOAuthProvider, ONLY_IN_APP, type OAuthProfile, type OAuthProvider } from './oauth'
+export { loadFontFace } from './fonts'
 export { default as ShellView } from './ShellView.vue'
+export { preloadPage } from './pageLoader'

@@ -13,8 +13,7 @@ afterEach(() => {
   closeToast(true)
 })
 
-// The editor's code loads on first use, which a busy machine takes a while over.
-describe('the project text editors', { timeout: 20000 }, () => {
+describe('the project text editors', () => {
   it.each([
     ['record', 1, 'content', 'xmnr', 'nick_namexmnr'],
     ['record', 2, 'contents', 'qtqk', 'nick_nameqtqk'],
