@@ -10,8 +10,11 @@ import { projectState } from './fixtures/projects'
 import type { PrivateContactSeed } from './fixtures/enterprises'
 import { parkAccountState } from './fixtures/parkAccounts'
 import { parkStatsState } from './fixtures/parkStats'
+import { surveyState } from './fixtures/surveys'
 import { messageState } from './fixtures/messages'
 import { appealState } from './fixtures/appeals'
+import { activityState } from './fixtures/activities'
+import { schoolState } from './fixtures/schools'
 import { clueState } from './fixtures/clues'
 import { workbenchState } from './fixtures/workbench'
 
@@ -114,8 +117,11 @@ export function createState() {
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
     parkAccounts: parkAccountState(),
     parkStats: parkStatsState(),
+    surveys: surveyState(),
     messages: messageState(),
     appeals: appealState(),
+    activities: activityState(),
+    schools: schoolState(),
     /** Investment projects, staff, labels, negotiation records, visits and receptions per organisation. */
     projects: projectState((id) => demoAccounts.find((a) => Number(a.userInfo.usr_agent_id) === id)?.userInfo as { sys_user_id: number; realname: string } | undefined),
     /** Clues, clue categories, staff and clue tags by agency. */
