@@ -1,13 +1,19 @@
 // The stand-in's one state object: everything the app writes, kept in memory
 // for the life of a server instance. Every area receives the same object, so a
 // clue put into the pool from the profile shows in the pool's list.
+import type { Req } from './router'
 import { accountState, demoAccounts } from './fixtures/accounts'
 import { agreements, type Article } from './fixtures/articles'
 import { findEnterprise } from './fixtures/enterprises'
 import { contactSeeds } from './fixtures/contacts'
 import { projectState } from './fixtures/projects'
 import type { PrivateContactSeed } from './fixtures/enterprises'
+import { parkAccountState } from './fixtures/parkAccounts'
+import { parkStatsState } from './fixtures/parkStats'
+import { messageState } from './fixtures/messages'
+import { appealState } from './fixtures/appeals'
 import { clueState } from './fixtures/clues'
+import { workbenchState } from './fixtures/workbench'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
 export const MEMBERSHIP_LISTS: MembershipList[] = ['ent_agent_rel', 'ent_collect', 'usr_ent', 'my_usr_ent']
@@ -106,10 +112,19 @@ export function createState() {
     cards: cardState(),
     /** The article store by id. */
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
-    /** Clues, clue categories, staff and clue tags by agency. */
-    clues: clueState(),
+    parkAccounts: parkAccountState(),
+    parkStats: parkStatsState(),
+    messages: messageState(),
+    appeals: appealState(),
     /** Investment projects, staff, labels, negotiation records, visits and receptions per organisation. */
     projects: projectState((id) => demoAccounts.find((a) => Number(a.userInfo.usr_agent_id) === id)?.userInfo as { sys_user_id: number; realname: string } | undefined),
+    /** Clues, clue categories, staff and clue tags by agency. */
+    clues: clueState(),
+    /** The label store by `cate` (project and enterprise labels); public clue tags (1812) live with the clues. */
+    labels: new Map<string, Array<Record<string, unknown>>>(),
+    /** Areas that answer the label reads of one `cate` themselves (clue tags, project labels). */
+    labelSources: new Map<string, (req: Req) => unknown>(),
+    workbench: workbenchState(),
   }
 }
 

@@ -3,6 +3,7 @@ import { describe, it, expect } from 'vitest'
 import { areaHarness } from '../testkit'
 import clues from './clues'
 import enterpriseProfile from './enterpriseProfile'
+import labels from './labels'
 import { enterprises } from '../fixtures/enterprises'
 
 const U = { sys_user_id: '1003', usr_agent_id: '301' }
@@ -97,19 +98,17 @@ describe('the clue work-up in the stand-in', () => {
   it('passes shared operations on to the area that owns them, and answers alone without one', async () => {
     const alone = setup()
     expect((await alone.call('POST', '/biz/Project/addProject', { status: '1', usr_ent_id: 1 })).code).toBe(200)
-    expect((await alone.call('GET', '/sys/label', {}, { cate: '1639' })).data.res).toEqual([])
 
     const seen: any[] = []
     const owner = (api: any) => {
       api.op('UsrEntApi.addProject', (req: any) => (seen.push(req.body), { code: 200, data: 'theirs' }))
-      api.op('UsrEntApi.getlabel', () => ({ code: 200, data: { res: [{ id: 1, name: '项目标签' }] } }))
     }
     const both = areaHarness(clues, owner)
     expect((await both.call('POST', '/biz/Project/addProject', { status: '2', usr_ent_id: 1 })).data).toBe('theirs')
     expect(seen[0].sign_date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await both.call('POST', '/biz/Project/addProject', { status: '1', project_name: 'x' })
     expect(seen[1]).not.toHaveProperty('sign_date')
-    expect((await both.call('GET', '/sys/label', {}, { cate: '1639' })).data.res[0].name).toBe('项目标签')
-    expect((await both.call('GET', '/sys/label', {}, { cate: '1812', usr_agent_id: '301', p: '1', pagesize: '10000' })).data.res.map((t: any) => t.name)).toContain('新能源')
+    const withStore = areaHarness(labels, clues)
+    expect((await withStore.call('GET', '/sys/label', {}, { cate: '1812', usr_agent_id: '301', p: '1', pagesize: '10000' })).data.res.map((t: any) => t.name)).toContain('新能源')
   })
 })

@@ -238,16 +238,11 @@ export default function register(api: Area): void {
   const tagCount = (id: number, personal: boolean) => s.clues.filter((c) => (personal ? c.usrlabels : c.labels).includes(id)).length
   const labelsOf = (req: Req) => {
     const q = req.query
-    const cate = text(q.cate)
-    if (cate === '1812') {
-      const agency = text(q.usr_agent_id)
-      const rows = s.tags.filter((t) => t.usr_agent_id === agency).map((t) => ({ id: t.id, name: t.name, types: t.types, label_count: tagCount(t.id, false) }))
-      return ok({ count: rows.length, res: slice(rows, q.p, num(q.pagesize, 10, 100000)) })
-    }
-    return ok({ count: 0, res: [] })
+    const agency = text(q.usr_agent_id)
+    const rows = s.tags.filter((t) => t.usr_agent_id === agency).map((t) => ({ id: t.id, name: t.name, types: t.types, label_count: tagCount(t.id, false) }))
+    return ok({ count: rows.length, res: slice(rows, q.p, num(q.pagesize, 10, 100000)) })
   }
-  // The same path serves the project and enterprise labels of other areas.
-  shared('ParkServiceApi.label', labelsOf, (req) => text(req.query.cate) === '1812')
+  api.state.labelSources.set('1812', labelsOf)
 
   api.op('ParkServiceApi.addlabel', (req) => {
     const name = text(req.body.name)

@@ -2,6 +2,8 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { Raw, type UploadedFile } from '../router'
 import { areaHarness, type AreaHarness } from '../testkit'
 import register from './enterpriseProfile'
+import registerCardScan from './cards'
+import registerWeeklyReport from './weeklyReport'
 import { enterprises } from '../fixtures/enterprises'
 
 let h: AreaHarness
@@ -12,7 +14,7 @@ const user = { sys_user_id: '11', usr_agent_id: '3' }
 const state = async (u = user) => (await call('POST', '/admin/detail/checkCollect', { gs_basic_id: e.gs_basic_id, ...u })).data.res
 
 beforeEach(() => {
-  h = areaHarness(register)
+  h = areaHarness(register, registerCardScan, registerWeeklyReport)
 })
 
 describe('profile record and side lists', () => {

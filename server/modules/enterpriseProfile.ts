@@ -2,7 +2,7 @@ import { ok, fail, Raw, text, num, slice, type Req } from '../util'
 import type { Area } from '../standin'
 import { MEMBERSHIP_LISTS as LISTS, type MembershipList } from '../state'
 import { findEnterprise, findEnterpriseById, type FixtureEnterprise } from '../fixtures/enterprises'
-import { publicContacts, knowledgeRows, weeklyReport } from '../fixtures/enterpriseProfile'
+import { publicContacts, knowledgeRows } from '../fixtures/enterpriseProfile'
 
 // The enterprise profile: the record with its section flags and side lists,
 // the detail readers of its pop-up, favourites and clue-pool membership and the
@@ -202,8 +202,5 @@ export default function register(api: Area): void {
       `<p>注册资本：${esc(e.reg_amount)}；成立日期：${esc(e.reg_date)}</p><p>${esc(e.scope)}</p></body></html>`
     return new Raw(200, html, 'application/msword; charset=utf-8')
   })
-
-  // The weekly project report of the popup's eighth kind.
-  api.op('ReportApi.weekProjectReport', (req) => ok(weeklyReport(text(req.body.year), text(req.body.weeks))))
 }
 

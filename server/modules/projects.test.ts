@@ -2,6 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import { areaHarness } from '../testkit'
 import register, { isMpegAudio } from './projects'
+import labelStore from './labels'
 
 const ids = { sys_user_id: 1003, usr_agent_id: 301 }
 const list = (h: ReturnType<typeof areaHarness>, body: Record<string, unknown>) =>
@@ -9,7 +10,7 @@ const list = (h: ReturnType<typeof areaHarness>, body: Record<string, unknown>) 
 
 describe('the project pipeline stand-in', () => {
   it('answers every stage with its page and the six totals in the order 1, 2, 3, 0, 4, 5', async () => {
-    const h = areaHarness(register)
+    const h = areaHarness(register, labelStore)
     const a = await list(h, { status: 1 })
     expect(a.data.count).toEqual([23, 12, 11, 4, 3, 3])
     expect(a.data.res).toHaveLength(10)
@@ -18,7 +19,7 @@ describe('the project pipeline stand-in', () => {
   })
 
   it('moves projects between stages and refuses a move into construction without a process', async () => {
-    const h = areaHarness(register)
+    const h = areaHarness(register, labelStore)
     const [first] = (await list(h, { status: 1 })).data.res
     expect((await h.call('POST', '/biz/Project/addStore', { biz_project_id: first.biz_project_id, status: 2, usr_agent_id: 301 })).code).toBe(200)
     expect((await list(h, { status: 2 })).data.count.slice(0, 2)).toEqual([22, 13])
@@ -29,7 +30,7 @@ describe('the project pipeline stand-in', () => {
   })
 
   it('keeps labels per project and filters the lists by them', async () => {
-    const h = areaHarness(register)
+    const h = areaHarness(register, labelStore)
     const [a] = (await list(h, { status: 2 })).data.res
     const labels = (await h.call('GET', '/sys/label', {}, { usr_agent_id: '301', cate: '1639', biz_project_id: String(a.biz_project_id) })).data.res
     expect(labels).toHaveLength(5)
@@ -40,7 +41,7 @@ describe('the project pipeline stand-in', () => {
   })
 
   it('pages negotiation records by five', async () => {
-    const h = areaHarness(register)
+    const h = areaHarness(register, labelStore)
     const [first] = (await list(h, { status: 1, p: 3 })).data.res.slice(-1)
     const sel = (p: number) => h.call('POST', '/biz/project/operationProjectRemark', { type: 'select', biz_project_id: first.biz_project_id, p, pagesize: 5 })
     expect((await sel(1)).data).toMatchObject({ count: 6 })
@@ -48,7 +49,7 @@ describe('the project pipeline stand-in', () => {
   })
 
   it('takes MPEG audio for dictation and refuses WebM', async () => {
-    const h = areaHarness(register)
+    const h = areaHarness(register, labelStore)
     const mp3 = Buffer.from([0xff, 0xf3, 0x44, 0xc4, ...new Array(400).fill(0)])
     const webm = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0, 0, 0, 0])
     expect(isMpegAudio(mp3)).toBe(true)

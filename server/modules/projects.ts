@@ -82,9 +82,8 @@ export default function register(api: Area): void {
   })
 
   // Project labels of the organisation; with a project, its ticks.
-  api.op('UsrEntApi.getlabel', (req) => {
+  api.state.labelSources.set(String(PROJECT_LABEL_CATE), (req) => {
     const q = req.query ?? {}
-    if (text(q.cate) !== String(PROJECT_LABEL_CATE)) return ok({ count: 0, res: [] })
     const pl = projects.of(q.usr_agent_id)
     const project = text(q.biz_project_id) ? pl.projects.find((p) => same(p.biz_project_id, q.biz_project_id)) : undefined
     const res = pl.labels.map((l) => ({

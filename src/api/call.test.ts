@@ -5,7 +5,7 @@ import { usePageApi, type PageApi } from './usePageApi'
 import { beginSessionRestore, resetSession, sessionState } from '@/store'
 import { isLoadingShown, hideLoading, navigateTo, navigateBack, topPage } from '@/shell'
 import { overridePage } from '@/shell/pageLoader'
-import { openPage, settle, deferred, toastText } from '@/common/pageHarness.testkit'
+import { openPage, settle, deferred, toastText } from '@/test/pageHarness.testkit'
 import { returnWithFlag, useReturnFlags, notEmpty, FLAG_SET } from '@/common/handBack'
 import { installFakeTransport } from './testTransport'
 import { EnterpriseApi } from './EnterpriseApi'
@@ -100,6 +100,23 @@ describe('page-scoped requests and hand-backs', () => {
     slow.resolve({ code: 200, data: 1 })
     await settle()
     expect(answered).toBe(false)
+    page.unmount()
+  })
+
+  it('a delayed indicator shows only for a slow answer, and comes down with it or with a failure', async () => {
+    overridePage('PageProject/pages/project_talking', Probe)
+    const page = await openPage('/PageProject/pages/project_talking')
+    await api.blocking(async () => ({ code: 200, data: 1 }), { waitSession: false, after: 40 })
+    await new Promise((r) => setTimeout(r, 60))
+    expect(isLoadingShown()).toBe(false)
+    const slow = deferred<any>()
+    const done = api.blocking(() => slow.promise, { waitSession: false, after: 20 })
+    expect(isLoadingShown()).toBe(false)
+    await new Promise((r) => setTimeout(r, 40))
+    expect(isLoadingShown()).toBe(true)
+    slow.reject(new Error('offline'))
+    expect((await done).kind).toBe('failed')
+    expect(isLoadingShown()).toBe(false)
     page.unmount()
   })
 

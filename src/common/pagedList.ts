@@ -83,6 +83,14 @@ export interface PagedListOptions<Row> {
   waiting?: { text?: string; mask?: boolean }
   /** The footer after a first page: `loading` (default, the convention's "正在加载...") or `more`. */
   footerAfterFirst?: FooterState
+  /** The footer after every page that arrived with rows, as a rule of the list's state (overrides `footerAfterFirst`). */
+  footerAfterPage?: (s: GoOnState) => FooterState
+  /**
+   * An empty further page ends the list (default). False: it shows no more, but
+   * the next end of the list asks the following page again (servers that answer
+   * an empty page before the real end).
+   */
+  emptyEnds?: boolean
   /** Wait before a further page is asked (ms). */
   delayMs?: number
   /** False for lists that are read without a sign-in. */
@@ -212,7 +220,11 @@ export function usePagedList<Row = unknown>(opts: PagedListOptions<Row>): PagedL
     lastCount = page.rows.length
     if (typeof footerRule === 'function') footerShown.value = footerRule({ total: page.total, count: page.rows.length })
     next = 2
-    footer.value = opts.footerAfterFirst ?? 'loading'
+    footer.value = opts.footerAfterPage ? opts.footerAfterPage(state()) : (opts.footerAfterFirst ?? 'loading')
+  }
+
+  function state(): GoOnState {
+    return { total: total.value, pageSize: size, shown: rows.value.length, lastCount, next }
   }
 
   async function loadMore(): Promise<void> {
@@ -223,7 +235,7 @@ export function usePagedList<Row = unknown>(opts: PagedListOptions<Row>): PagedL
       if (delay > 0) await new Promise((r) => setTimeout(r, delay))
       if (gen !== generation || !pageApi.alive()) return
       footer.value = 'loading'
-      if (!goOn({ total: total.value, pageSize: size, shown: rows.value.length, lastCount, next })) {
+      if (!goOn(state())) {
         end()
         return
       }
@@ -239,15 +251,20 @@ export function usePagedList<Row = unknown>(opts: PagedListOptions<Row>): PagedL
       if (!page) {
         failed(o)
         if (opts.moreFail === 'end') end()
+        else if (opts.footerAfterPage) footer.value = opts.footerAfterPage(state())
         return
       }
       lastCount = page.rows.length
       if (page.rows.length === 0) {
-        end()
+        if (opts.emptyEnds === false) {
+          if (opts.advance !== 'asked') next = n + 1
+          footer.value = 'noMore'
+        } else end()
         return
       }
       rows.value = rows.value.concat(page.rows)
       if (opts.advance !== 'asked') next = n + 1
+      if (opts.footerAfterPage) footer.value = opts.footerAfterPage(state())
     } finally {
       if (gen === generation) moreInFlight = false
     }

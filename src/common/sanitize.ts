@@ -1,3 +1,4 @@
+// Server HTML made safe for RichText, and user or server text escaped (with a keyword marked) before it joins markup.
 import DOMPurify from 'dompurify'
 
 let hooked = false

@@ -37,3 +37,8 @@ export function overridePage(route: string, component: Component | null): void {
   if (component) overrides.set(route, markRaw(component))
   else overrides.delete(route)
 }
+
+/** Fetches a page's chunk ahead of its first opening (tabs the user is likely to open next). */
+export function preloadPage(route: string): void {
+  if (!loadedPage(route)) loadPage(route).catch(() => undefined)
+}

@@ -1,0 +1,95 @@
+// Which dashboards the workbench shows for a user record, and the rules the dashboards share.
+import { findRoute } from '@/config/pages'
+import { navigateTo } from '@/shell'
+import { jsonParam } from '@/common/query'
+import type { MenuItem, UserInfo } from '@/api/types'
+
+export type DashboardKind = 'mainpark' | 'newAttractInvestment' | 'serviceprovider' | 'lanxiPart'
+
+// Server fields arrive as numbers or their text.
+const is = (v: unknown, n: number | string): boolean => v != null && v !== '' && String(v).trim() === String(n)
+
+/** The dashboards for `info`, top to bottom; `agencyId` is the district agency's `usr_agent_id`. */
+export function dashboardsFor(info: UserInfo | null | undefined, agencyId: string | number): DashboardKind[] {
+  const i = info && typeof info === 'object' ? info : {}
+  const park = is(i.sys_module_id, 3)
+  const investment = park && is(i.models, 2)
+  const agency = is(i.usr_agent_id, agencyId)
+  const out: DashboardKind[] = []
+  if (park && !investment) out.push('mainpark')
+  if (investment && !agency) out.push('newAttractInvestment')
+  if (!park) out.push('serviceprovider')
+  if (agency) out.push('lanxiPart')
+  return out
+}
+
+/** Opens a registered page; a target that names no page opens nothing. */
+export function openRoute(path: unknown, query = ''): boolean {
+  if (typeof path !== 'string' || !path.trim()) return false
+  const route = path.trim().replace(/^\/+/, '').split('?')[0]
+  if (!findRoute(route)) return false
+  navigateTo('/' + route + (query ? '?' + query : ''))
+  return true
+}
+
+/** The menu-tap rule: the entry's page with the whole entry as JSON in `data`. */
+export function togo(item: MenuItem): boolean {
+  return openRoute(item?.vue_url, 'data=' + jsonParam(item))
+}
+
+const FORMS = 'PageProject/pages_compoments/add_item_compoments/'
+/** The investment grid's entries that open an entry form instead of their `vue_url`. */
+export const MENU_EXCEPTIONS: Record<string, string> = {
+  在谈项目: FORMS + 'add_project_under?status=1',
+  签约项目: FORMS + 'add_contract_item?status=2',
+  在建项目: FORMS + 'add_contract_item?status=3',
+}
+
+/** The investment dashboard's tap: three exact names open the entry forms, the rest follow `togo`. */
+export function togoInvestment(item: MenuItem): boolean {
+  const target = Object.prototype.hasOwnProperty.call(MENU_EXCEPTIONS, item?.name) ? MENU_EXCEPTIONS[item.name] : undefined
+  if (target) {
+    const [path, query] = target.split('?')
+    return openRoute(path, query)
+  }
+  return togo(item)
+}
+
+/** A park total as shown: the value with its unit, or the placeholder when missing, empty or zero. */
+export function totalText(value: unknown, unit: string, placeholder: string): string {
+  if (value == null || String(value).trim() === '' || Number(value) === 0) return placeholder
+  return String(value) + unit
+}
+
+/** Opens the enterprise profile of a project's investor; nothing without a `uuid`. */
+export function openInvestor(uuid: unknown): void {
+  if (uuid == null || String(uuid).trim() === '') return
+  openRoute('PageSearch/searchDetails/searchDetails', 'id=' + encodeURIComponent(String(uuid)))
+}
+
+export function openProject(id: unknown): void {
+  if (id == null || id === '') return
+  openRoute('PageProject/park_pages_compoments/new_project_details', 'biz_project_id=' + encodeURIComponent(String(id)))
+}
+
+/** The search header's target: the project list with the typed text and field. */
+export function openProjectSearch(keyWords: string, shapeValue: string): void {
+  openRoute(
+    'PageProject/park_pages_compoments/new_project_list',
+    'keyWords=' + encodeURIComponent(keyWords ?? '') + '&shapeValue=' + encodeURIComponent(shapeValue),
+  )
+}
+
+export const SEARCH_FIELDS = [
+  { name: '项目名称', value: 'project_name' },
+  { name: '所在部门', value: 'recommender' },
+  { name: '投资方', value: 'name' },
+  { name: '项目内容', value: 'content' },
+] as const
+
+/** A stage's total in the project list's `count` array (element 3 belongs to no tab). */
+export function stageCount(count: unknown, status: number): number {
+  const index: Record<number, number> = { 1: 0, 2: 1, 3: 2, 4: 4, 5: 5 }
+  if (!Array.isArray(count) || !(status in index)) return 0
+  return Number(count[index[status]]) || 0
+}
