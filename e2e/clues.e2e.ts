@@ -49,8 +49,12 @@ describe('the clue pool and my clues', () => {
   })
 
   it('opens the pool with the unclaimed clues and narrows it by owner and keyword', async () => {
+    await h.page.evaluate(() => (location.hash = '#/pages/main/main'))
+    await waitForRoute(h.page, 'pages/main/main')
+    const entry = top(h.page).locator('.lx-menu-cell', { hasText: '线索公海' })
+    await entry.waitFor()
     const t0 = Date.now()
-    await h.page.evaluate((r) => (location.hash = '#/' + r), POOL)
+    await entry.click()
     await rows(h.page).first().waitFor()
     const ms = Date.now() - t0
     console.log(`[perf] clue pool first rows: ${ms} ms`)

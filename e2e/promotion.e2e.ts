@@ -21,14 +21,16 @@ describe('investment promotion', () => {
   let h: Harness
   beforeAll(async () => {
     const a = account
-    h = await openApp({ storage: { Token: a.token }, path: '/' + PROMO })
+    h = await openApp({ storage: { Token: a.token }, path: '/pages/main/main' })
     for (let i = 0; i < 200 && !sessionRestoredFor(h, a); i++) await h.page.waitForTimeout(50)
   })
   afterAll(async () => {
     await h?.close()
   })
 
-  it('opens on the idle premises and loads the policy levels, but no materials yet', async () => {
+  it('opens from the district panel on the idle premises and loads the policy levels, but no materials yet', async () => {
+    await waitForRoute(h.page, 'pages/main/main')
+    await top(h.page).locator('.lx-fixed-cell', { hasText: '招商推介' }).click()
     await waitForRoute(h.page, PROMO)
     await segment(h.page, 0).locator('.lx-idle-card').first().waitFor()
     await expect.poll(() => top(h.page).locator('.van-nav-bar__title').innerText()).toBe('招商推介')

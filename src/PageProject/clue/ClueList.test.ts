@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
 import { openPage, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/common/pageHarness.testkit'
 import { sessionState } from '@/store'
-import { getCurrentPages, navigateBack, topPage } from '@/shell'
+import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/shell'
 
 const api = vi.hoisted(() => ({
   UsrEntApi: {} as Record<string, ReturnType<typeof vi.fn>>,
@@ -228,5 +228,29 @@ describe('the lists by tag', () => {
     expect(topPage()!.title).toBe('线索标签列表')
     expect(U.index.mock.calls[0][0]).toMatchObject({ cates: 1, label_id: '0' })
     expect(page().find('.lx-clues-admin').exists()).toBe(false)
+  })
+})
+
+describe('the twins by tag keep their sisters\' drawers', () => {
+  it('the public-tag list keeps its drawer as it was when it comes back; the personal-tag list closes it', async () => {
+    p = await openPage('/PageProject/pages_compoments/clue_taglist?label_id=3')
+    await openDrawer(0)
+    expect(entries()).toEqual(['领取线索', '分配线索', '编辑备注', '修改分类', '删除线索'])
+    navigateTo('/PageProject/pages_compoments/clue_tag?type=1')
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/clue_tag'), { timeout: 5000 })
+    navigateBack()
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/clue_taglist'), { timeout: 5000 })
+    await settle()
+    expect(drawerOpen()).toBe(true)
+    p.unmount()
+
+    p = await openPage('/PageProject/pages_compoments/myClue_taglist?label_id=3')
+    await openDrawer(0)
+    await tapEntry('联络记录')
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/my_clue_compoments/liaison_record'), { timeout: 5000 })
+    navigateBack()
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/myClue_taglist'), { timeout: 5000 })
+    await settle()
+    expect(drawerOpen()).toBe(false)
   })
 })
