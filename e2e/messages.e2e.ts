@@ -2,6 +2,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, signInByCode, waitForRoute, topRoute } from './auth-helpers'
+import { enterprises } from '../server/fixtures/enterprises'
 
 const toast = (p: Page) => p.locator('.lx-toast:visible')
 const sent = (h: Harness, path: string) => h.server.requests.filter((r) => r.path === path)
@@ -113,6 +114,29 @@ describe('messages in a phone browser', () => {
     await p.goBack()
     await waitForRoute(p, 'pages/message/message')
     await expect.poll(() => topPage(p).locator('.cat-badge').count()).toBe(0)
+  })
+
+  it('a favourite enterprise shows in the "收藏" tab with its badge and opens its profile', async () => {
+    const p = h.page
+    const e = enterprises[0]
+    const r = await fetch(h.server.url + '/admin/detail/entCollect', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ gs_basic_id: e.gs_basic_id, sys_user_id: park.userInfo.sys_user_id, usr_agent_id: park.userInfo.usr_agent_id }),
+    })
+    expect(r.ok).toBe(true)
+    await openAddress(p, '/pages/message/new_message')
+    await waitForRoute(p, 'pages/message/new_message')
+    const centre = topPage(p)
+    await expect.poll(() => centre.locator('[data-tab="2"] .centre-badge').innerText()).toBe('1')
+    await centre.locator('[data-tab="2"]').click()
+    const card = centre.locator('.collect-card')
+    await expect.poll(() => card.count()).toBe(1)
+    expect(await centre.locator('.collect-count').innerText()).toBe('搜索到的企业数据：1条')
+    await p.screenshot({ path: '/tmp/message-favourites.png' })
+    await card.click()
+    await waitForRoute(p, 'PageSearch/searchDetails/searchDetails')
+    expect(await p.evaluate(() => decodeURIComponent(location.hash))).toContain('id=' + e.uuid)
   })
 
   it('an opened push notification shows its message and marks it read', async () => {

@@ -12,6 +12,8 @@ import { parkAccountState } from './fixtures/parkAccounts'
 import { parkStatsState } from './fixtures/parkStats'
 import { messageState } from './fixtures/messages'
 import { appealState } from './fixtures/appeals'
+import { activityState } from './fixtures/activities'
+import { schoolState } from './fixtures/schools'
 import { clueState } from './fixtures/clues'
 import { workbenchState } from './fixtures/workbench'
 
@@ -116,6 +118,8 @@ export function createState() {
     parkStats: parkStatsState(),
     messages: messageState(),
     appeals: appealState(),
+    activities: activityState(),
+    schools: schoolState(),
     /** Investment projects, staff, labels, negotiation records, visits and receptions per organisation. */
     projects: projectState((id) => demoAccounts.find((a) => Number(a.userInfo.usr_agent_id) === id)?.userInfo as { sys_user_id: number; realname: string } | undefined),
     /** Clues, clue categories, staff and clue tags by agency. */
