@@ -62,7 +62,7 @@ describe('private contacts of an enterprise', () => {
     await waitForRoute(h.page, LIST)
     const rows = () => top(h.page).locator('.lx-contact-row').count()
     await expect.poll(rows).toBe(10)
-    expect(await top(h.page).locator('.van-nav-bar__title').innerText()).toBe('私有联系人')
+    await expect.poll(() => top(h.page).locator('.van-nav-bar__title').innerText()).toBe('私有联系人')
     await expect.poll(() => loadingShown(h.page)).toBe(0)
     const q = sent(h, '/park/entcontacts', 'GET').at(-1)!
     expect(q.query).toMatchObject({ contactsType: 'private', uuid: firm.uuid, p: '1', pagesize: '10', type_id: '0', name: firm.name })
@@ -256,6 +256,9 @@ describe('saving a contact from the profile popup', () => {
     await popu.locator('.lx-popu-contact [aria-label="添加联系人"]').first().click()
     await dialog(h.page).locator('.van-dialog__confirm').click()
     await waitForRoute(h.page, DIR + 'pdtarbar/new_save')
+    await expect.poll(() => sent(h, '/park/entcontacts/savePrivateContacts').length).toBe(1)
+    // The stored contact has arrived once "保存" is enabled.
+    await expect.poll(() => top(h.page).locator('.lx-save').isDisabled()).toBe(false)
     await expect.poll(() => loadingShown(h.page)).toBe(0)
     expect(sent(h, '/park/entcontacts/savePrivateContacts').at(-1)!.body).toMatchObject({ protocol: false, uuid: e.uuid })
     await h.page.screenshot({ path: '/tmp/contacts-new-save.png' })
@@ -263,5 +266,24 @@ describe('saving a contact from the profile popup', () => {
     await top(h.page).locator('.lx-save').click()
     await waitForRoute(h.page, HUB)
     await expect.poll(() => toast(h.page)).toBe('添加成功')
+  })
+
+  it('"录入" adds a contact with the enterprise name; the hub shows it without a toast of its own', async () => {
+    const hub = h.page.locator(`section.lx-page[data-route="${HUB}"]`)
+    await h.page.locator('.lx-toast').evaluateAll((els) => els.forEach((el) => ((el as HTMLElement).style.display = 'none')))
+    // The detail popup is still open from the previous step.
+    if (await h.page.locator('.lx-popu-close:visible').count()) await h.page.locator('.lx-popu-close:visible').click()
+    await expect.poll(() => h.page.locator('.lx-popu').count()).toBe(0)
+    await hub.locator('[aria-label="录入"]').first().click()
+    await waitForRoute(h.page, DIR + 'artificial')
+    await field(h.page, 'rel_name').fill('枢纽录入联系人')
+    await pickCategories(h.page, ['其他'])
+    await expect.poll(() => field(h.page, 'cate_name').inputValue()).toBe('其他')
+    await top(h.page).locator('.lx-add').click()
+    await waitForRoute(h.page, HUB)
+    expect(sent(h, '/park/entcontacts', 'POST').at(-1)!.body).toMatchObject({ gs_basic_id: e.uuid, basic_name: e.name, rel_name: '枢纽录入联系人' })
+    await expect.poll(() => hub.locator('.lx-pc-card').first().innerText()).toContain('枢纽录入联系人')
+    expect(await h.page.locator('.lx-toast:visible').count()).toBe(0)
+    await expect.poll(() => loadingShown(h.page)).toBe(0)
   })
 })
