@@ -40,3 +40,4 @@ export { makePhoneCall, openURL, isWebLink, setClipboardData, openLocation, type
 export { oauthLogin, isOAuthAvailable, installOAuthProvider, ONLY_IN_APP, type OAuthProfile, type OAuthProvider } from './oauth'
 export { default as ShellView } from './ShellView.vue'
 export { preloadPage } from './pageLoader'
+export { getCacheSize, clearCache } from './cache'
