@@ -68,5 +68,5 @@ export async function openApp(opts: { path?: string; storage?: Record<string, un
 
 /** The top page's section element. */
 export function topPage(page: Page) {
-  return page.locator('section.lx-page:visible')
+  return page.locator('section.lx-page[data-top="true"]')
 }

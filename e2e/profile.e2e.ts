@@ -189,7 +189,7 @@ describe('profile hub with failing requests', () => {
     h.server.faults.add({ path: '/admin/detail/companyDetail', mode: 'badjson', times: 1 })
     const e = enterprises[9]
     await h.page.evaluate((id) => (location.hash = '#/PageSearch/searchDetails/searchDetails?id=' + encodeURIComponent(id)), e.uuid)
-    const page = h.page.locator(`section.lx-page[data-route="${HUB}"]:visible`)
+    const page = h.page.locator(`section.lx-page[data-route="${HUB}"][data-top="true"]`)
     await expect.poll(() => page.locator('.lx-hub-failed').count()).toBe(1)
     await expect.poll(() => toast(h.page).innerText()).toBe('网络异常，企业信息获取失败')
     await expect.poll(() => loadingShown(h.page)).toBe(0)
@@ -200,7 +200,7 @@ describe('profile hub with failing requests', () => {
 
   it('an export that fails says "导出失败" and takes its indicator down', async () => {
     h.server.faults.add({ path: '/admin/Detail/AppexportWord', mode: 'error', times: 1 })
-    const page = h.page.locator(`section.lx-page[data-route="${HUB}"]:visible`)
+    const page = h.page.locator(`section.lx-page[data-route="${HUB}"][data-top="true"]`)
     await page.locator('.lx-action', { hasText: '导出分析报告' }).click()
     await expect.poll(() => toast(h.page).innerText()).toBe('导出失败')
     await expect.poll(() => loadingShown(h.page)).toBe(0)

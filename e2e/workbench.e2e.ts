@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, signInByPassword, waitForRoute } from './auth-helpers'
-import { weeklyReport } from '../server/fixtures/enterpriseProfile'
+import { weeklyReport } from '../server/fixtures/weeklyReport'
 import { weekLabels } from '../server/fixtures/workbench'
 
 const MAIN = 'pages/main/main'
@@ -51,7 +51,7 @@ describe('workbench for each kind of account', () => {
     const b = bench(h.page)
     expect(await b.locator('.lx-workbench').getAttribute('data-dashboards')).toBe('mainpark')
     await expect.poll(() => b.locator('.lx-total-figure').allInnerTexts()).toEqual(['1286家', '356.8亿', '12.35亿'])
-    expect(await b.locator('.lx-menu-name').allInnerTexts()).toEqual(['企业服务', '企业账号', '经济运行'])
+    expect(await b.locator('.lx-menu-name').allInnerTexts()).toEqual(demoAccount('park').menuList.map((g) => g.name))
     expect(await h.page.locator('.van-nav-bar__title:visible').innerText()).toBe('岚溪高新技术产业园')
     await h.page.screenshot({ path: '/tmp/wb-park.png' })
     await b.locator('.lx-menu-cell', { hasText: '企业诉求' }).click()
@@ -75,28 +75,37 @@ describe('workbench for each kind of account', () => {
     await expect.poll(() => b.locator('.lx-month-item').count()).toBeGreaterThan(0)
     await expect.poll(() => b.locator('.lx-dept').innerText()).toBe('全部')
     expect(await b.locator('.lx-month').innerText()).toBe('本月')
-    await expect.poll(() => b.locator('.lx-page-count').innerText()).toBe('1/3')
-    expect(await b.locator('.lx-project-row').count()).toBe(5)
+    await expect.poll(() => b.locator('.lx-project-row').count()).toBe(5)
     expect(await b.locator('.lx-out .lx-work-row').count()).toBe(1)
+    expect(await b.locator('.lx-receive .lx-work-row').count()).toBe(1)
     expect(await b.locator('.lx-school .lx-article').count()).toBe(3)
-    await expect.poll(() => h.page.evaluate(() => !document.querySelector('.lx-loading:not([style*="display: none"])'))).toBe(true)
-    await h.page.screenshot({ path: '/tmp/wb-investment.png', fullPage: true })
+    expect(await b.locator('.lx-school .lx-video-badge').count()).toBe(1)
+    await expect.poll(() => h.page.locator('.lx-loading:visible').count()).toBe(0)
+    await h.page.screenshot({ path: '/tmp/wb-investment.png' })
 
-    // Swipe left twice: pages 2 and 3; a third swipe stays.
-    for (const expected of ['2/3', '3/3', '3/3']) {
+    // "签约" holds 12 projects: two swipes reach page 3, a third stays there; a swipe back goes to 2.
+    await b.locator('.lx-stage-tab', { hasText: /^签约$/ }).click()
+    await expect.poll(() => sent(h, '/biz/Project/projectList').at(-1)?.body).toMatchObject({ status: 2, p: 1, pagesize: 5 })
+    const lastP = () => sent(h, '/biz/Project/projectList').at(-1)?.body.p
+    const firstRow = () => b.locator('.lx-project-title').first().innerText()
+    for (const expected of [2, 3]) {
+      const before = await firstRow()
       await swipe(h.page, `section.lx-page[data-route="${MAIN}"] .lx-project-rows`, -150)
-      await expect.poll(() => b.locator('.lx-page-count').innerText()).toBe(expected)
+      await expect.poll(lastP).toBe(expected)
+      await expect.poll(firstRow).not.toBe(before)
     }
-    expect(sent(h, '/biz/Project/projectList').map((r) => r.body.p).slice(-2)).toEqual([2, 3])
+    const asked = sent(h, '/biz/Project/projectList').length
+    await swipe(h.page, `section.lx-page[data-route="${MAIN}"] .lx-project-rows`, -150)
+    await h.page.waitForTimeout(300)
+    expect(sent(h, '/biz/Project/projectList').length).toBe(asked)
+    expect(await b.locator('.lx-project-row').count()).toBe(2)
+    await swipe(h.page, `section.lx-page[data-route="${MAIN}"] .lx-project-rows`, 150)
+    await expect.poll(lastP).toBe(2)
 
     // Another month goes back to page 1 and sends the month as two digits.
     await b.locator('.lx-month').click()
     await h.page.locator('.van-action-sheet__item:visible', { hasText: /^01$/ }).click()
-    await expect.poll(() => sent(h, '/biz/Project/projectList').at(-1)?.body).toMatchObject({ month: '01', p: 1 })
-
-    // "签约" tab.
-    await b.locator('.lx-stage-tab', { hasText: /^签约$/ }).click()
-    await expect.poll(() => sent(h, '/biz/Project/projectList').at(-1)?.body).toMatchObject({ status: 2, p: 1 })
+    await expect.poll(() => sent(h, '/biz/Project/projectList').at(-1)?.body).toMatchObject({ month: '01', p: 1, status: 2 })
 
     // A week with a report opens the popup; a week without one toasts.
     const year = String(new Date().getFullYear())
@@ -133,11 +142,19 @@ describe('workbench for each kind of account', () => {
     await expect.poll(() => h.page.locator('.lx-loading:visible').count()).toBe(0)
     await h.page.screenshot({ path: '/tmp/wb-district.png', fullPage: true })
     await b.locator('.lx-work-tab', { hasText: '在建项目' }).click()
-    await expect.poll(() => b.locator('.lx-project-row').count()).toBe(3)
+    await expect.poll(() => b.locator('.lx-project-row').count()).toBe(5)
     await b.locator('.lx-work-more').click()
     await waitForRoute(h.page, 'PageProject/park_pages/lanxiMoreList')
     const list = topPage(h.page)
-    await expect.poll(() => list.locator('.lx-project-row').count()).toBe(3)
+    // 11 projects under construction: ten, then one more at the end of the list.
+    await expect.poll(() => list.locator('.lx-project-row').count()).toBe(10)
+    await h.page.screenshot({ path: '/tmp/wb-more.png' })
+    await list.locator('.lx-page-body').evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect.poll(() => list.locator('.lx-project-row').count()).toBe(11)
+    await expect.poll(() => list.innerText()).toContain('没有更多')
     await list.locator('input[type="search"]').fill('无此项目')
     await list.locator('.lx-search-go').click()
     await expect.poll(() => list.innerText()).toContain('暂无数据')
@@ -203,7 +220,7 @@ describe('workbench speed', () => {
     await h.page.waitForTimeout(5500)
     await swipe(h.page, `section.lx-page[data-route="${MAIN}"] .lx-project-rows`, -150)
     await h.page.waitForTimeout(1500)
-    expect(await bench(h.page).locator('.lx-page-count').innerText()).toBe('2/3')
+    expect(sent(h, '/biz/Project/projectList').at(-1)!.body.p).toBe(2)
     const long: number[] = await h.page.evaluate(() => (window as any).__long)
     console.log('workbench, CPU x4, sign-in answer to dashboards drawn / first rows (ms):', runs, 'long tasks during carousel and swipe:', long)
     expect(best).toBeLessThan(500)

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { join, extname, normalize } from 'node:path'
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import Busboy from 'busboy'
 import { Router, Raw, type Req, type UploadedFile } from './router'
@@ -88,7 +89,32 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type: 
   res.end(body)
 }
 
-async function serveStatic(dist: string, path: string, res: ServerResponse): Promise<boolean> {
+// Compressed copies of the built files, made once per file and encoding.
+const packed = new Map<string, Buffer>()
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg'])
+
+/** The encoding to answer with: brotli, else gzip, when the client takes it. */
+function encodingFor(accept: string | string[] | undefined): 'br' | 'gzip' | null {
+  const a = String(accept ?? '')
+  if (/\bbr\b/.test(a)) return 'br'
+  if (/\bgzip\b/.test(a)) return 'gzip'
+  return null
+}
+
+function pack(file: string, data: Buffer, enc: 'br' | 'gzip'): Buffer {
+  const key = enc + ':' + file
+  let out = packed.get(key)
+  if (!out) {
+    out =
+      enc === 'br'
+        ? brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } })
+        : gzipSync(data, { level: 9 })
+    packed.set(key, out)
+  }
+  return out
+}
+
+async function serveStatic(dist: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '').replace(/^(\.\.[/\\])+/, '')
   let file = join(dist, rel || 'index.html')
   if (!file.startsWith(dist)) return false
@@ -96,11 +122,16 @@ async function serveStatic(dist: string, path: string, res: ServerResponse): Pro
     const s = await stat(file)
     if (s.isDirectory()) file = join(file, 'index.html')
     const data = await readFile(file)
+    const ext = extname(file)
+    const enc = COMPRESSIBLE.has(ext) && data.length > 1024 ? encodingFor(req.headers['accept-encoding']) : null
+    const body = enc ? pack(file + ':' + s.mtimeMs, data, enc) : data
     res.writeHead(200, {
-      'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+      'content-type': MIME[ext] ?? 'application/octet-stream',
       'cache-control': rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
+      ...(enc ? { 'content-encoding': enc } : {}),
     })
-    res.end(data)
+    res.end(body)
     return true
   } catch {
     return false
@@ -139,8 +170,8 @@ export async function startStandIn(opts: { port?: number; host?: string; distDir
     }
     const hit = router.match(method, path)
     if (!hit) {
-      if (method === 'GET' && (await serveStatic(dist, url.pathname, res))) return
-      if (method === 'GET' && !extname(url.pathname) && (await serveStatic(dist, '/index.html', res))) return
+      if (method === 'GET' && (await serveStatic(dist, url.pathname, req, res))) return
+      if (method === 'GET' && !extname(url.pathname) && (await serveStatic(dist, '/index.html', req, res))) return
       return send(res, 404, JSON.stringify({ code: 404, data: null, error: '接口不存在', msg: '' }), MIME['.json'])
     }
     let parsed: { body: any; files: UploadedFile[] }

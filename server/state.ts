@@ -1,12 +1,14 @@
 // The stand-in's one state object: everything the app writes, kept in memory
 // for the life of a server instance. Every area receives the same object, so a
 // clue put into the pool from the profile shows in the pool's list.
-import { accountState } from './fixtures/accounts'
+import type { Req } from './router'
+import { accountState, demoAccounts } from './fixtures/accounts'
 import { agreements, type Article } from './fixtures/articles'
 import { findEnterprise } from './fixtures/enterprises'
-import { privateContactSeeds } from './fixtures/enterpriseProfile'
+import { contactSeeds } from './fixtures/contacts'
+import { projectState } from './fixtures/projects'
 import type { PrivateContactSeed } from './fixtures/enterprises'
-import { workbenchState } from './fixtures/workbench'
+import { clueState } from './fixtures/clues'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
 export const MEMBERSHIP_LISTS: MembershipList[] = ['ent_agent_rel', 'ent_collect', 'usr_ent', 'my_usr_ent']
@@ -56,7 +58,7 @@ function enterpriseState() {
       }
       let list = byEnt.get(uuid)
       if (!list) {
-        list = privateContactSeeds(uuid) as PrivateContact[]
+        list = contactSeeds(uuid) as PrivateContact[]
         byEnt.set(uuid, list)
       }
       return list
@@ -68,7 +70,7 @@ function enterpriseState() {
     findContact(id: string): { list: PrivateContact[]; at: number } | null {
       for (const byEnt of privates.values())
         for (const list of byEnt.values()) {
-          const at = list.findIndex((c) => String(c.ent_contacts_id) === id)
+          const at = list.findIndex((c) => String(c.ent_contact_id) === id)
           if (at >= 0) return { list, at }
         }
       return null
@@ -77,14 +79,42 @@ function enterpriseState() {
   }
 }
 
+/** Follow-up records (seeded per contact at the first look), and the text messages the app asked to send. */
+function followUpState() {
+  return {
+    records: [] as Array<Record<string, unknown> & { id: number }>,
+    seeded: new Set<string>(),
+    nextId: 70001,
+    /** `BasicSend` and `sendOneSms` requests in arrival order; nothing is sent. */
+    deliveries: [] as Array<{ op: 'BasicSend' | 'sendOneSms'; body: Record<string, unknown> }>,
+  }
+}
+
+/** Business cards kept per user (`usr_agent_id`|`sys_user_id`). */
+function cardState() {
+  return {
+    byUser: new Map<string, Array<{ sys_user_card_id: number; param: unknown; created: string; xing: string }>>(),
+    nextId: 40001,
+  }
+}
+
 export function createState() {
   return {
     accounts: accountState(),
     histories: historyState(),
     enterprise: enterpriseState(),
+    followups: followUpState(),
+    cards: cardState(),
     /** The article store by id. */
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
-    workbench: workbenchState(),
+    /** Investment projects, staff, labels, negotiation records, visits and receptions per organisation. */
+    projects: projectState((id) => demoAccounts.find((a) => Number(a.userInfo.usr_agent_id) === id)?.userInfo as { sys_user_id: number; realname: string } | undefined),
+    /** Clues, clue categories, staff and clue tags by agency. */
+    clues: clueState(),
+    /** The label store by `cate` (project and enterprise labels); public clue tags (1812) live with the clues. */
+    labels: new Map<string, Array<Record<string, unknown>>>(),
+    /** Areas that answer the label reads of one `cate` themselves (clue tags, project labels). */
+    labelSources: new Map<string, (req: Req) => unknown>(),
   }
 }
 

@@ -30,10 +30,13 @@ export function counter(start = 1000): () => number {
 
 /** Today as "YYYY-MM-DD" and now as "YYYY-MM-DD HH:mm:ss", in the server's local time. */
 export function today(d = new Date()): string {
-  const p = (x: number) => String(x).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 export function now(d = new Date()): string {
-  const p = (x: number) => String(x).padStart(2, '0')
-  return `${today(d)} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return `${today(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** A whole number as text of at least `width` digits. */
+export function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0')
 }

@@ -2,6 +2,8 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { Raw, type UploadedFile } from '../router'
 import { areaHarness, type AreaHarness } from '../testkit'
 import register from './enterpriseProfile'
+import registerCardScan from './cards'
+import registerWeeklyReport from './weeklyReport'
 import { enterprises } from '../fixtures/enterprises'
 
 let h: AreaHarness
@@ -12,7 +14,7 @@ const user = { sys_user_id: '11', usr_agent_id: '3' }
 const state = async (u = user) => (await call('POST', '/admin/detail/checkCollect', { gs_basic_id: e.gs_basic_id, ...u })).data.res
 
 beforeEach(() => {
-  h = areaHarness(register)
+  h = areaHarness(register, registerCardScan, registerWeeklyReport)
 })
 
 describe('profile record and side lists', () => {
@@ -69,48 +71,7 @@ describe('favourites and the clue pool', () => {
   })
 })
 
-describe('private contacts', () => {
-  const list = async (uuid: string, u = user) =>
-    (await call('GET', '/park/entcontacts', {}, { ...u, contactsType: 'private', uuid, p: '1', pagesize: '10', type_id: '0', name: '' })).data
-
-  it('starts from the sample, adds, edits and deletes for one user only', async () => {
-    const many = enterprises.find((x, i) => i % 12 === 6)!
-    expect((await list(many.uuid)).count).toBe(7)
-    const start = (await list(e.uuid)).count
-    const added = await call('POST', '/park/entcontacts', { type: 'addContacts', gs_basic_id: e.uuid, rel_name: '新联系人', mobile: '13900001111', basic_name: e.name, ...user })
-    expect(added.code).toBe(200)
-    const after = await list(e.uuid)
-    expect(after.count).toBe(start + 1)
-    const c = after.contactsList[0]
-    expect(c).toMatchObject({ rel_name: '新联系人', gs_basic_id: e.uuid })
-    expect((await list(e.uuid, { sys_user_id: '99', usr_agent_id: '3' })).count).toBe(start)
-    await call('PUT', `/park/entcontacts/${c.ent_contacts_id}`, { type: 'updatePrivate', updateRecord: { ...c, rel_name: '改名' } })
-    expect((await list(e.uuid)).contactsList[0].rel_name).toBe('改名')
-    await call('DELETE', `/park/entcontacts/${c.ent_contacts_id}`)
-    expect((await list(e.uuid)).count).toBe(start)
-    expect((await call('POST', '/park/entcontacts', { type: 'addContacts', gs_basic_id: e.uuid, rel_name: ' ', ...user })).code).not.toBe(200)
-  })
-
-  it('saves a found contact once, then marks it as existing in the popup', async () => {
-    const row = { content: '', mobile: '13700001234', tel: '', person: '赵磊', source: '招聘', position: '经理' }
-    const save = () => call('POST', '/park/entcontacts/savePrivateContacts', { ...user, protocol: false, uuid: e.uuid, item: row })
-    expect((await save()).code).toBe(200)
-    expect((await save()).code).not.toBe(200)
-    expect((await list(e.uuid)).contactsList[0]).toMatchObject({ rel_name: '赵磊', mobile: '13700001234' })
-  })
-})
-
 describe('files', () => {
-  it('recognises a card image into ten entries and refuses anything else', async () => {
-    const img: UploadedFile = { field: 'file', filename: 'c.jpg', mimeType: 'image/jpeg', size: 1234, data: Buffer.alloc(1234) }
-    const ok = await call('POST', '/park/doc/scanning_img', {}, {}, [img])
-    expect(ok.code).toBe(200)
-    expect(ok.data).toHaveLength(10)
-    expect(ok.data[0][0]).toEqual({ key: '姓名', val: expect.any(String) })
-    expect((await call('POST', '/park/doc/scanning_img', {}, {}, [])).code).not.toBe(200)
-    expect((await call('POST', '/park/doc/scanning_img', {}, {}, [{ ...img, mimeType: 'text/plain' }])).code).not.toBe(200)
-  })
-
   it('answers the report path and serves the report there', async () => {
     const a = await call('POST', '/admin/Detail/AppexportWord', { gs_basic_id: e.gs_basic_id, name: e.name })
     expect(a.data).toBe(`Uploads/report/report_${e.gs_basic_id}.doc`)

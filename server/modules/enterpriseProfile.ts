@@ -1,13 +1,13 @@
 import { ok, fail, Raw, text, num, slice, type Req } from '../util'
 import type { Area } from '../standin'
-import { MEMBERSHIP_LISTS as LISTS, type MembershipList, type PrivateContact } from '../state'
+import { MEMBERSHIP_LISTS as LISTS, type MembershipList } from '../state'
 import { findEnterprise, findEnterpriseById, type FixtureEnterprise } from '../fixtures/enterprises'
-import { publicContacts, knowledgeRows, cardScanResult, weeklyReport } from '../fixtures/enterpriseProfile'
+import { publicContacts, knowledgeRows } from '../fixtures/enterpriseProfile'
 
 // The enterprise profile: the record with its section flags and side lists,
-// the detail readers of its pop-up, favourites and clue-pool membership, the
-// Word export, the user's private contacts of an enterprise, and the
-// business-card recognition upload. What users write lives in the
+// the detail readers of its pop-up, favourites and clue-pool membership and the
+// Word export (the private contacts live in contacts.ts, the card recognition
+// in cards.ts). What users write lives in the
 // registration below, so every server starts from the sample.
 
 
@@ -41,6 +41,9 @@ export const detailSectionReaders = new Map<string, SectionReader>([
   ],
 ])
 
+/** Finds the enterprise of a section query keyed otherwise than by `id` (an annual report's `rid`). */
+export const sectionOwners: Array<(query: Record<string, string>) => FixtureEnterprise | undefined> = []
+
 const ADDED: Record<MembershipList, string> = {
   ent_agent_rel: '已加入辖区企业',
   ent_collect: '收藏成功',
@@ -55,19 +58,13 @@ const REMOVED: Record<MembershipList, string> = {
 }
 
 
-function contactKey(c: { mobile?: unknown; tel?: unknown; content?: unknown; rel_name?: unknown; person?: unknown }): string {
+export function contactKey(c: { mobile?: unknown; tel?: unknown; content?: unknown; rel_name?: unknown; person?: unknown }): string {
   return text(c.mobile || c.content || c.tel) + '|' + text(c.rel_name || c.person)
 }
 
-function blankContact(): PrivateContact {
-  const fields = ['rel_name', 'add_name', 'sex', 'status', 'is_open', 'idtype', 'idcode', 'nationality', 'mobile', 'basic_name', 'duty', 'position', 'tel', 'email', 'im_msn', 'site', 'address', 'native', 'department', 'remark']
-  return { ...Object.fromEntries(fields.map((f) => [f, ''])), ent_contacts_id: 0, cate: [], cate_name: [], gs_basic_id: '' } as unknown as PrivateContact
-}
 
 export default function register(api: Area): void {
-  const { views, listsOf, contactsOf, findContact } = api.state.enterprise
-  const privatesOf = (user: string) => api.state.enterprise.contactsOfUser(user)
-  const newContactId = () => api.state.enterprise.nextContactId++
+  const { views, listsOf, contactsOf } = api.state.enterprise
 
   const byUuid = (req: Req, field = 'id') => findEnterprise(text((req.body ?? {})[field]))
   const notFound = () => fail('企业不存在', 404)
@@ -96,7 +93,7 @@ export default function register(api: Area): void {
     const name = text(req.query.name)
     const reader = detailSectionReaders.get(name)
     if (!reader) return fail('未知的信息栏目', 404)
-    const e = findEnterprise(text(req.query.id))
+    const e = findEnterprise(text(req.params.id ?? req.query.id)) ?? sectionOwners.map((f) => f(req.query)).find(Boolean)
     return e ? ok(reader(e, req.query)) : notFound()
   })
 
@@ -205,95 +202,5 @@ export default function register(api: Area): void {
       `<p>注册资本：${esc(e.reg_amount)}；成立日期：${esc(e.reg_date)}</p><p>${esc(e.scope)}</p></body></html>`
     return new Raw(200, html, 'application/msword; charset=utf-8')
   })
-
-  // Private contacts of an enterprise.
-  api.op('EnterpriseApi.entcontacts', (req) => {
-    const q = req.query
-    const user = text(q.sys_user_id)
-    const uuid = text(q.uuid)
-    let rows: PrivateContact[]
-    if (uuid) rows = findEnterprise(uuid) ? contactsOf(user, uuid) : []
-    else {
-      const key = text(q.name)
-      rows = privatesOf(user).filter((c) => !key || text(c.basic_name).includes(key) || text(c.rel_name).includes(key))
-    }
-    return ok({ count: rows.length, contactsList: slice(rows, q.p, num(q.pagesize, 10)).map((c) => JSON.parse(JSON.stringify(c))) })
-  })
-
-  api.op('EnterpriseApi.artificial', (req) => {
-    const b = req.body ?? {}
-    if (text(b.type) !== 'addContacts') return fail('参数错误')
-    const e = findEnterprise(text(b.gs_basic_id))
-    if (!e) return notFound()
-    if (!text(b.rel_name).trim()) return fail('请填写联系人姓名')
-    const { type: _t, sys_user_id, usr_agent_id: _a, ...fields } = b
-    const c = {
-      ...fields,
-      ent_contacts_id: newContactId(),
-      rel_name: text(b.rel_name).trim(),
-      add_name: '',
-      cate: Array.isArray(b.cate) ? b.cate.map(text) : b.cate ? [text(b.cate)] : [],
-      cate_name: Array.isArray(b.cate_name) ? b.cate_name.map(text) : b.cate_name ? [text(b.cate_name)] : [],
-      mobile: text(b.mobile),
-      basic_name: text(b.basic_name) || e.name,
-      gs_basic_id: e.uuid,
-    } as PrivateContact
-    contactsOf(text(sys_user_id), e.uuid).unshift(c)
-    return ok('添加成功')
-  })
-
-  api.op('EnterpriseApi.pentcontact', (req) => {
-    const hit = findContact(req.params.id)
-    if (!hit) return fail('联系人不存在', 404)
-    const upd = req.body?.updateRecord
-    if (text(req.body?.type) !== 'updatePrivate' || !upd || typeof upd !== 'object') return fail('参数错误')
-    const old = hit.list[hit.at]
-    hit.list[hit.at] = { ...old, ...upd, ent_contacts_id: old.ent_contacts_id, gs_basic_id: old.gs_basic_id }
-    return ok('修改成功')
-  })
-
-  api.op('EnterpriseApi.delateentcontacts', (req) => {
-    const hit = findContact(req.params.id)
-    if (!hit) return fail('联系人不存在', 404)
-    hit.list.splice(hit.at, 1)
-    return ok('删除成功')
-  })
-
-  api.op('EnterpriseApi.savePrivateContacts', (req) => {
-    const b = req.body ?? {}
-    const e = findEnterprise(text(b.uuid))
-    if (!e) return notFound()
-    const item = b.item && typeof b.item === 'object' ? b.item : {}
-    const list = contactsOf(text(b.sys_user_id), e.uuid)
-    if (list.some((c) => contactKey(c) === contactKey(item))) return fail('该联系人已经添加')
-    const c = {
-      ...blankContact(),
-      ent_contacts_id: newContactId(),
-      rel_name: text(item.person),
-      add_name: text(item.content || item.mobile || item.tel),
-      cate: [],
-      cate_name: [],
-      mobile: text(item.mobile || (/^1\d{10}$/.test(text(item.content)) ? item.content : '')),
-      tel: text(item.tel),
-      email: /@/.test(text(item.content)) ? text(item.content) : '',
-      position: text(item.position),
-      basic_name: e.name,
-      gs_basic_id: e.uuid,
-      protocol: !!b.protocol,
-    } as PrivateContact
-    list.unshift(c)
-    return ok(JSON.parse(JSON.stringify(c)))
-  })
-
-  // Business-card recognition (arrives without its /index.php prefix).
-  api.raw.post('/park/doc/scanning_img', (req) => {
-    const file = req.files.find((f) => f.field === 'file')
-    if (!file || file.size === 0) return fail('未能识别名片，请重新拍摄')
-    if (!file.mimeType.startsWith('image/')) return fail('请上传名片图片')
-    return ok(cardScanResult(file.size))
-  })
-
-  // The weekly project report of the popup's eighth kind.
-  api.op('ReportApi.weekProjectReport', (req) => ok(weeklyReport(text(req.body.year), text(req.body.weeks))))
 }
 

@@ -1,4 +1,4 @@
-import { ok, text } from '../util'
+import { ok, text, num } from '../util'
 import type { Area } from '../standin'
 import { enterprises, findEnterprise, type FixtureEnterprise } from '../fixtures/enterprises'
 
@@ -95,7 +95,6 @@ export function searchRow(e: FixtureEnterprise) {
   }
 }
 
-const size = (v: unknown, dflt: number) => Math.max(1, Math.min(100, Number(v) || dflt))
 
 export default function register(api: Area): void {
   const h = api.state.histories
@@ -105,7 +104,7 @@ export default function register(api: Area): void {
     const user = text(b.sys_user_id)
     const key = text(b.key).trim()
     const p = Math.max(1, Number(b.p) || 1)
-    const pagesize = size(b.pagesize, 7)
+    const pagesize = num(b.pagesize, 7)
     if (user && key && p === 1) h.saveKeyword(user, key)
     const found = searchEnterprises(b)
     const rows = found.slice((p - 1) * pagesize, p * pagesize).map(searchRow)
@@ -118,7 +117,7 @@ export default function register(api: Area): void {
   api.op('EnterpriseApi.Logsearch', (req) => {
     const user = text(req.query.sys_user_id)
     const list = user ? h.keywords(user) : []
-    return ok({ count: list.length, data: list.slice(0, size(req.query.pagesize, 5)) })
+    return ok({ count: list.length, data: list.slice(0, num(req.query.pagesize, 5)) })
   })
 
   api.op('EnterpriseApi.SaveLogEnt', (req) => {
@@ -133,7 +132,7 @@ export default function register(api: Area): void {
     const b = req.body ?? {}
     const user = text(b.sys_user_id)
     const list = user ? h.browsed(user) : []
-    return ok({ count: list.length, res: list.slice(0, size(b.pagesize, 5)) })
+    return ok({ count: list.length, res: list.slice(0, num(b.pagesize, 5)) })
   })
 
   api.op('EnterpriseApi.DeleteLog', (req) => {

@@ -5,7 +5,7 @@ vi.mock('@/api', () => ({ ParkServiceApi: { sysmsg: vi.fn() } }))
 
 import { ParkServiceApi } from '@/api'
 import { topPage } from '@/shell'
-import { openPage, settle, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, type OpenedPage } from '@/test/pageHarness.testkit'
 
 const sysmsg = vi.mocked(ParkServiceApi.sysmsg)
 

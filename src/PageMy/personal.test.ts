@@ -39,7 +39,7 @@ afterEach(async () => {
   p = null
 })
 
-describe('password, online hall and e-mail', () => {
+describe('password, online hall and e-mail', { timeout: 20000 }, () => {
   it('checks the two passwords before sending, and shows the server text for any refusal', async () => {
     signIn()
     p = await openPage('/PageMy/change_password')

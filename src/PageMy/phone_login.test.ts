@@ -5,7 +5,7 @@ vi.mock('@/api', () => ({ UserApi: { getloginApp: vi.fn(), getCode: vi.fn() } })
 import { UserApi } from '@/api'
 import { sessionState, resetSession } from '@/store'
 import { topPage, installDevice, installOAuthProvider, ONLY_IN_APP } from '@/shell'
-import { openPage, settle, toastText, dialog, byText, type, valueOf, answerDialogs, deferred, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, byText, type, valueOf, answerDialogs, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
 
 const api = vi.mocked(UserApi)
 const user = { sys_user_id: 4, usr_agent_id: 40, username: '13912345678', agent_name: '岚溪服务中心' }

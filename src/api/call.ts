@@ -66,6 +66,8 @@ export async function call(send: () => Promise<unknown>, opts: CallOptions = {})
       ? { kind: 'ok', ok: true, data: answer, text: '', answer: answer as Envelope<unknown> }
       : { kind: 'refused', ok: false, data: undefined, text: failText(answer), answer: answer as Envelope<unknown> }
   }
+  // Anything but a record is no readable envelope.
+  if (answer === null || typeof answer !== 'object') return { kind: 'failed', ok: false, data: undefined, text: NETWORK_TEXT, answer: undefined }
   const env = answer as Envelope<unknown>
   if (isOk(env)) {
     const text = typeof env.data === 'string' ? env.data : typeof env.msg === 'string' ? env.msg : ''

@@ -16,7 +16,9 @@ export interface SentRequest {
 
 export type FakeAnswer = { status?: number; text: string } | { fail: 'network' | 'timeout' }
 
-export function installFakeTransport(answer: (req: SentRequest) => FakeAnswer = () => ({ text: '{"code":200,"data":"","error":"","msg":""}' })) {
+export function installFakeTransport(
+  answer: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ text: '{"code":200,"data":"","error":"","msg":""}' }),
+) {
   const sent: SentRequest[] = []
   const original = request.defaults.adapter
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
@@ -29,7 +31,7 @@ export function installFakeTransport(answer: (req: SentRequest) => FakeAnswer = 
       headers: config.headers?.toJSON?.() ?? {},
     }
     sent.push(req)
-    const a = answer(req)
+    const a = await answer(req)
     if ('fail' in a) {
       const err = Object.assign(new Error(a.fail === 'timeout' ? 'timeout of 60000ms exceeded' : 'Network Error'), {
         isAxiosError: true,

@@ -23,13 +23,25 @@ export interface BlockingOptions extends CallOptions {
   after?: number
 }
 
+interface Accepting {
+  accept: (answer: unknown) => boolean
+}
+
+// The untyped form the overloads share.
+type AnyCall = (send: () => Promise<unknown>, opts?: CallOptions) => Promise<Outcome<unknown>>
+const callAny = call as AnyCall
+
 export interface PageApi {
   /** `call`, with the answer dropped (never settling) once the page has closed. */
   call<T>(send: () => Promise<ApiEnvelope<T>>, opts?: CallOptions): Promise<Outcome<T>>
+  /** A bare answer (not an envelope), judged by `accept`. */
+  call<T>(send: () => Promise<T>, opts: CallOptions & Accepting): Promise<Outcome<T>>
   /** Like `call`; an answer is also dropped when a newer request of the same `kind` was sent after it. */
   latest<T>(kind: string, send: () => Promise<ApiEnvelope<T>>, opts?: CallOptions): Promise<Outcome<T>>
+  latest<T>(kind: string, send: () => Promise<T>, opts: CallOptions & Accepting): Promise<Outcome<T>>
   /** Like `call`, with the waiting indicator up until the answer (or the page's end). */
   blocking<T>(send: () => Promise<ApiEnvelope<T>>, opts?: BlockingOptions): Promise<Outcome<T>>
+  blocking<T>(send: () => Promise<T>, opts: BlockingOptions & Accepting): Promise<Outcome<T>>
   /**
    * Runs `action` unless an action of the same `key` is still on its way (a
    * double tap sends once); answers undefined when it did not run.
@@ -64,14 +76,14 @@ export function usePageApi(): PageApi {
     return p.then((v) => (alive() && stillWanted() ? v : dropped<T>()))
   }
 
-  const api: PageApi = {
-    call: (send, opts) => gate(call(send, opts)),
-    latest(kind, send, opts) {
+  const api = {
+    call: (send: () => Promise<unknown>, opts?: CallOptions) => gate(callAny(send, opts)),
+    latest(kind: string, send: () => Promise<unknown>, opts?: CallOptions) {
       const n = (seq.get(kind) ?? 0) + 1
       seq.set(kind, n)
-      return gate(call(send, opts), () => seq.get(kind) === n)
+      return gate(callAny(send, opts), () => seq.get(kind) === n)
     },
-    async blocking(send, opts = {}) {
+    async blocking(send: () => Promise<unknown>, opts: BlockingOptions = {}) {
       let raised = false
       const raise = () => {
         if (closed) return
@@ -81,7 +93,7 @@ export function usePageApi(): PageApi {
       }
       const timer = opts.after ? setTimeout(raise, opts.after) : (raise(), undefined)
       try {
-        return await call(send, opts)
+        return await callAny(send, opts)
       } finally {
         clearTimeout(timer)
         if (raised && indicators > 0) {
@@ -90,7 +102,7 @@ export function usePageApi(): PageApi {
         }
       }
     },
-    async once(key, action) {
+    async once<R>(key: string, action: () => Promise<R>): Promise<R | undefined> {
       if (running.has(key)) return undefined
       running.add(key)
       try {
@@ -99,8 +111,8 @@ export function usePageApi(): PageApi {
         running.delete(key)
       }
     },
-    busy: (key) => running.has(key),
-    report(o, fallback = '') {
+    busy: (key: string) => running.has(key),
+    report(o: Outcome<unknown>, fallback = '') {
       if (o.ok) return true
       const text = outcomeText(o, fallback)
       if (text) showToast(text)
@@ -111,5 +123,5 @@ export function usePageApi(): PageApi {
   // `blocking` drops late answers like `call`.
   const rawBlocking = api.blocking
   api.blocking = (send, opts) => gate(rawBlocking(send, opts))
-  return api
+  return api as PageApi
 }

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { isLoadingShown } from '@/shell'
 import { serverUrl } from '@/config/settings'
 import { exportByUrl, exportLocation } from './exportByUrl'
-import { deferred, toastText } from './pageHarness.testkit'
+import { deferred, toastText } from '@/test/pageHarness.testkit'
 
 describe('export location', () => {
   it.each([

@@ -1,9 +1,10 @@
-import { showLoading, hideLoading, showToast, openURL, isWebLink } from '@/shell'
-import { serverUrl } from '@/config/settings'
-
 // Exports that the server builds itself: the answer's `data` is where the file
 // lies, a full address or a path under the server address. The app opens it in
 // the system browser and keeps nothing of the file.
+import { showLoading, hideLoading, showToast, openURL, isWebLink } from '@/shell'
+import { serverUrl } from '@/config/settings'
+import { call } from '@/api/call'
+import type { ApiEnvelope } from '@/api/types'
 
 /** The address to open for an answered location, or null when there is none. */
 export function exportLocation(data: unknown): string | null {
@@ -23,20 +24,14 @@ let running = false
  * failure (another code, no location, no answer) shows "导出失败". A second
  * export while one is under way is ignored. Resolves to true when a file was opened.
  */
-export async function exportByUrl(request: () => Promise<any>, text: string): Promise<boolean> {
+export async function exportByUrl(request: () => Promise<unknown>, text: string): Promise<boolean> {
   if (running) return false
   running = true
   showLoading(text, true)
-  let answer: any
-  try {
-    answer = await request()
-  } catch {
-    answer = undefined
-  } finally {
-    hideLoading()
-    running = false
-  }
-  const loc = answer && Number(answer.code) === 200 ? exportLocation(answer.data) : null
+  const o = await call(request as () => Promise<ApiEnvelope<unknown>>)
+  hideLoading()
+  running = false
+  const loc = o.ok ? exportLocation(o.data) : null
   if (!loc || !openURL(loc)) {
     showToast('导出失败')
     return false

@@ -1,7 +1,7 @@
 // Talking back down the page stack: a return flag tells the page below that the
 // child changed something (it toasts, reloads and clears the flag when shown); a
 // hand-back puts a chosen or edited value straight into a field of the page below.
-import { getCurrentPages, navigateBack, onShow, usePage, usePageState, showToast, showLoading, type PageInstance } from '@/shell'
+import { getCurrentPages, navigateBack, onShow, usePage, usePageState, showToast, showLoading, type PageInstance, type ToastOptions } from '@/shell'
 
 /** What every writer writes into a flag; an empty flag is not set. */
 export const FLAG_SET = 'aaaaa'
@@ -52,8 +52,8 @@ export function returnWithFlag(flag: string | null, opts: ReturnOptions = {}): v
 
 export interface FlagRule {
   flag: string
-  /** The toast of a set flag. */
-  toast?: string
+  /** The toast of a set flag (a text, or a text with its icon). */
+  toast?: string | ToastOptions
   /** What a set flag makes the page do besides the toast. */
   then?: () => void
   /** Set when it equals FLAG_SET, unless said otherwise (`add_nickname` counts whenever not empty). */

@@ -64,6 +64,21 @@ describe('paged list', () => {
       rows: 15,
     },
     {
+      name: 'the search tab: seven a page, no more once the total is shown',
+      total: 15,
+      opts: { pageSize: 7, goOn: (st) => st.shown > 0, emptyEnds: false, footerAfterPage: (st) => (st.shown >= st.total ? 'noMore' : 'more') },
+      calls: [1, 2, 3],
+      rows: 15,
+    },
+    {
+      name: 'the detail pop-up: `size`, on while pages are full, a short page shows no more',
+      total: 25,
+      opts: { sizeField: 'size', goOn: 'fullPage', footerAfterPage: (st) => (st.lastCount < 10 ? 'noMore' : 'loading') },
+      srv: { sizeField: 'size' },
+      calls: [1, 2, 3],
+      rows: 25,
+    },
+    {
       name: 'a bare list without envelope, read by its own reader',
       total: 15,
       opts: { read: (a: unknown) => (Array.isArray(a) ? { total: 15, rows: a as number[] } : null) },

@@ -63,14 +63,43 @@ export interface PagedListOptions<Row> {
   failToast?: string | false
   /** Called with the outcome of a failed first page. */
   onFail?: (o: Outcome<unknown>) => void
-  /** Footer: shown once the total reaches a page (default), always, or never. */
-  footer?: 'fullPage' | 'always' | 'never'
+  /**
+   * Footer: shown once the total reaches a page (default), always, never, or as
+   * decided once from the first page (its total and its number of rows).
+   */
+  footer?: 'fullPage' | 'always' | 'never' | ((first: { total: number; count: number }) => boolean)
+  /**
+   * After an empty further page: `stop` (default) asks nothing more; `ask` asks
+   * the next page number again at every end of list (lists whose server sets
+   * the page size and gives no reliable total).
+   */
+  afterEnd?: 'stop' | 'ask'
+  /**
+   * At the first end of list, ask every remaining page at once (pages up to
+   * total / page size), append them in page order and end the list.
+   */
+  fetchRest?: boolean
+  /** A waiting indicator while a first page is on its way (taken down by any outcome). */
+  waiting?: { text?: string; mask?: boolean }
   /** The footer after a first page: `loading` (default, the convention's "正在加载...") or `more`. */
   footerAfterFirst?: FooterState
+  /** The footer after every page that arrived with rows, as a rule of the list's state (overrides `footerAfterFirst`). */
+  footerAfterPage?: (s: GoOnState) => FooterState
+  /**
+   * An empty further page ends the list (default). False: it shows no more, but
+   * the next end of the list asks the following page again (servers that answer
+   * an empty page before the real end).
+   */
+  emptyEnds?: boolean
   /** Wait before a further page is asked (ms). */
   delayMs?: number
   /** False for lists that are read without a sign-in. */
   waitSession?: boolean
+}
+
+export interface RefreshOptions {
+  /** This time's waiting indicator in place of the list's own (`null`: none). */
+  waiting?: { text?: string; mask?: boolean } | null
 }
 
 export interface PagedList<Row> {
@@ -88,7 +117,7 @@ export interface PagedList<Row> {
   /** The text of the last failed first page, "" when it did not fail. */
   error: Ref<string>
   /** Loads page 1 afresh (a new search or filter); older answers are dropped. */
-  refresh(): Promise<void>
+  refresh(opts?: RefreshOptions): Promise<void>
   /** Loads the next page at the end of the list; a page already on its way is not asked again. */
   loadMore(): Promise<void>
   /** Empties the list without a request (a cleared search). */
@@ -128,6 +157,7 @@ export function usePagedList<Row = unknown>(opts: PagedListOptions<Row>): PagedL
   const goOn = typeof opts.goOn === 'function' ? opts.goOn : GO_ON[opts.goOn ?? 'countMinusSize']
   const delay = opts.delayMs ?? 100
   const footerRule = opts.footer ?? 'fullPage'
+  const footerShown = ref(false)
   const pageApi = usePageApi()
 
   const rows = shallowRef<Row[]>([]) as Ref<Row[]>
@@ -154,13 +184,20 @@ export function usePagedList<Row = unknown>(opts: PagedListOptions<Row>): PagedL
     if (text) showToast(text)
   }
 
-  async function refresh(): Promise<void> {
+  async function refresh(r: RefreshOptions = {}): Promise<void> {
     const gen = ++generation
     ended = false
     footer.value = 'loading'
     loading.value = true
     moreInFlight = false
-    const o = await ask(1)
+    const waiting = r.waiting === undefined ? opts.waiting : r.waiting
+    const o = waiting
+      ? await pageApi.blocking(() => opts.request({ [pageField]: 1, [sizeField]: size }, 1) as Promise<ApiEnvelope<unknown>>, {
+          waitSession: opts.waitSession,
+          text: waiting.text,
+          mask: waiting.mask,
+        })
+      : await ask(1)
     if (gen !== generation) return
     loading.value = false
     loaded.value = true
@@ -181,8 +218,13 @@ export function usePagedList<Row = unknown>(opts: PagedListOptions<Row>): PagedL
     total.value = page.total
     rows.value = page.rows
     lastCount = page.rows.length
+    if (typeof footerRule === 'function') footerShown.value = footerRule({ total: page.total, count: page.rows.length })
     next = 2
-    footer.value = opts.footerAfterFirst ?? 'loading'
+    footer.value = opts.footerAfterPage ? opts.footerAfterPage(state()) : (opts.footerAfterFirst ?? 'loading')
+  }
+
+  function state(): GoOnState {
+    return { total: total.value, pageSize: size, shown: rows.value.length, lastCount, next }
   }
 
   async function loadMore(): Promise<void> {
@@ -193,8 +235,12 @@ export function usePagedList<Row = unknown>(opts: PagedListOptions<Row>): PagedL
       if (delay > 0) await new Promise((r) => setTimeout(r, delay))
       if (gen !== generation || !pageApi.alive()) return
       footer.value = 'loading'
-      if (!goOn({ total: total.value, pageSize: size, shown: rows.value.length, lastCount, next })) {
+      if (!goOn(state())) {
         end()
+        return
+      }
+      if (opts.fetchRest) {
+        await fetchRest(gen)
         return
       }
       const n = next
@@ -205,22 +251,52 @@ export function usePagedList<Row = unknown>(opts: PagedListOptions<Row>): PagedL
       if (!page) {
         failed(o)
         if (opts.moreFail === 'end') end()
+        else if (opts.footerAfterPage) footer.value = opts.footerAfterPage(state())
         return
       }
       lastCount = page.rows.length
       if (page.rows.length === 0) {
-        end()
+        if (opts.emptyEnds === false) {
+          if (opts.advance !== 'asked') next = n + 1
+          footer.value = 'noMore'
+        } else end()
         return
       }
       rows.value = rows.value.concat(page.rows)
       if (opts.advance !== 'asked') next = n + 1
+      if (opts.footerAfterPage) footer.value = opts.footerAfterPage(state())
     } finally {
       if (gen === generation) moreInFlight = false
     }
   }
 
+  // Every remaining page at once; pages are appended in page order, and a page
+  // that failed is asked again (with the ones after it) at the next end of list.
+  async function fetchRest(gen: number): Promise<void> {
+    const last = Math.ceil(total.value / size)
+    const numbers: number[] = []
+    for (let n = next; n <= last; n++) numbers.push(n)
+    if (!numbers.length) return end()
+    const answers = await Promise.all(numbers.map((n) => ask(n)))
+    if (gen !== generation) return
+    let added: Row[] = []
+    for (let k = 0; k < numbers.length; k++) {
+      const o = answers[k]
+      const page = o.answer === undefined ? null : read(o.answer)
+      if (!page) {
+        rows.value = rows.value.concat(added)
+        failed(o)
+        return
+      }
+      added = added.concat(page.rows)
+      next = numbers[k] + 1
+    }
+    rows.value = rows.value.concat(added)
+    end()
+  }
+
   function end(): void {
-    ended = true
+    if (opts.afterEnd !== 'ask') ended = true
     footer.value = 'noMore'
   }
 
@@ -254,7 +330,15 @@ export function usePagedList<Row = unknown>(opts: PagedListOptions<Row>): PagedL
     loaded,
     loading,
     error,
-    showFooter: computed(() => (footerRule === 'always' ? loaded.value : footerRule === 'never' ? false : total.value >= size)),
+    showFooter: computed(() =>
+      typeof footerRule === 'function'
+        ? footerShown.value
+        : footerRule === 'always'
+          ? loaded.value
+          : footerRule === 'never'
+            ? false
+            : total.value >= size,
+    ),
     showList: computed(() => total.value !== 0 || rows.value.length > 0),
     refresh,
     loadMore,

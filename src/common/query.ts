@@ -1,3 +1,4 @@
+// JSON query parameters between pages: reading one safely and writing a record into an address.
 import { showToast } from '@/shell'
 
 /**

@@ -52,3 +52,27 @@ describe('keyword marking', () => {
     expect(escapeHtml(`<a href="x">'&`)).toBe('&lt;a href=&quot;x&quot;&gt;&#39;&amp;')
   })
 })
+
+describe('pictures and media in server HTML', () => {
+  it.each([
+    ['<img src="https://x.example/a.png">', 'https://x.example/a.png'],
+    ['<img src="/uploads/a.png">', '/uploads/a.png'],
+    ['<img src="uploads/a.png">', 'uploads/a.png'],
+    ['<img src="data:image/png;base64,AAAA">', null],
+    ['<img src="java\tscript:alert(1)">', null],
+    ['<video src="file:///etc/passwd"></video>', null],
+    ['<video><source src="blob:https://x/1"></video>', null],
+  ])('%s keeps src %s', (html, src) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(html)
+    const el = box.querySelector('img, video source, video')!
+    expect(el.getAttribute('src')).toBe(src)
+  })
+
+  it('drops srcset and an unsafe poster', () => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml('<img src="/a.png" srcset="data:x 1x"><video poster="data:x" src="/v.webm"></video>')
+    expect(box.querySelector('img')!.hasAttribute('srcset')).toBe(false)
+    expect(box.querySelector('video')!.hasAttribute('poster')).toBe(false)
+  })
+})

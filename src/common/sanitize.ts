@@ -1,12 +1,30 @@
+// Server HTML made safe for RichText, and user or server text escaped (with a keyword marked) before it joins markup.
 import DOMPurify from 'dompurify'
 
 let hooked = false
+const MEDIA_TAGS = ['IMG', 'VIDEO', 'AUDIO', 'SOURCE', 'TRACK']
+
+/** An http(s) address, or an address on the same server (one without a scheme of its own). */
+function isWebOrLocal(url: string): boolean {
+  // Browsers ignore control characters and spaces inside a scheme ("java\tscript:").
+  const s = url.replace(/[\u0000-\u0020\u007f]/g, '')
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(s)
+  return !scheme || /^https?$/i.test(scheme[1])
+}
 
 function ensureHooks(): void {
   if (hooked) return
   hooked = true
   // Links may only lead to web addresses and open outside the app.
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // Pictures and media load only from web addresses (or the server's own paths).
+    if (MEDIA_TAGS.includes(node.tagName)) {
+      for (const attr of ['src', 'poster']) {
+        const v = node.getAttribute(attr)
+        if (v !== null && !isWebOrLocal(v)) node.removeAttribute(attr)
+      }
+      node.removeAttribute('srcset')
+    }
     if (node.tagName === 'A') {
       const href = node.getAttribute('href') ?? ''
       if (href && !/^https?:\/\//i.test(href.trim())) node.removeAttribute('href')

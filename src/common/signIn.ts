@@ -1,6 +1,11 @@
+// What the sign-in, code and recovery pages share: the mobile rule, the reading
+// of a sign-in answer, and the device fields every sign-in sends.
 import { ref, type Ref } from 'vue'
 import { getDeviceInfo, getRegistrationId } from '@/shell'
-import { isLoginSuccess } from '@/api/types'
+import { isLoginSuccess, type LoginResponse } from '@/api/types'
+import { failText } from '@/api/call'
+
+export { isOk } from '@/api/call'
 
 /** Exactly 11 digits, a leading 1, the second digit 2 to 9. */
 export function isMobileNumber(s: string): boolean {
@@ -13,23 +18,17 @@ export function queryPhone(v: unknown): string {
   return v
 }
 
-/** Envelope success: code 200, as a number or a text. */
-export function isOk(resp: unknown): boolean {
-  const code = (resp as { code?: unknown } | null)?.code
-  return code === 200 || code === '200'
-}
-
+/** The server's failure text of an answer ("" when it gave none). */
 export function errorText(resp: unknown): string {
-  const e = (resp as { error?: unknown } | null)?.error
-  return typeof e === 'string' ? e : e == null ? '' : String(e)
+  return failText(resp)
 }
 
 /**
  * A sign-in answer succeeded when its code is absent, zero or empty and it
  * carries a user record; an answer without one is no sign-in.
  */
-export function loginSucceeded(resp: unknown): boolean {
-  if (!isLoginSuccess(resp as any)) return false
+export function loginSucceeded(resp: unknown): resp is LoginResponse {
+  if (!isLoginSuccess(resp as LoginResponse | null)) return false
   const userInfo = (resp as { userInfo?: unknown }).userInfo
   return !!userInfo && typeof userInfo === 'object' && !Array.isArray(userInfo)
 }

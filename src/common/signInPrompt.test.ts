@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, beforeAll, afterAll } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { overridePage } from '@/shell/pageLoader'
-import { openPage, dialog, settle, type OpenedPage } from './pageHarness.testkit'
+import { openPage, dialog, settle, type OpenedPage } from '@/test/pageHarness.testkit'
 import { requireSignIn } from './signInPrompt'
 import { sessionStore, applyLoginResponse } from '@/store'
 

@@ -1,3 +1,4 @@
+// The sign-in prompt that stands before what only a signed-in user may open.
 import { showModal, navigateTo } from '@/shell'
 import { isSignedIn } from '@/store'
 

@@ -1,34 +1,40 @@
+// How CollapseRow joins the CollapseGroup around it: the group keeps the keys
+// of the open rows for Vant's collapse, a row registers for its key.
 import { reactive, type InjectionKey } from 'vue'
-
-export interface CollapseRowHandle {
-  key: string | number
-  isOpen: () => boolean
-  setOpen: (open: boolean) => void
-}
 
 export interface CollapseGroupApi {
   accordion: () => boolean
-  rows: CollapseRowHandle[]
-  register(row: CollapseRowHandle): number
-  unregister(row: CollapseRowHandle): void
-  changed(): void
+  /** Keys of the open rows, in the order they opened. */
+  open: Array<string | number>
+  /** A row's key: its name, or its position when it has none. */
+  register(name: string | number): string | number
+  unregister(key: string | number): void
+  setOpen(key: string | number, open: boolean): void
 }
 
 export const COLLAPSE_KEY: InjectionKey<CollapseGroupApi> = Symbol('lx-collapse')
 
-export function createGroup(accordion: () => boolean, onChange: () => void): CollapseGroupApi {
-  const rows = reactive<CollapseRowHandle[]>([]) as CollapseRowHandle[]
-  return {
+export function createGroup(accordion: () => boolean): CollapseGroupApi {
+  const open = reactive<Array<string | number>>([])
+  let next = 0
+  const group: CollapseGroupApi = {
     accordion,
-    rows,
-    register(row) {
-      rows.push(row)
-      return rows.length - 1
+    open,
+    register(name) {
+      const pos = next++
+      return name === 0 || name === '' ? pos : name
     },
-    unregister(row) {
-      const i = rows.indexOf(row)
-      if (i >= 0) rows.splice(i, 1)
+    unregister(key) {
+      group.setOpen(key, false)
     },
-    changed: onChange,
+    setOpen(key, o) {
+      const i = open.indexOf(key)
+      if (o && i < 0) {
+        // In an accordion a row that opens closes the others.
+        if (accordion()) open.splice(0, open.length)
+        open.push(key)
+      } else if (!o && i >= 0) open.splice(i, 1)
+    },
   }
+  return group
 }

@@ -11,23 +11,22 @@ const tiles = Array.from({ length: 7 }, (_, i) => ({ text: `t${i}`, image: 'icon
 describe('section grid', () => {
   it('fills the last row with blank cells that take no taps', () => {
     const w = mount(SectionGrid, { props: { options: tiles, columnNum: 4 } })
-    const rows = w.findAll('.lx-grid-row')
-    expect(rows).toHaveLength(2)
-    expect(rows[1].findAll('.lx-grid-cell')).toHaveLength(4)
-    expect(rows[1].findAll('.lx-grid-blank')).toHaveLength(1)
-    rows[1].find('.lx-grid-blank').trigger('click')
+    const cells = w.findAll('.lx-grid-cell')
+    expect(cells).toHaveLength(8)
+    expect(w.findAll('.lx-grid-blank')).toHaveLength(1)
+    w.find('.lx-grid-blank').trigger('click')
     expect(w.emitted('click')).toBeUndefined()
   })
 
   it('reports the tile and its position within its row', async () => {
     const w = mount(SectionGrid, { props: { options: tiles, columnNum: 4 } })
-    await w.findAll('.lx-grid-row')[1].findAll('.lx-grid-cell')[2].trigger('click')
+    await w.findAll('.lx-grid-cell')[6].trigger('click')
     expect(w.emitted('click')![0][0]).toEqual({ index: tiles[6], num: 2 })
   })
 
   it('shows a badge only for a count', () => {
     const w = mount(SectionGrid, { props: { options: [{ num: 0 }, { num: '' }, { num: 3 }, {}], columnNum: 4 } })
-    expect(w.findAll('.lx-grid-badge').map((b) => b.text())).toEqual(['3'])
+    expect(w.findAll('.van-badge').map((b) => b.text())).toEqual(['3'])
   })
 })
 
@@ -41,7 +40,7 @@ function group(accordion: boolean, opens: boolean[]) {
 }
 
 describe('collapsible rows', () => {
-  const openState = (w: ReturnType<typeof mount>) => w.findAll('.lx-collapse-body').map((b) => (b.element as HTMLElement).style.display !== 'none')
+  const openState = (w: ReturnType<typeof mount>) => w.findAll('.van-collapse-item__title').map((t) => t.attributes('aria-expanded') === 'true')
 
   it('a row created open shows its content; in an accordion it closes the one before', async () => {
     const plain = mount(group(false, [true, true, false]))
@@ -70,5 +69,18 @@ describe('card', () => {
     await w.find('.lx-card-header').trigger('click')
     expect(w.emitted('togodetail')).toHaveLength(1)
     expect(w.find('.lx-card-title').text()).toBe('很长很长的企业名称')
+  })
+})
+
+describe('a collapsible row alone', () => {
+  it('opens and closes by its title', async () => {
+    const w = mount(CollapseRow, { props: { title: 'solo' }, slots: { default: '<p>c</p>' } })
+    const expanded = () => w.find('.van-collapse-item__title').attributes('aria-expanded')
+    expect(expanded()).toBe('false')
+    await w.find('.lx-collapse-title').trigger('click')
+    expect(expanded()).toBe('true')
+    await w.setProps({ open: true })
+    await w.setProps({ open: false })
+    expect(expanded()).toBe('false')
   })
 })

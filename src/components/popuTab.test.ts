@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { deferred, dialog } from '@/common/pageHarness.testkit'
+import { deferred, dialog } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { $on } from '@/shell'
 import { figure, incomeRows, taxRows, mapPosition, saveContactUrl, contactNumber } from './popuTab'

@@ -1,6 +1,9 @@
-import type { MapPosition } from '@/shell'
 // Figures and links of the enterprise detail pop-up that need no component.
+import type { MapPosition } from '@/shell'
 import { jsonParam } from '@/common/query'
+
+/** A row of the pop-up's lists, as the server sends it. */
+export type PopuRow = Record<string, unknown>
 
 /** The pop-up's kinds: 1 addresses … 7 qualifications, 8 the weekly project report. */
 export type PopuKind = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8'
@@ -12,7 +15,7 @@ export function figure(v: unknown, prefix = '', unit = ''): string {
   return empty(v) ? '暂无' : `${prefix}${v}${unit}`
 }
 
-export function incomeRows(y: Record<string, any> | undefined): Array<[string, string]> {
+export function incomeRows(y: PopuRow | undefined): Array<[string, string]> {
   const r = y ?? {}
   return [
     ['营业收入', figure(r.income)],
@@ -24,7 +27,7 @@ export function incomeRows(y: Record<string, any> | undefined): Array<[string, s
   ]
 }
 
-export function taxRows(y: Record<string, any> | undefined): Array<[string, string]> {
+export function taxRows(y: PopuRow | undefined): Array<[string, string]> {
   const r = y ?? {}
   return [
     ['纳税总额', figure(r.tax)],
@@ -45,18 +48,18 @@ export function mapPosition(row: { gd_lat?: unknown; gd_lon?: unknown; address?:
 }
 
 /** The number a contact row calls: `content` for telephone kinds, the mobile (or else the line) of a named contact. */
-export function contactNumber(kind: number, row: Record<string, any>): string {
+export function contactNumber(kind: number, row: PopuRow): string {
   if (kind === 4) return String(row.mobile || row.tel || '')
   if (kind === 1 || kind === 2) return String(row.content ?? '')
   return ''
 }
 
 /** The contact save page for a found contact; the protocol flag stays unset. */
-export function saveContactUrl(row: Record<string, any>, uuid: string): string {
+export function saveContactUrl(row: PopuRow, uuid: string): string {
   return `/PageSearch/searchDetails/contactinformation/pdtarbar/new_save?item=${jsonParam(row)}&uuid=${encodeURIComponent(uuid)}&id=0`
 }
 
-export function patentUrl(row: Record<string, any>): string {
+export function patentUrl(row: PopuRow): string {
   return `/PageSearch/searchDetails/knowledge/patent_second?index=${jsonParam(row)}`
 }
 

@@ -11,12 +11,14 @@ export {
   pageBelow,
   setNavigationBarTitle,
   stopPullDownRefresh,
+  backPressed,
   startShell,
   resolveUrl,
+  pressBack,
   type PageInstance,
   type Query,
 } from './pageStack'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageState, usePage } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePageState, usePage } from './lifecycle'
 export { $on, $once, $off, $emit } from './events'
 export { getStorage, setStorage, removeStorage, clearStorage } from './storage'
 export {
@@ -36,7 +38,9 @@ export { uploadFile, downloadFile, openDocument, type UploadResult, type Downloa
 export { getDeviceInfo, platformClass, installDevice, type DeviceInfo } from './device'
 export { getRegistrationId, onNotificationOpened, simulateNotificationOpened } from './push'
 export { chooseImage, previewImage, type ChosenImage } from './media'
+export { createVideoContext, videoSource, type VideoContext } from './video'
 export { makePhoneCall, openURL, isWebLink, setClipboardData, openLocation, type MapPosition } from './system'
+export { addPhoneContact, installPhoneContacts, vcardText, type PhoneContact, type PhoneContactsService } from './phoneContacts'
 export { oauthLogin, isOAuthAvailable, installOAuthProvider, ONLY_IN_APP, type OAuthProfile, type OAuthProvider } from './oauth'
 export { default as ShellView } from './ShellView.vue'
 export { preloadPage } from './pageLoader'

@@ -9,7 +9,7 @@ function current(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
-function register(hook: keyof PageInstance['hooks'], cb: (arg?: any) => void): void {
+function register(hook: keyof PageInstance['hooks'], cb: (arg?: any) => unknown): void {
   const p = current()
   if (!p) return
   p.hooks[hook].push(cb)
@@ -37,6 +37,10 @@ export function onPullDownRefresh(cb: () => void): void {
 }
 export function onReachBottom(cb: () => void): void {
   register('reachBottom', cb)
+}
+/** The user steps back from this page; answering true keeps the page open (it closed a panel instead). */
+export function onBackPress(cb: () => boolean): void {
+  register('backPress', cb)
 }
 
 /**

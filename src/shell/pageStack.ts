@@ -4,7 +4,7 @@ import { tabBar } from '@/config/app'
 
 export type Query = Record<string, string>
 
-type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
 
 export interface PageInstance {
   readonly id: number
@@ -20,7 +20,7 @@ export interface PageInstance {
   refreshing: boolean
   mounted: boolean
   alive: boolean
-  hooks: Record<HookName, Array<(arg?: any) => void>>
+  hooks: Record<HookName, Array<(arg?: any) => unknown>>
   scrollTop: number
 }
 
@@ -77,7 +77,7 @@ function makeInstance(entry: RouteEntry, query: Query, qs: string): PageInstance
     refreshing: false,
     mounted: false,
     alive: true,
-    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }),
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [] }),
     scrollTop: 0,
   }) as PageInstance
 }
@@ -203,7 +203,10 @@ function onPopState(ev: PopStateEvent): void {
     return
   }
   const depth = ev.state.lxDepth as number
-  if (depth < cur) {
+  if (depth === cur - 1 && backPressed()) {
+    // The page kept itself open (it closed a panel instead): restore its entry.
+    history.pushState({ lxDepth: cur }, '', hashOf(topPage()))
+  } else if (depth < cur) {
     backBy(cur - depth)
   } else if (depth > cur) {
     // Forward button: reopen the page the address names.
@@ -212,6 +215,14 @@ function onPopState(ev: PopStateEvent): void {
     if (entry && !entry.tab) openPage(entry, resolveUrl('/' + route + (qs ? '?' + qs : '')).query, qs)
     replaceHistory()
   }
+}
+
+/** True when a back-key handler of the top page kept the page (see `onBackPress`). */
+/** The back key or gesture, as a native shell reports it: true when the top page kept itself. */
+export function pressBack(): boolean {
+  if (backPressed()) return true
+  navigateBack()
+  return false
 }
 
 function syncTitle(): void {
@@ -329,6 +340,24 @@ export function reLaunch(url: string): boolean {
   syncTitle()
   goHistory(depth - 1, replaceHistory)
   return true
+}
+
+/**
+ * The user's back step (the title bar's arrow, the back key): true when the top
+ * page's back-press handler kept the page open. Back steps of the code itself
+ * (`navigateBack`) are never held.
+ */
+export function backPressed(): boolean {
+  const t = topPage()
+  if (!t || !t.mounted || !t.alive) return false
+  return t.hooks.backPress.some((h) => {
+    try {
+      return h() === true
+    } catch (e) {
+      console.error(e)
+      return false
+    }
+  })
 }
 
 export function setNavigationBarTitle(title: string, page?: PageInstance): void {

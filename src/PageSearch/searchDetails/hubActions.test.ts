@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { cardScanData, contactCard, flagOn, newestWins, privateContactsQuery, readPrivateContacts, singleFlight, websiteUrl } from './hubActions'
+import { cardScanData, contactCard, flagOn, privateContactsQuery, readPrivateContacts, websiteUrl } from './hubActions'
 
 describe('website address', () => {
   it.each([
@@ -60,32 +60,4 @@ describe('favourite and clue state flags', () => {
     [true, true], [1, true], ['1', true], ['true', true], [2, true],
     [false, false], [0, false], ['0', false], [' 0 ', false], ['false', false], ['', false], [null, false], [undefined, false],
   ])('%o reads as %s', (v, on) => expect(flagOn(v)).toBe(on))
-})
-
-describe('request guards', () => {
-  it('newest wins: an older ticket is stale once a newer one is taken, and all are stale after drop', () => {
-    const s = newestWins()
-    const a = s.next()
-    const b = s.next()
-    expect([s.isLatest(a), s.isLatest(b)]).toEqual([false, true])
-    s.drop()
-    expect(s.isLatest(b)).toBe(false)
-  })
-
-  it('single flight: a second run of the same key while the first is under way does nothing, other keys run', async () => {
-    const f = singleFlight()
-    let release!: () => void
-    let runs = 0
-    const slow = () => new Promise<void>((r) => ((release = r), runs++))
-    const first = f.run('collect', slow)
-    expect(await f.run('collect', slow)).toBe(false)
-    expect(await f.run('clue', async () => void runs++)).toBe(true)
-    release()
-    expect(await first).toBe(true)
-    expect(f.isBusy('collect')).toBe(false)
-    // Free again after a failure too.
-    await expect(f.run('collect', () => Promise.reject(new Error('x')))).rejects.toThrow()
-    expect(f.isBusy('collect')).toBe(false)
-    expect(runs).toBe(2)
-  })
 })

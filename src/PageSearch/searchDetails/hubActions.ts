@@ -1,8 +1,11 @@
 // Rules of the profile's actions that do not need the page: the website
-// address, the card-scan reply, the private-contacts request and its cards,
-// and two small guards against overlapping requests.
+// address, the card-scan reply, the private-contacts request and its cards.
 import { isWebLink } from '@/shell'
+import { isOk } from '@/api/call'
 import { contactCategoryName } from '@/common/contactCategory'
+import type { ContactCard, EnterpriseContact, EnterpriseContactsAnswer } from '@/api/records/enterprise'
+
+export type { ContactCard, EnterpriseContact } from '@/api/records/enterprise'
 
 /**
  * The address "访问官网" opens: a value with an http or https scheme as it is,
@@ -25,9 +28,8 @@ export function websiteUrl(websit: unknown): string | null {
  */
 export function cardScanData(answer: unknown): unknown | null {
   if (!answer || typeof answer !== 'object') return null
-  const a = answer as { code?: unknown; data?: unknown }
-  if (Number(a.code) !== 200) return null
-  const d = a.data
+  if (!isOk(answer)) return null
+  const d = (answer as { data?: unknown }).data
   if (Array.isArray(d)) return d.length ? d : null
   if (d && typeof d === 'object') return Object.keys(d).length ? d : null
   return null
@@ -63,30 +65,13 @@ export function privateContactsQuery(f: { sys_user_id: unknown; usr_agent_id: un
   return '?' + pairs.map(([k, v]) => `${k}=${encodeURIComponent(v == null ? '' : String(v))}`).join('&')
 }
 
-/** An enterprise contact as entcontacts lists it (fields beyond these travel along). */
-export interface EnterpriseContact {
-  ent_contacts_id?: number | string
-  rel_name?: string
-  add_name?: string
-  mobile?: string
-  cate?: unknown
-  [field: string]: any
-}
-
 /** The block's state from an answer, or null when the answer has no `data` (the block stays). */
-export function readPrivateContacts(answer: any): { pcContent: boolean; contacts: EnterpriseContact[] } | null {
-  const data = answer && typeof answer === 'object' ? answer.data : null
+export function readPrivateContacts(answer: unknown): { pcContent: boolean; contacts: EnterpriseContact[] } | null {
+  const data = answer && typeof answer === 'object' ? (answer as { data?: EnterpriseContactsAnswer | null }).data : null
   if (!data || typeof data !== 'object') return null
   if (Number(data.count) === 0 || !data.count) return { pcContent: false, contacts: [] }
   const rows = Array.isArray(data.contactsList) ? data.contactsList : []
   return { pcContent: true, contacts: rows.slice(0, 5) }
-}
-
-export interface ContactCard {
-  badge: string
-  name: string
-  mobile: string
-  cate: string
 }
 
 export function contactCard(c: EnterpriseContact): ContactCard {
@@ -97,37 +82,5 @@ export function contactCard(c: EnterpriseContact): ContactCard {
     name,
     mobile: c.mobile || '暂无号码',
     cate: cate !== undefined && cate !== null && cate !== '' ? contactCategoryName(cate) : '暂无信息',
-  }
-}
-
-/** Only the answer of the newest request counts: `next()` marks a request, `isLatest(t)` tells whether it still is. */
-export function newestWins() {
-  let seq = 0
-  return {
-    next: () => ++seq,
-    isLatest: (t: number) => t === seq,
-    /** Makes every request under way stale (the page is leaving). */
-    drop: () => void ++seq,
-  }
-}
-
-/**
- * Runs `task` unless the same key is still running: a double tap sends one
- * request. The key is free again once the task has settled.
- */
-export function singleFlight() {
-  const busy = new Set<string>()
-  return {
-    async run(key: string, task: () => Promise<void>): Promise<boolean> {
-      if (busy.has(key)) return false
-      busy.add(key)
-      try {
-        await task()
-      } finally {
-        busy.delete(key)
-      }
-      return true
-    },
-    isBusy: (key: string) => busy.has(key),
   }
 }

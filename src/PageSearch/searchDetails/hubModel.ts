@@ -1,61 +1,13 @@
 // What the enterprise profile shows of its record and side lists: tiles and
 // their activation, badges, labels, the figure blocks and the people cards.
 // Pure functions of the server's records, so the page only wires them up.
+import type { EnterpriseDetail, EnterpriseLabel, FinancingRow, QualificationAnswer, SectionFlags } from '@/api/records/enterprise'
 
-/** The profile record (`data` of companyDetail); fields beyond these travel along. */
-export interface EnterpriseDetail {
-  gs_basic_id?: number | string
-  name?: string
-  logo?: string
-  trad?: string
-  websit?: string
-  introduction?: string
-  log_ent?: { count?: number | string; updated?: string } | null
-  new_label?: EnterpriseLabel[] | null
-  legal_person_title?: string
-  legal_person?: string
-  reg_amount?: string
-  reg_date?: string
-  address?: string
-  reg_address?: string
-  all_address?: Array<{ title?: string; res?: unknown[] }> | null
-  tel?: string
-  contact?: Array<{ id?: number | string; title?: string }> | null
-  contact_count?: number | string
-  history_name?: string[] | null
-  gs_report_run?: Array<Record<string, any>> | null
-  growth_rate?: { income_increase?: number | string; income_cagr?: number | string } | null
-  revenue?: Array<Record<string, any>> | null
-  knowledge?: Array<{ types?: string; count?: number | string }> | null
-  knowledge_count?: number | string
-  employment?: Array<{ employee?: number | string; old_num?: number | string }> | null
-  reward_count?: number | string
-  gu_count?: number | string
-  gao_count?: number | string
-  [field: string]: any
-}
+import { isSet, dash } from '@/common/display'
 
-export interface EnterpriseLabel {
-  label?: string
-  color?: string
-  info?: string
-  remark?: string
-}
+export type { EnterpriseDetail, EnterpriseLabel, FinancingRow, QualificationAnswer, SectionFlags } from '@/api/records/enterprise'
 
-/** Set: neither absent, nor empty, nor 0 (a number, or a text that reads as 0). */
-export function isSet(v: unknown): boolean {
-  if (v === undefined || v === null) return false
-  if (typeof v === 'number') return v !== 0 && !Number.isNaN(v)
-  if (typeof v === 'boolean') return v
-  const s = String(v).trim()
-  if (!s) return false
-  return !(/^[-+]?[0-9.]+$/.test(s) && Number(s) === 0)
-}
-
-/** The value as text, or "-" when it is not set. */
-export function dash(v: unknown): string {
-  return isSet(v) ? String(v) : '-'
-}
+export { isSet, dash }
 
 function list<T>(v: T[] | null | undefined): T[] {
   return Array.isArray(v) ? v : []
@@ -80,13 +32,6 @@ export interface HubTile {
   num: number | string
   active: boolean
   [member: string]: unknown
-}
-
-/** Section flags: the `data` of getIcon. */
-export interface SectionFlags {
-  basicInfo?: Record<string, unknown> | null
-  managementInfo?: Record<string, unknown> | null
-  intell?: Record<string, unknown> | null
 }
 
 type Def = {
@@ -165,7 +110,9 @@ export function applyFlags(grids: Record<GridKey, HubTile[]>, flags: SectionFlag
 export function applyBadges(grids: Record<GridKey, HubTile[]>, rec: EnterpriseDetail): void {
   for (const key of Object.keys(DEFS) as GridKey[])
     DEFS[key].forEach((d, i) => {
-      if (d.badge) grids[key][i].num = isSet(rec[d.badge]) ? rec[d.badge] : ''
+      if (!d.badge) return
+      const v = rec[d.badge]
+      grids[key][i].num = isSet(v) && (typeof v === 'number' || typeof v === 'string') ? v : ''
     })
 }
 
@@ -243,13 +190,6 @@ export function knowledgeBlock(rec: EnterpriseDetail): { headline: string; cells
   }
 }
 
-export interface FinancingRow {
-  finance_amount?: string
-  times?: string
-  date?: string
-  [field: string]: any
-}
-
 export function financingBlock(rows: FinancingRow[] | null | undefined): { headline: string; times: string; date: string } | null {
   const first = list(rows)[0]
   if (!first) return null
@@ -260,11 +200,6 @@ export function employmentBlock(rec: EnterpriseDetail): { headline: string; insu
   const first = list(rec.employment)[0]
   if (!first || !isSet(first.employee)) return null
   return { headline: `${first.employee}人`, insured: isSet(first.old_num) ? `${first.old_num}人` : '-', employee: String(first.employee) }
-}
-
-export interface QualificationAnswer {
-  res?: Array<{ title?: string; end_date?: string }> | null
-  ent_topic?: Array<{ title?: string }> | null
 }
 
 /** The two entries of "资质认定", or null when there is no qualification record. */

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { openPage, settle, toastText, deferred, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { $emit, isLoadingShown, topPage } from '@/shell'
 import { serverUrl } from '@/config/settings'
@@ -165,7 +165,7 @@ describe('loading', () => {
     expect(hub().find('.lx-chip.red').text()).toBe('标签0')
     expect(hub().find('.lx-jing').exists()).toBe(true)
     // An inactive tile opens nothing; an operations tile opens its page and leaves "小主莫急" to it
-    // (the placeholder standing in for the section page takes it down).
+    // (the section page takes it down with its first answers).
     const cells = (g: string) => hub().findAll(`[data-grid="${g}"] .lx-grid-cell:not(.lx-grid-blank)`)
     await cells('business')[0].trigger('click')
     expect(p.routes().at(-1)).toBe('PageSearch/searchDetails/searchDetails')
@@ -173,7 +173,7 @@ describe('loading', () => {
     await settle()
     expect(p.routes().at(-1)).toBe('PageSearch/searchDetails/businessinformation/out_investment')
     expect(topPage()!.query).toEqual({ id: UUID, num: '' })
-    expect(isLoadingShown()).toBe(false)
+    await vi.waitFor(() => expect(isLoadingShown()).toBe(false))
   })
 })
 

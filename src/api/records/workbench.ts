@@ -1,47 +1,11 @@
-// Records of the workbench dashboards and the district project list.
+// Records of the workbench dashboards; the project pipeline's records are shared.
 import type { NumText, Paged } from './index'
+import type { ProjectRecord, OutVisitRecord, ReceptionRecord, DepartmentOption } from './projects'
 
-/** A project of the pipeline as the dashboards list it. */
-export interface ProjectRow {
-  biz_project_id: NumText
-  status?: NumText
-  project_name: string
-  name?: string
-  gs_basic_id?: NumText | null
-  uuid?: string | null
-  department_name?: string
-  created?: string
-  [field: string]: unknown
-}
-
-/** The project list: `count` holds the totals by stage (index 0→1, 1→2, 2→3, 4→4, 5→5). */
-export interface ProjectListData {
-  res: ProjectRow[]
-  count: NumText[]
-  pageCount?: string
-}
-
-export interface OutVisitRow {
-  biz_project_out_id: NumText
-  gs_name: string
-  out_user_name?: string
-  sys_department_name?: string
-  out_date?: string
-  [field: string]: unknown
-}
-
-export interface ReceptionRow {
-  biz_project_receive_id: NumText
-  gs_name: string
-  sys_department_name?: string
-  receive_date?: string
-  [field: string]: unknown
-}
-
-export interface DepartmentOption {
-  sys_department_id: NumText | ''
-  name: string
-}
+export type ProjectRow = ProjectRecord
+export type OutVisitRow = OutVisitRecord
+export type ReceptionRow = ReceptionRecord
+export type { DepartmentOption }
 
 export interface SchoolArticle {
   id: NumText
@@ -62,13 +26,9 @@ export interface ParkTotals {
 declare module '@/api/records' {
   interface AnswerTypes {
     'UsrEntApi.getTotalIndex': ParkTotals
-    'ReportApi.projectList': ProjectListData
-    'ReportApi.getMonthNewProject': ProjectRow[]
+    'ReportApi.getMonthNewProject': ProjectRecord[]
     'ReportApi.getWeekTime': string[]
     'ReportApi.weekProjectReport': string
     'ReportApi.sysmsg': Paged<SchoolArticle>
-    'BizApi.getDepartmentOption': DepartmentOption[]
-    'BizApi.projectOutList': Paged<OutVisitRow>
-    'BizApi.bizProjectReceiveList': Paged<ReceptionRow>
   }
 }

@@ -5,7 +5,7 @@ vi.mock('@/api', () => ({ UserApi: { getloginApp: vi.fn(), getCode: vi.fn() } })
 import { UserApi } from '@/api'
 import { sessionState, resetSession } from '@/store'
 import { topPage, installDevice, navigateBack } from '@/shell'
-import { openPage, settle, toastText, dialog, byText, type, valueOf, deferred, answerDialogs, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, byText, type, valueOf, deferred, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
 
 const getloginApp = vi.mocked(UserApi.getloginApp)
 const getCode = vi.mocked(UserApi.getCode)

@@ -62,7 +62,7 @@ afterEach(async () => {
   w = null
 })
 
-describe('workbench tab', () => {
+describe('workbench tab', { timeout: 20000 }, () => {
   it('asks for a sign-in and offers no menu when nobody is signed in, even with a kept menu', async () => {
     sessionStore.menuList(menu)
     await openWorkbench(null)

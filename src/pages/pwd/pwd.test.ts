@@ -17,7 +17,7 @@ import {
   deferred,
   answerDialogs,
   type OpenedPage,
-} from '@/common/pageHarness.testkit'
+} from '@/test/pageHarness.testkit'
 
 const api = vi.mocked(UserApi)
 const user = { sys_user_id: 8, usr_agent_id: 80, username: '13812345678', agent_name: '园区' }

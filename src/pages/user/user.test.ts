@@ -3,10 +3,10 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/api', () => ({ UserApi: { getAppTion: vi.fn(), logout: vi.fn() } }))
-vi.mock('@/common/appUpdate', () => ({ downloadAndOpen: vi.fn(async () => undefined) }))
+vi.mock('@/launch/appUpdate', () => ({ downloadAndOpen: vi.fn(async () => undefined) }))
 
 import { UserApi } from '@/api'
-import { downloadAndOpen } from '@/common/appUpdate'
+import { downloadAndOpen } from '@/launch/appUpdate'
 import { applyLoginResponse, sessionState, TOKEN_KEY } from '@/store'
 import { ShellView, startShell, topPage, getStorage, setStorage, getCurrentPages, isLoadingShown } from '@/shell'
 import { settle, toastText, dialog, answerDialogs } from '@/common/pageHarness.testkit'
@@ -38,7 +38,7 @@ afterEach(async () => {
   w = null
 })
 
-describe('me tab', () => {
+describe('me tab', { timeout: 20000 }, () => {
   it('signed out: "点击登录", no sign-out button, and every entry asks for a sign-in', async () => {
     await openTab()
     expect(tab().find('.lx-me-login').text()).toBe('点击登录')

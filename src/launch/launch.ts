@@ -1,6 +1,10 @@
+// The app's start: the push listener, the update check and the silent
+// re-sign-in with the stored token.
 import { nextTick, watch } from 'vue'
 import { UserApi, MessageApi } from '@/api'
-import { sessionState, isSignedIn, applyRestoredSession, beginSessionRestore, sessionSettled } from '@/store'
+import { call } from '@/api/call'
+import type { MenuGroup, UserInfo } from '@/api/types'
+import { isSignedIn, applyRestoredSession, beginSessionRestore, sessionIds, sessionSettled, TOKEN_KEY } from '@/store'
 import { $emit, getStorage, getCurrentPages, navigateTo, onNotificationOpened } from '@/shell'
 import { entryPage } from '@/config/pages'
 import { launchUpdateCheck } from './appUpdate'
@@ -19,13 +23,10 @@ export interface PushExtras {
 let launched = false
 let stopListening: (() => void) | null = null
 
-/** `type` compared by value: 5 and "5" alike; empty or non-numeric texts match nothing. */
+/** `type` as a whole number: 5 and "5" alike; any other text ("0x1", " 1 ", "1.0") matches nothing. */
 function typeValue(t: unknown): number | null {
-  if (typeof t === 'number') return Number.isFinite(t) ? t : null
-  if (typeof t === 'string' && t.trim() !== '') {
-    const n = Number(t)
-    return Number.isFinite(n) ? n : null
-  }
+  if (typeof t === 'number') return Number.isInteger(t) ? t : null
+  if (typeof t === 'string' && /^-?\d+$/.test(t)) return Number(t)
   return null
 }
 
@@ -47,14 +48,9 @@ function parseExtras(text: unknown): PushExtras | null {
   }
 }
 
+// No answer: dropped without a word.
 async function markRead(relId: unknown): Promise<void> {
-  await sessionSettled()
-  const info = (sessionState.information ?? {}) as Record<string, unknown>
-  try {
-    await MessageApi.readRel({ usr_agent_id: info.usr_agent_id, sys_user_id: info.sys_user_id, dest: 1, msg_content_rel_id: relId })
-  } catch {
-    /* no answer: dropped without a word */
-  }
+  await call(() => MessageApi.readRel({ ...sessionIds(), dest: 1, msg_content_rel_id: relId }))
 }
 
 /** Routes one opened notification; missing or broken extras are ignored. */
@@ -87,15 +83,11 @@ function afterEntryPageLoaded(fn: () => void): void {
 
 /** Signs in again with the stored token; no new token is stored. */
 export async function silentSignIn(token: string): Promise<boolean> {
-  let answer: any
-  try {
-    answer = await UserApi.doLogin({ token, state: 1, status: 0 })
-  } catch {
-    return false
-  }
-  const data = answer?.data
+  // Any answer with a user record counts, whatever its code.
+  const o = await call(() => UserApi.doLogin({ token, state: 1, status: 0 }), { waitSession: false, accept: () => true })
+  const data = o.ok ? (o.data as { data?: { userInfo?: UserInfo; menuList?: MenuGroup[] } }).data : undefined
   const user = data && typeof data === 'object' ? data.userInfo : null
-  if (!user || typeof user !== 'object') return false
+  if (!data || !user || typeof user !== 'object') return false
   // A sign-in on a sign-in page that finished first is newer: keep it.
   if (isSignedIn()) return false
   applyRestoredSession(data)
@@ -106,7 +98,7 @@ export async function silentSignIn(token: string): Promise<boolean> {
 async function restoreSession(): Promise<void> {
   let token: unknown
   try {
-    token = await getStorage('Token')
+    token = await getStorage(TOKEN_KEY)
   } catch {
     return
   }

@@ -27,7 +27,7 @@ import { EnterpriseApi } from '@/api'
 import * as shell from '@/shell'
 import { sessionState } from '@/store'
 import { requireSignIn } from '@/common/signInPrompt'
-import { deferred } from './pageHarness.testkit'
+import { deferred } from '@/test/pageHarness.testkit'
 import {
   markText,
   markRow,
@@ -39,7 +39,7 @@ import {
   openResult,
   openBrowsed,
   type SearchCriteria,
-} from './enterpriseSearch'
+} from './searchModel'
 
 const api = EnterpriseApi as unknown as Record<string, ReturnType<typeof vi.fn>>
 const session = sessionState as unknown as Record<string, unknown>
@@ -283,6 +283,7 @@ describe('search as you type', () => {
     api.getXcxCompany.mockReturnValueOnce(later.promise)
     const done = s.result({ jobType: ['name', 'tel'], salary: '开业', single: '分公司' })
     expect(s.rows.value).toEqual([])
+    await flushPromises()
     expect(api.getXcxCompany.mock.calls[1][0]).toMatchObject({ selectSearch: ['name', 'tel'], selectStatus: '开业', selectType: '分公司', p: 1 })
     later.resolve(answer(1, [row('z')]))
     await done
@@ -334,10 +335,10 @@ describe('history', () => {
     const slow = deferred()
     api.GetLogEnt.mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ code: 200, data: { res: [{ uuid: 'n', name: 'new' }] } })
     const h = useSearchHistory()
-    const a = h.getliuhistory()
+    void h.getliuhistory()
     await h.getliuhistory()
     slow.resolve({ code: 200, data: { res: [{ uuid: 'o', name: 'old' }] } })
-    await a
+    await flushPromises()
     expect(api.GetLogEnt).toHaveBeenCalledWith({ sys_user_id: 5, usr_agent_id: 9, pagesize: 5 })
     expect(h.state.browsed).toEqual([{ uuid: 'n', name: 'new' }])
   })

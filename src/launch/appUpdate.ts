@@ -1,3 +1,5 @@
+// The offer to update the Android app at start, and the download of the package.
+import { call } from '@/api/call'
 import { UserApi } from '@/api'
 import { getDeviceInfo, showModal, showLoading, hideLoading, downloadFile, openDocument } from '@/shell'
 import { downloadUrl, updatePackagePaths } from '@/config/settings'
@@ -50,13 +52,8 @@ export async function downloadAndOpen(url: string): Promise<void> {
 export async function launchUpdateCheck(): Promise<void> {
   const device = getDeviceInfo()
   if (device.platform !== 'android') return
-  let answer: { data?: unknown } | null | undefined
-  try {
-    answer = (await UserApi.getAppTion()) as { data?: unknown } | null | undefined
-  } catch {
-    return
-  }
-  if (!shouldOfferUpdate(device.appVersion, answer?.data)) return
+  const o = await call(() => UserApi.getAppTion(), { waitSession: false })
+  if (o.kind === 'failed' || !shouldOfferUpdate(device.appVersion, o.answer.data)) return
   // The buttons are swapped on purpose: cancel downloads, confirm postpones.
   const r = await showModal({
     title: '提示',

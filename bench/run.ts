@@ -1,0 +1,207 @@
+// Runs this app beside a bare Vue + Vant app (bench/bare) in one run and prints
+// each figure with its ratio. Not a test: figures depend on the machine.
+//   npm --prefix bench ci        (once: Lighthouse)
+//   npm run bench                (RUNS=7 CPU=4 LH_RUNS=3 to change the counts)
+import { execFileSync } from 'node:child_process'
+import { existsSync, rmSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { startStandIn, type StandIn } from '../server/app'
+import { chromiumPath } from '../e2e/helpers'
+import { entrySize } from '../scripts/size.mjs'
+
+const RUNS = Number(process.env.RUNS ?? 7)
+const LH_RUNS = Number(process.env.LH_RUNS ?? 3)
+const CPU = Number(process.env.CPU ?? 4)
+const root = resolve(import.meta.dirname, '..')
+const vite = resolve(root, 'node_modules/.bin/vite')
+
+interface Subject {
+  name: string
+  dist: string
+  roots: string[]
+  /** The search field, a result card, the detail's first content, the back control. */
+  sel: { field: string; card: string; detail: string; back: string; scroller: string }
+  /** Opens the app signed in where it needs it. */
+  storage?: Record<string, unknown>
+}
+
+const app: Subject = {
+  name: 'this app',
+  dist: resolve(root, 'bench/.out/app'),
+  roots: ['index.html', 'src/pages/search/searchNext.vue'],
+  sel: {
+    field: '.van-search input',
+    card: 'section[data-route="pages/search/searchNext"] .lx-result-card',
+    detail: 'section[data-route="PageSearch/searchDetails/searchDetails"] .lx-card-top',
+    back: 'section[data-route="PageSearch/searchDetails/searchDetails"] .van-nav-bar__left',
+    scroller: 'section[data-route="pages/search/searchNext"] .lx-page-body',
+  },
+  storage: { Token: 'demo-token-park' },
+}
+const bare: Subject = {
+  name: 'bare app',
+  dist: resolve(root, 'bench/bare/dist'),
+  roots: ['index.html'],
+  sel: { field: '.van-search input', card: '.card[data-uuid]', detail: '.hub .card .name', back: '.van-nav-bar__left', scroller: '.body' },
+}
+
+function build(): void {
+  if (existsSync(app.dist)) rmSync(app.dist, { recursive: true })
+  execFileSync(vite, ['build', '--logLevel', 'warn', '--outDir', app.dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
+  execFileSync(vite, ['build', '--logLevel', 'warn', '--config', 'bench/bare/vite.config.ts'], { cwd: root, stdio: 'inherit' })
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : NaN
+}
+
+// In the page: runs `act`, then resolves with the ms until `done` holds on a painted frame.
+async function timeIt(page: Page, act: string, done: string, arg: unknown): Promise<number> {
+  // A source text, so that the bundler's helpers never reach the page.
+  const script = `new Promise((res, rej) => {
+    const arg = ${JSON.stringify(arg)};
+    const t0 = performance.now();
+    (function () { ${act} })();
+    const limit = t0 + 20000;
+    const tick = () => {
+      if (${done}) return requestAnimationFrame(() => res(performance.now() - t0));
+      if (performance.now() > limit) return rej(new Error('timed out: ' + ${JSON.stringify(done)}));
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`
+  return page.evaluate(script) as Promise<number>
+}
+
+async function openPage(browser: Browser, server: StandIn, s: Subject, network = false): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  if (s.storage) {
+    const pairs = Object.entries(s.storage)
+    await context.addInitScript(pairs.map(([k, v]) => `localStorage.setItem(${JSON.stringify('lx:' + k)}, ${JSON.stringify(JSON.stringify(v))});`).join('\n'))
+  }
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+  }
+  return { page, close: () => context.close() }
+}
+
+const type = (sel: string) => `const i = document.querySelector(${JSON.stringify(sel)}); i.value = arg; i.dispatchEvent(new Event('input', { bubbles: true }))`
+const count = (sel: string) => `document.querySelectorAll(${JSON.stringify(sel)}).length`
+
+async function figures(browser: Browser, server: StandIn, s: Subject): Promise<Record<string, number>> {
+  const cold: number[] = []
+  const key: number[] = []
+  const tap: number[] = []
+  const scroll: number[] = []
+  const back: number[] = []
+  for (let run = 0; run < RUNS; run++) {
+    // Cold start on a slow network.
+    {
+      const { page, close } = await openPage(browser, server, s, true)
+      const t0 = Date.now()
+      await page.goto(server.url + '/', { waitUntil: 'commit' })
+      await page.waitForFunction(`(() => { const i = document.querySelector(${JSON.stringify(s.sel.field)}); return !!i && i.getBoundingClientRect().height > 0 })()`, undefined, { polling: 'raf', timeout: 60000 })
+      cold.push(Date.now() - t0)
+      await close()
+    }
+    const { page, close } = await openPage(browser, server, s)
+    await page.goto(server.url + '/')
+    await page.waitForSelector(s.sel.field)
+    await page.waitForTimeout(300)
+    // A new keyword each run, so no answer comes from a cache.
+    key.push(await timeIt(page, type(s.sel.field), `${count(s.sel.card)} > 0`, ['科技', '有限', '智能', '岚溪'][run % 4]))
+    // Scrolling to the end brings the next page.
+    const before = await page.locator(s.sel.card).count()
+    scroll.push(
+      await timeIt(page, `const el = document.querySelector(${JSON.stringify(s.sel.scroller)}); el.scrollTop = el.scrollHeight`, `${count(s.sel.card)} > ${before}`, null),
+    )
+    // Taps after the first: the detail's code is loaded by then.
+    for (let i = 0; i < 3; i++) {
+      const ms = await timeIt(page, `document.querySelectorAll(${JSON.stringify(s.sel.card)})[arg].click()`, `!!document.querySelector(${JSON.stringify(s.sel.detail)})`, i)
+      if (i > 0) tap.push(ms)
+      await page.locator(s.sel.back).click()
+      await page.waitForTimeout(300)
+    }
+    // Back from the detail to a list of 64 rows (this app only: the bare app has no stack).
+    if (s === app) {
+      await timeIt(page, type(s.sel.field), `${count(s.sel.card)} > 0`, '公司')
+      for (let i = 0; i < 12 && (await page.locator(s.sel.card).count()) < 64; i++) {
+        const n = await page.locator(s.sel.card).count()
+        await timeIt(page, `const el = document.querySelector(${JSON.stringify(s.sel.scroller)}); el.scrollTop = el.scrollHeight`, `${count(s.sel.card)} > ${n} || arg`, false).catch(() => 0)
+      }
+      await timeIt(page, `document.querySelectorAll(${JSON.stringify(s.sel.card)})[0].click()`, `!!document.querySelector(${JSON.stringify(s.sel.detail)})`, null)
+      await page.waitForTimeout(500)
+      back.push(
+        await timeIt(
+          page,
+          `document.querySelector(${JSON.stringify(s.sel.back)}).click()`,
+          `document.querySelector('section[data-route="pages/search/searchNext"]')?.dataset.top === 'true'`,
+          null,
+        ),
+      )
+    }
+    await close()
+  }
+  return { cold: median(cold), key: median(key), tap: median(tap), scroll: median(scroll), back: median(back) }
+}
+
+async function lighthouseOf(url: string): Promise<{ score: number; lcp: number }> {
+  const lh = (await import(resolve(root, 'bench/node_modules/lighthouse/core/index.js'))).default
+  const launcher = await import(resolve(root, 'bench/node_modules/chrome-launcher/dist/index.js'))
+  const scores: number[] = []
+  const lcps: number[] = []
+  for (let i = 0; i < LH_RUNS; i++) {
+    const chrome = await launcher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] })
+    try {
+      const r = await lh(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+      scores.push(Math.round((r?.lhr.categories.performance.score ?? 0) * 100))
+      lcps.push((r?.lhr.audits['largest-contentful-paint'].numericValue ?? NaN) / 1000)
+    } finally {
+      await chrome.kill()
+    }
+  }
+  return { score: median(scores), lcp: median(lcps) }
+}
+
+async function main(): Promise<void> {
+  build()
+  const servers = { app: await startStandIn({ distDir: app.dist }), bare: await startStandIn({ distDir: bare.dist }) }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  try {
+    const size = { app: entrySize(app.dist, app.roots) / 1024, bare: entrySize(bare.dist, bare.roots) / 1024 }
+    const fa = await figures(browser, servers.app, app)
+    const fb = await figures(browser, servers.bare, bare)
+    const hasLh = existsSync(resolve(root, 'bench/node_modules/lighthouse'))
+    const la = hasLh ? await lighthouseOf(servers.app.url + '/') : null
+    const lb = hasLh ? await lighthouseOf(servers.bare.url + '/') : null
+    const rows: Array<[string, number | undefined, number | undefined, string]> = [
+      ['entry page JS+CSS gzip', size.app, size.bare, 'KB'],
+      ['Lighthouse mobile score', la?.score, lb?.score, ''],
+      ['Lighthouse LCP', la?.lcp, lb?.lcp, 's'],
+      ['cold start to the search field painted (150 ms, 1.6 Mbps)', fa.cold / 1000, fb.cold / 1000, 's'],
+      ['keystroke → first rows painted', fa.key, fb.key, 'ms'],
+      ['later taps → detail content', fa.tap, fb.tap, 'ms'],
+      ['scroll → next page painted', fa.scroll, fb.scroll, 'ms'],
+      ['back from the detail to a 64-row list', fa.back, undefined, 'ms'],
+    ]
+    const fmt = (v: number | undefined, unit: string) => (v === undefined || Number.isNaN(v) ? '–' : unit === 'KB' ? v.toFixed(1) + ' KB' : unit === 's' ? v.toFixed(2) + ' s' : unit === 'ms' ? Math.round(v) + ' ms' : String(v))
+    console.log(`\nCPU slowed ${CPU}×, median of ${RUNS} (Lighthouse: ${LH_RUNS}${hasLh ? '' : ', not installed: npm --prefix bench ci'})\n`)
+    console.log('| figure | this app | bare app | ratio |\n|---|---|---|---|')
+    for (const [name, a, b, unit] of rows) {
+      const ratio = a !== undefined && b !== undefined && b ? (a / b).toFixed(2) : '–'
+      console.log(`| ${name} | ${fmt(a, unit)} | ${fmt(b, unit)} | ${ratio} |`)
+    }
+  } finally {
+    await browser.close()
+    await servers.app.close()
+    await servers.bare.close()
+  }
+}
+
+await main()

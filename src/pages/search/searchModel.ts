@@ -1,0 +1,312 @@
+// The search tab's model: search as you type with paging, the history lists,
+// keyword marking and the way into the profile hub.
+import { computed, reactive, type Ref } from 'vue'
+import { EnterpriseApi } from '@/api'
+import { isOk } from '@/api/call'
+import { usePageApi } from '@/api/usePageApi'
+import type { ApiEnvelope } from '@/api/types'
+import type { BrowsedEnterprise, EnterpriseRow, EnterpriseSearchAnswer, RecentKeyword, SortOption } from '@/api/records/enterprise'
+import { sessionIds } from '@/store'
+import { markKeyword } from '@/common/sanitize'
+import { requireSignIn } from '@/common/signInPrompt'
+import { usePagedList, type FooterState, type GoOnState, type PageOf } from '@/common/pagedList'
+import { navigateTo, setNavigationBarTitle, showLoading, showModal, showToast, type PageInstance } from '@/shell'
+import type { FilterMenu, FilterResult } from '@/components/filterBar/types'
+
+export type { BrowsedEnterprise, EnterpriseRow, RecentKeyword, SortOption } from '@/api/records/enterprise'
+
+/** A search row with its texts escaped and the keyword marked, ready for RichText. */
+export interface MarkedRow extends EnterpriseRow {
+  markedName: string
+  markedScope: string
+  /** The first former name, marked; empty when there is none. */
+  markedHistory: string
+}
+
+export const PAGE_SIZE = 7
+export const DEFAULT_SORT: SortOption = { title: '智能排序', value: '' }
+export const HUB_ROUTE = '/PageSearch/searchDetails/searchDetails'
+
+/** The three menus of the search tab's filter bar; a fresh copy for every bar. */
+export function searchMenus(): FilterMenu[] {
+  const types = ['企业', '已上市股份公司', '未上市股份公司', '非上市股份公司', '国有企业', '合资企业', '外资企业', '个人独资', '分公司', '农业合作社', '个体工商户']
+  return [
+    {
+      title: '搜索范围',
+      detailTitle: '请选择项搜索范围（可多选）',
+      key: 'jobType',
+      isMutiple: true,
+      detailList: [
+        { title: '不限', value: '' },
+        { title: '企业名', value: 'name' },
+        { title: '法人代表', value: 'legal_person' },
+        { title: '注册地址', value: 'reg_address' },
+        { title: '经营地址', value: 'address' },
+        { title: '联系方式', value: 'tel' },
+        { title: '经营范围', value: 'scope' },
+      ],
+    },
+    {
+      title: '经营状态',
+      detailTitle: '请选择经营状态',
+      key: 'salary',
+      detailList: [
+        { title: '不限', value: '' },
+        { title: '存续开业', value: '开业' },
+        { title: '吊销注销', value: '销' },
+      ],
+    },
+    {
+      title: '企业类型',
+      detailTitle: '请选择企业类型',
+      key: 'single',
+      reflexTitle: true,
+      detailList: [{ title: '不限', value: '' }, ...types.map((t) => ({ title: t, value: t }))],
+    },
+  ]
+}
+
+/** The profile hub's address for an enterprise. */
+export function hubUrl(uuid: string): string {
+  return `${HUB_ROUTE}?id=${encodeURIComponent(String(uuid ?? ''))}`
+}
+
+const PATTERN_CHARS = /[.*+?^${}()|[\]\\\/-]/g
+
+/**
+ * Escapes `text` and marks every case-insensitive literal occurrence of
+ * `keyword`. The match is shown as the keyword was typed.
+ */
+export function markText(text: unknown, keyword: string): string {
+  const t = String(text ?? '')
+  if (!keyword) return markKeyword(t, '')
+  const pattern = new RegExp(keyword.replace(PATTERN_CHARS, '\\$&'), 'gi')
+  return markKeyword(
+    t.replace(pattern, () => keyword),
+    keyword,
+  )
+}
+
+export function markRow(row: EnterpriseRow, keyword: string): MarkedRow {
+  const former = Array.isArray(row.history_name) && row.history_name.length ? row.history_name[0] : ''
+  return {
+    ...row,
+    markedName: markText(row.name, keyword),
+    markedScope: row.scope ? markText(row.scope, keyword) : '',
+    markedHistory: former ? markText(former, keyword) : '',
+  }
+}
+
+/** The filters and sort of one search, fixed when its first page is sent. */
+export interface SearchCriteria {
+  keyword: string
+  orderSort: SortOption | ''
+  scope: Array<string | number>
+  status: string
+  type: string
+}
+
+/** The search body; the identifiers are read from the session at the moment of the request. */
+export function searchBody(c: SearchCriteria, p: number): Record<string, unknown> {
+  return {
+    area: 'CN',
+    searType: 1,
+    essql: '',
+    key: c.keyword,
+    order: '',
+    orderKey: '',
+    orderSort: c.orderSort,
+    selectSearch: [...c.scope],
+    selectStatus: c.status,
+    selectType: c.type,
+    time: [],
+    p,
+    pagesize: PAGE_SIZE,
+    ...sessionIds(),
+  }
+}
+
+export interface EnterpriseSearchOptions {
+  /** Sends one search; defaults to the enterprise search operation. */
+  fetch?: (body: Record<string, unknown>) => Promise<ApiEnvelope<EnterpriseSearchAnswer>>
+  /** Wait before a further page is requested. */
+  delayMs?: number
+  /** The page whose title the search sets. */
+  page?: PageInstance
+}
+
+export interface EnterpriseSearch {
+  state: {
+    keyword: string
+    /** Set until the first search; the history view shows meanwhile. */
+    beforeFirst: boolean
+    orderSort: SortOption | ''
+    sortIndex: number
+    scope: Array<string | number>
+    status: string
+    type: string
+    /** Read from the paging core. */
+    readonly total: number
+    readonly footer: FooterState
+    /** The answered search found nothing (or failed). */
+    readonly noData: boolean
+  }
+  rows: Ref<MarkedRow[]>
+  /** First page of a search with the current keyword, filters and sort. */
+  enter(): Promise<void>
+  /** The next page of the search on screen. */
+  nextEnter(): Promise<void>
+  /** A filter confirmation. */
+  result(r: FilterResult): Promise<void>
+  choseSort(option: SortOption, index: number): Promise<void>
+}
+
+const asText = (v: unknown): string => (v == null ? '' : String(v))
+
+/**
+ * Search-as-you-type with paging. Every keystroke sends its search; the paging
+ * core keeps only the newest search's answers and asks one further page at a
+ * time. A failed further page is asked again at the next end of the list; an
+ * empty one shows no more.
+ */
+export function useEnterpriseSearch(opts: EnterpriseSearchOptions = {}): EnterpriseSearch {
+  const fetch = opts.fetch ?? ((body: Record<string, unknown>) => EnterpriseApi.getXcxCompany(body))
+  // The criteria of the search on screen: further pages keep them.
+  let shown: SearchCriteria | null = null
+
+  const footerRule = (s: GoOnState): FooterState => (s.shown >= s.total ? 'noMore' : 'more')
+  const list = usePagedList<MarkedRow>({
+    request: (page) => fetch({ ...searchBody(shown!, 1), ...page }),
+    pageSize: PAGE_SIZE,
+    read: (answer: ApiEnvelope<EnterpriseSearchAnswer>): PageOf<MarkedRow> | null => {
+      const data = isOk(answer) ? answer.data : undefined
+      if (!data || typeof data !== 'object') return null
+      const rows = Array.isArray(data.data) ? data.data : []
+      return { total: Number(data.commonTotal) || 0, rows: rows.map((r) => markRow(r, shown!.keyword)) }
+    },
+    goOn: (s) => s.shown > 0,
+    emptyEnds: false,
+    footer: 'always',
+    footerAfterPage: footerRule,
+    delayMs: opts.delayMs,
+    // The 401 modal speaks for itself.
+    onFail: (o) => {
+      if (Number(o.answer?.code) !== 401) showToast({ title: '加载失败', icon: 'none' })
+    },
+  })
+
+  // reactive() reads the core's refs as plain fields.
+  const state = reactive({
+    keyword: '',
+    beforeFirst: true,
+    orderSort: '' as SortOption | '',
+    sortIndex: 0,
+    scope: [] as Array<string | number>,
+    status: '',
+    type: '',
+    total: list.total,
+    footer: list.footer,
+    noData: computed(() => list.loaded.value && list.total.value === 0),
+  }) as EnterpriseSearch['state']
+
+  function criteria(): SearchCriteria {
+    return { keyword: state.keyword, orderSort: state.orderSort, scope: [...state.scope], status: state.status, type: state.type }
+  }
+
+  async function enter(): Promise<void> {
+    if (!state.keyword) {
+      showToast({ title: '请输入关键字', icon: 'none' })
+      return
+    }
+    shown = criteria()
+    setNavigationBarTitle(shown.keyword + '相关的企业', opts.page)
+    state.beforeFirst = false
+    await list.refresh()
+  }
+
+  async function nextEnter(): Promise<void> {
+    if (state.beforeFirst || !shown) return
+    await list.loadMore()
+  }
+
+  async function result(r: FilterResult): Promise<void> {
+    // The list empties at once; answers still on their way belong to the old filters.
+    list.clear()
+    state.status = asText(r.salary)
+    state.type = asText(r.single)
+    state.scope = Array.isArray(r.jobType) ? [...r.jobType] : []
+    await enter()
+  }
+
+  async function choseSort(option: SortOption, index: number): Promise<void> {
+    state.orderSort = option
+    state.sortIndex = index
+    await enter()
+  }
+
+  return {
+    state,
+    rows: list.rows,
+    enter,
+    nextEnter,
+    result,
+    choseSort,
+  }
+}
+
+export interface SearchHistory {
+  state: { keywords: RecentKeyword[]; browsed: BrowsedEnterprise[] }
+  /** The recent keywords of the person signed in now. */
+  getsouhistory(): Promise<void>
+  /** The enterprises the person signed in now opened last. */
+  getliuhistory(): Promise<void>
+  /** Clears the browsed enterprises (0) or the recent keywords (1), after a confirmation. */
+  delate(type: 0 | 1): Promise<void>
+}
+
+function keywordsQuery(): string {
+  const ids = sessionIds()
+  const q = (k: string, v: unknown) => `${k}=${encodeURIComponent(asText(v))}`
+  return '?' + [q('sys_user_id', ids.sys_user_id), q('usr_agent_id', ids.usr_agent_id), q('search_type', '""'), q('pagesize', 5), q('type', 'app')].join('&')
+}
+
+export function useSearchHistory(): SearchHistory {
+  const api = usePageApi()
+  const state = reactive<SearchHistory['state']>({ keywords: [], browsed: [] })
+
+  async function getsouhistory(): Promise<void> {
+    const o = await api.latest('keywords', () => EnterpriseApi.Logsearch(keywordsQuery()))
+    if (o.ok && Array.isArray(o.data?.data)) state.keywords = o.data.data
+  }
+
+  async function getliuhistory(): Promise<void> {
+    const o = await api.latest('browsed', () => EnterpriseApi.GetLogEnt({ ...sessionIds(), pagesize: 5 }))
+    if (o.ok && Array.isArray(o.data?.res)) state.browsed = o.data.res
+  }
+
+  async function delate(type: 0 | 1): Promise<void> {
+    const r = await showModal({ title: '系统提示', content: '确定删除么' })
+    if (!r.confirm) return
+    const o = await api.call(() => EnterpriseApi.DeleteLog({ ...sessionIds(), type }))
+    if (!o.ok) {
+      showToast({ title: '删除失败', icon: 'none' })
+      return
+    }
+    if (type === 0) state.browsed = []
+    else state.keywords = []
+  }
+
+  return { state, getsouhistory, getliuhistory, delate }
+}
+
+/** A result tap: the profile hub for a signed-in user, otherwise the sign-in prompt. */
+export function openResult(row: { uuid: string }): void {
+  if (!requireSignIn()) return
+  if (navigateTo(hubUrl(row.uuid))) showLoading('小主莫急', true)
+}
+
+/** A browsed enterprise: the profile hub, under the same sign-in check as a result. */
+export function openBrowsed(item: BrowsedEnterprise): void {
+  if (!requireSignIn()) return
+  navigateTo(hubUrl(item.uuid))
+}
