@@ -154,7 +154,7 @@ describe('workbench for each kind of account', () => {
       el.dispatchEvent(new Event('scroll'))
     })
     await expect.poll(() => list.locator('.lx-project-row').count()).toBe(11)
-    await expect.poll(() => list.innerText()).toContain('没有更多')
+    expect(sent(h, '/biz/Project/projectList').at(-1)!.body).toMatchObject({ status: 3, p: 2, pagesize: 10 })
     await list.locator('input[type="search"]').fill('无此项目')
     await list.locator('.lx-search-go').click()
     await expect.poll(() => list.innerText()).toContain('暂无数据')
