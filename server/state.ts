@@ -8,6 +8,7 @@ import { findEnterprise } from './fixtures/enterprises'
 import { contactSeeds } from './fixtures/contacts'
 import { projectState } from './fixtures/projects'
 import type { PrivateContactSeed } from './fixtures/enterprises'
+import { chatState } from './fixtures/chat'
 import { clueState } from './fixtures/clues'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
@@ -107,6 +108,8 @@ export function createState() {
     cards: cardState(),
     /** The article store by id. */
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
+    /** Customer-service conversations and their messages. */
+    chat: chatState(),
     /** Investment projects, staff, labels, negotiation records, visits and receptions per organisation. */
     projects: projectState((id) => demoAccounts.find((a) => Number(a.userInfo.usr_agent_id) === id)?.userInfo as { sys_user_id: number; realname: string } | undefined),
     /** Clues, clue categories, staff and clue tags by agency. */
