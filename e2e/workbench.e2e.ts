@@ -160,6 +160,19 @@ describe('workbench for each kind of account', () => {
     await expect.poll(() => list.innerText()).toContain('暂无数据')
     expect(sent(h, '/biz/Project/projectList').at(-1)!.body).toMatchObject({ status: 3, keyWords: '无此项目', field: 'project_name', pagesize: 10 })
   })
+
+  it('a cold start on the workbench with a stored token waits for the silent sign-in: dashboards, no prompt', async () => {
+    await h.page.evaluate((t) => {
+      localStorage.clear()
+      localStorage.setItem('lx:Token', JSON.stringify(t))
+    }, demoAccount('park').token)
+    await h.page.goto(h.server.url + '/#/' + MAIN)
+    await h.page.reload()
+    const b = bench(h.page)
+    await expect.poll(() => b.locator('.lx-total-figure').first().innerText()).toBe('1286家')
+    expect(await h.page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(await h.page.locator('.van-nav-bar__title:visible').innerText()).toBe('岚溪高新技术产业园')
+  })
 })
 
 describe('workbench speed', () => {
