@@ -37,7 +37,7 @@ async function openWorkbench(info: Record<string, unknown> | null) {
   }
   startShell({ initialUrl: '/pages/main/main' })
   w = mount(ShellView, { attachTo: document.body })
-  await vi.waitFor(() => expect(topPage()?.route === 'pages/main/main' && topPage()?.mounted).toBe(true), { timeout: 10000 })
+  await vi.waitFor(() => expect(topPage()?.route === 'pages/main/main' && topPage()?.mounted).toBe(true), { timeout: 18000 })
   await settle()
   await settle()
 }

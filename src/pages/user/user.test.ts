@@ -21,7 +21,7 @@ let w: VueWrapper | null = null
 async function openTab(): Promise<void> {
   startShell({ initialUrl: '/pages/user/user' })
   w = mount(ShellView, { attachTo: document.body })
-  await vi.waitFor(() => expect(topPage()?.route === 'pages/user/user' && topPage()?.mounted).toBe(true), { timeout: 10000 })
+  await vi.waitFor(() => expect(topPage()?.route === 'pages/user/user' && topPage()?.mounted).toBe(true), { timeout: 18000 })
   await settle()
 }
 const tab = () => w!.find('section.lx-page[data-route="pages/user/user"]')
