@@ -10,6 +10,8 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Page tests mount the whole shell; a loaded machine needs more than the default 5 s.
+      testTimeout: 20000,
       expect: { poll: { timeout: 5000 } },
     },
   }),

@@ -185,8 +185,12 @@ describe('push notifications in a phone browser', () => {
 
     await h.page.evaluate(() => (window as any).__lxPush.open({ type: 1, msg_content_rel_id: 9002, title: '通知', content: '<p>x</p>' }))
     await waitForRoute(h.page, 'PageMessage/notice_reminder/message_compoments/message_content')
-    await expect.poll(() => marks.length).toBe(2)
+    // The routing marks it read; the detail page also does for a message without a read status.
+    await expect.poll(() => marks.filter((m) => m.msg_content_rel_id === 9002).length).toBeGreaterThanOrEqual(1)
+    expect(marks.every((m) => m.sys_user_id === service.userInfo.sys_user_id)).toBe(true)
     expect(await stackDepth(h.page)).toBe(3)
+    await h.page.waitForTimeout(300)
+    const marked = marks.length
 
     // broken or unknown extras change nothing
     await h.page.evaluate(() => {
@@ -197,7 +201,7 @@ describe('push notifications in a phone browser', () => {
     })
     await h.page.waitForTimeout(300)
     expect(await stackDepth(h.page)).toBe(3)
-    expect(marks).toHaveLength(2)
+    expect(marks).toHaveLength(marked)
   })
 })
 
@@ -235,7 +239,7 @@ describe('phone sign-in and agreement pages in a phone browser', () => {
     await topPage(h.page).locator('.agree .link', { hasText: '服务协议' }).click()
     await waitForRoute(h.page, 'PageMy/user_agreement')
     await expect.poll(() => topPage(h!.page).locator('.title').innerText()).toContain('用户服务协议')
-    expect(await topPage(h.page).locator('.van-nav-bar__title').innerText()).toBe('用户协议')
+    await expect.poll(() => topPage(h!.page).locator('.van-nav-bar__title').innerText()).toBe('用户协议')
     expect(await topPage(h.page).locator('.lx-rich-text p').count()).toBeGreaterThan(3)
   })
 

@@ -54,7 +54,7 @@ describe('the clue pool and my clues', () => {
     const ms = Date.now() - t0
     console.log(`[perf] clue pool first rows: ${ms} ms`)
     await waitForRoute(h.page, POOL)
-    expect(await top(h.page).locator('.van-nav-bar__title').innerText()).toBe('线索公海')
+    await expect.poll(() => top(h.page).locator('.van-nav-bar__title').innerText()).toBe('线索公海')
     const first = sent(h, '/park/usrent').at(-1)!
     expect(first.query).toMatchObject({ user_id: '0', sys_user_id: '0', cate: 'all', cates: '0', p: '1', pagesize: '10', allot: 'none' })
     expect(await total(h.page)).toBe(14)
@@ -80,7 +80,7 @@ describe('the clue pool and my clues', () => {
     const claimed = await rows(h.page).nth(0).locator('.lx-clue-name').innerText()
     await drawerEntry(h.page, 0, '领取线索')
     await waitForRoute(h.page, 'PageProject/pages_compoments/receiving_clues')
-    expect(await top(h.page).locator('.lx-claim-cate').count()).toBe(2)
+    await expect.poll(() => top(h.page).locator('.lx-claim-cate').count()).toBe(2)
     await h.page.screenshot({ path: '/tmp/clue_claim.png' })
     await top(h.page).locator('.lx-claim-none').click()
     await waitForRoute(h.page, POOL)

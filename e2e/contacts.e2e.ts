@@ -62,7 +62,7 @@ describe('private contacts of an enterprise', () => {
     await waitForRoute(h.page, LIST)
     const rows = () => top(h.page).locator('.lx-contact-row').count()
     await expect.poll(rows).toBe(10)
-    expect(await top(h.page).locator('.van-nav-bar__title').innerText()).toBe('私有联系人')
+    await expect.poll(() => top(h.page).locator('.van-nav-bar__title').innerText()).toBe('私有联系人')
     await expect.poll(() => loadingShown(h.page)).toBe(0)
     const q = sent(h, '/park/entcontacts', 'GET').at(-1)!
     expect(q.query).toMatchObject({ contactsType: 'private', uuid: firm.uuid, p: '1', pagesize: '10', type_id: '0', name: firm.name })

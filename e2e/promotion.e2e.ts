@@ -31,7 +31,7 @@ describe('investment promotion', () => {
   it('opens on the idle premises and loads the policy levels, but no materials yet', async () => {
     await waitForRoute(h.page, PROMO)
     await segment(h.page, 0).locator('.lx-idle-card').first().waitFor()
-    expect(await top(h.page).locator('.van-nav-bar__title').innerText()).toBe('招商推介')
+    await expect.poll(() => top(h.page).locator('.van-nav-bar__title').innerText()).toBe('招商推介')
     expect(await idleCount(h.page)).toBe(12)
     expect(sent(h, '/park/Land/houseList').at(-1)!.body).toMatchObject({ use_status: -1, field: 'house_name', keyWords: '', p: 1, pagesize: 10 })
     await expect.poll(() => sent(h, '/park/lttapi/getParkPolicy').length).toBe(1)

@@ -1,7 +1,12 @@
+import { existsSync } from 'node:fs'
+import { pages } from '../src/config/pages'
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { openApp, topPage, type Harness } from './helpers'
 
 const route = (h: Harness) => topPage(h.page).getAttribute('data-route')
+
+// A registered route whose page is not built yet, if any is left.
+const unbuilt = pages.find((p) => !p.tab && !existsSync(`src/${p.path}.vue`))
 
 describe('app shell in a phone browser', () => {
   let h: Harness
@@ -43,10 +48,10 @@ describe('app shell in a phone browser', () => {
     expect(await h.page.locator('section.lx-page').count()).toBe(1)
   })
 
-  it('shows the registered title and a placeholder for a page not built yet', async () => {
-    await h.page.evaluate(() => (location.hash = '#/PageProject/pages/tax_rank'))
-    await expect.poll(() => route(h)).toBe('PageProject/pages/tax_rank')
-    await expect.poll(() => topPage(h.page).locator('.van-nav-bar__title').innerText()).toBe('纳税排名')
+  it.skipIf(!unbuilt)('shows the registered title and a placeholder for a page not built yet', async () => {
+    await h.page.evaluate((r) => (location.hash = '#/' + r), unbuilt!.path)
+    await expect.poll(() => route(h)).toBe(unbuilt!.path)
+    if (unbuilt!.title) await expect.poll(() => topPage(h.page).locator('.van-nav-bar__title').innerText()).toBe(unbuilt!.title)
     await expect.poll(() => topPage(h.page).innerText()).toContain('暂未开放')
     await topPage(h.page).locator('.van-nav-bar__left').click()
     await expect.poll(() => route(h)).toBe('pages/search/searchNext')

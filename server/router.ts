@@ -61,7 +61,14 @@ export class Router {
     return this.add('DELETE', p, h)
   }
 
+  /** The first route that answers the method and path. */
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    return this.matchAll(method, path)[0] ?? null
+  }
+
+  /** Every route that answers the method and path, in the order they were added. */
+  matchAll(method: string, path: string): Array<{ handler: Handler; params: Record<string, string> }> {
+    const found: Array<{ handler: Handler; params: Record<string, string> }> = []
     const segs = path.split('/').filter(Boolean).map((s) => {
       try {
         return decodeURIComponent(s)
@@ -91,9 +98,9 @@ export class Router {
           break
         }
       }
-      if (ok && i === segs.length) return { handler: r.handler, params }
+      if (ok && i === segs.length) found.push({ handler: r.handler, params })
     }
-    return null
+    return found
   }
 }
 

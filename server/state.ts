@@ -8,8 +8,16 @@ import { findEnterprise } from './fixtures/enterprises'
 import { contactSeeds } from './fixtures/contacts'
 import { projectState } from './fixtures/projects'
 import type { PrivateContactSeed } from './fixtures/enterprises'
-import { chatState } from './fixtures/chat'
+import { parkAccountState } from './fixtures/parkAccounts'
+import { parkStatsState } from './fixtures/parkStats'
+import { surveyState } from './fixtures/surveys'
+import { messageState } from './fixtures/messages'
+import { appealState } from './fixtures/appeals'
+import { activityState } from './fixtures/activities'
+import { schoolState } from './fixtures/schools'
 import { clueState } from './fixtures/clues'
+import { chatState } from './fixtures/chat'
+import { workbenchState } from './fixtures/workbench'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
 export const MEMBERSHIP_LISTS: MembershipList[] = ['ent_agent_rel', 'ent_collect', 'usr_ent', 'my_usr_ent']
@@ -110,6 +118,13 @@ export function createState() {
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
     /** Customer-service conversations and their messages. */
     chat: chatState(),
+    parkAccounts: parkAccountState(),
+    parkStats: parkStatsState(),
+    surveys: surveyState(),
+    messages: messageState(),
+    appeals: appealState(),
+    activities: activityState(),
+    schools: schoolState(),
     /** Investment projects, staff, labels, negotiation records, visits and receptions per organisation. */
     projects: projectState((id) => demoAccounts.find((a) => Number(a.userInfo.usr_agent_id) === id)?.userInfo as { sys_user_id: number; realname: string } | undefined),
     /** Clues, clue categories, staff and clue tags by agency. */
@@ -118,6 +133,7 @@ export function createState() {
     labels: new Map<string, Array<Record<string, unknown>>>(),
     /** Areas that answer the label reads of one `cate` themselves (clue tags, project labels). */
     labelSources: new Map<string, (req: Req) => unknown>(),
+    workbench: workbenchState(),
   }
 }
 

@@ -1,6 +1,8 @@
-import { ok, fail, text, slice, num, same, type Req } from '../util'
+import { ok, fail, text, slice, num, same, today, type Req } from '../util'
 import type { Area } from '../standin'
-import { RECYCLE_BIN, TAG_CLASSES, type ClueRow } from '../fixtures/clues'
+import { RECYCLE_BIN, TAG_CLASSES, hometownSeeds, type ClueRow } from '../fixtures/clues'
+import { findEnterprise, findEnterpriseById } from '../fixtures/enterprises'
+import type { Handler } from '../router'
 
 // The clue pool and the users' own clues of each agency, their categories,
 // claims, assignments, remarks, follow-up status, recycle bin and return to the
@@ -69,6 +71,18 @@ export default function register(api: Area): void {
   }
 
   const clueById = (id: unknown) => s.clues.find((c) => same(c.usr_ent_id, id))
+
+  // Operations that other areas answer in full (contacts and follow-ups, the
+  // project pipeline): a later area's handler for the same route takes the
+  // request; without one, the clue work gets the small answer below.
+  function shared(name: Parameters<Area['op']>[0], own: Handler, ownsIt: (req: Req) => boolean = () => false): void {
+    const self: Handler = (req) => {
+      const other = ownsIt(req) ? undefined : api.raw.matchAll(req.method, req.path).find((r) => r.handler !== self)
+      return other ? other.handler({ ...req, params: other.params }) : own(req)
+    }
+    api.op(name, self)
+  }
+
 
   function rowOut(c: ClueRow, personal: boolean) {
     const cats = personal ? s.personalOf(c.owner) : s.shared(c.usr_agent_id)
@@ -288,4 +302,126 @@ export default function register(api: Area): void {
   // The classification list of public clue tags: a bare list.
   api.op('ParkServiceApi.getParamValue', (req) => (text(req.body.name) === 'ent_label_cate_config' ? TAG_CLASSES.map((c) => ({ ...c })) : []))
 
+
+  shared('EnterpriseApi.getAdminBasicUsers', (req) => {
+    const e = findEnterpriseById(text(req.body.gs_basic_id)) ?? findEnterprise(text(req.body.gs_basic_id))
+    if (!e) return ok([])
+    const rows = api.state.enterprise.contactsOf(text(req.body.sys_user_id), e.uuid)
+    return ok(
+      rows.map((c) => {
+        const id = (c as Record<string, unknown>).ent_contact_id ?? (c as Record<string, unknown>).ent_contacts_id
+        const mobile = text(c.mobile)
+        return { ent_contact_id: id, rel_name: c.rel_name, mobile, mobiles: mobile ? [mobile] : [] }
+      }),
+    )
+  })
+
+  shared('EnterpriseApi.LogContact', (req) => {
+    const q = req.query
+    const rows = s.contactLog.filter((r) => r.sys_user_id === text(q.sys_user_id) && r.gs_basic_id === text(q.gs_basic_id))
+    return ok({ count: rows.length, res: slice(rows, q.p, num(q.pagesize, 10)) })
+  })
+  shared('EnterpriseApi.LogContactll', (req) => {
+    const b = req.body ?? {}
+    if (!text(b.content)) return fail('请输入描述')
+    const user = text(b.sys_user_id)
+    s.contactLog.unshift({
+      id: s.nextId(),
+      usr_agent_id: text(b.usr_agent_id),
+      sys_user_id: user,
+      gs_basic_id: text(b.gs_basic_id),
+      ways: Number(b.ways) || 0,
+      labels: b.labels ?? '',
+      created: text(b.created),
+      realname: text(accounts.byUserId(user)?.userInfo.realname),
+      name: text(b.name),
+      tel: text(b.tel),
+      email: text(b.email),
+      address: text(b.address),
+      content: text(b.content),
+    })
+    return ok('保存成功')
+  })
+  shared('EnterpriseApi.logContactdel', (req) => {
+    const at = s.contactLog.findIndex((r) => same(r.id, req.params.id))
+    if (at < 0) return fail('记录不存在', 404)
+    s.contactLog.splice(at, 1)
+    return ok('删除成功')
+  })
+
+  // The project a clue becomes; the pipeline area keeps projects when it is there.
+  const converted: Array<Record<string, unknown>> = []
+  // A clue becomes a project without a signing date; the stand-in dates it today.
+  const addProject: Handler = (req) => {
+    const b = req.body ?? {}
+    const other = api.raw.matchAll(req.method, req.path).find((r) => r.handler !== addProject)
+    if (!other) return addProjectOwn(req)
+    const dated = b.usr_ent_id !== undefined && ['2', '3'].includes(text(b.status)) && !text(b.sign_date) ? { ...b, sign_date: today() } : b
+    return other.handler({ ...req, body: dated, params: other.params })
+  }
+  api.op('UsrEntApi.addProject', addProject)
+  const addProjectOwn: Handler = (req) => {
+    const b = req.body ?? {}
+    if (!['1', '2', '3'].includes(text(b.status))) return fail('项目状态有误')
+    converted.push({ ...b, biz_project_id: s.nextId() })
+    return ok('添加成功')
+  }
+  shared('UsrEntApi.agentUser', (req) => ok(s.staff(text(req.body.usr_agent_id)).map(({ sys_user_id, realname }) => ({ sys_user_id, realname }))))
+  shared('UsrEntApi.processList', () =>
+    ok({
+      res: [
+        { biz_process_id: 1, model_name: '工业项目落地流程' },
+        { biz_process_id: 2, model_name: '服务业项目落地流程' },
+      ],
+    }),
+  )
+
+  // Fellow-townsman resources: sample enterprises by the key person's home province.
+  const hometown = hometownSeeds()
+  const FIELDS: Record<string, keyof (typeof hometown)[number]> = { name: 'name', address: 'reg_address', reg_address: 'reg_address', scope: 'scope', reg_date: 'reg_date' }
+  api.op('UsrEntApi.hometown', (req) => {
+    const q = req.query
+    const agency = text(q.usr_agent_id)
+    sync(agency)
+    const inPool = new Set(s.clues.filter((c) => c.usr_agent_id === agency).map((c) => c.uuid))
+    const province = text(q.province) || 'CN'
+    const key = text(q.keyWords)
+    const field = FIELDS[text(q.filed)]
+    const rows = hometown
+      .filter((h) => province === 'CN' || h.province === province)
+      .filter((h) => !key || (field ? String(h[field]).includes(key) : h.name.includes(key) || h.rel_name.includes(key)))
+      .map(({ province: _p, scope: _s, reg_address: _r, ...h }) => ({ ...h, gs_basic_id: findEnterprise(h.uuid)?.gs_basic_id, usr_ent: inPool.has(h.uuid) }))
+    return ok({ count: rows.length, res: slice(rows, q.p, num(q.pagesize, 10)) })
+  })
+
+  // Entering the pool from the fellow-townsman page, with the chosen category;
+  // the profile hub's own entry is answered by its area.
+  shared('UsrEntApi.addEntRel', (req) => {
+    const b = req.body ?? {}
+    const uuid = text(Array.isArray(b.uuid) ? b.uuid[0] : b.uuid)
+    const user = text(b.sys_user_id)
+    const agency = text(b.usr_agent_id) || agencyOfUser(user)
+    const e = findEnterprise(uuid)
+    if (!e) return fail('企业不存在', 404)
+    if (s.clues.some((c) => c.usr_agent_id === agency && c.uuid === uuid)) return fail('该企业已在线索公海中')
+    const cate = Number(b.data?.cate) || 0
+    if (cate && !s.shared(agency).some((c) => c.id === cate)) return fail('分类不存在')
+    s.clues.unshift({
+      usr_ent_id: s.nextId(),
+      usr_agent_id: agency,
+      uuid,
+      gs_basic_id: e.gs_basic_id,
+      name: e.name,
+      reg_address: e.reg_address,
+      owner: '',
+      cate,
+      cate2: 0,
+      workRemark: null,
+      workStatus: '',
+      labels: [],
+      usrlabels: [],
+      origin: 'hometown',
+    })
+    return ok({ res_status: { success: 1, fail: 0 } })
+  }, (req) => text(req.body?.origin) === 'hometown')
 }

@@ -3,9 +3,10 @@ import { describe, it, expect } from 'vitest'
 import { areaHarness } from '../testkit'
 import personal from './personal'
 import user from './user'
+import parkAccounts from './parkAccounts'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixtures/accounts'
 
-const h = () => areaHarness(user, personal)
+const h = () => areaHarness(user, personal, parkAccounts)
 const login = (a: ReturnType<typeof h>, username: string, password: string) =>
   a.call('POST', '/admin/base/login', { username, password, type: 5, mobile: true })
 

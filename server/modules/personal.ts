@@ -1,12 +1,12 @@
-import { ok, fail, text, same, num } from '../util'
+import { ok, fail, text, same } from '../util'
 import type { Area } from '../standin'
 import { DEMO_SMS_CODE, type LiveAccount } from '../fixtures/accounts'
 import { enterpriseSideAccounts, internalUsers, organisationRecords } from '../fixtures/personal'
 
 // The personal area: profile and number change, WeChat binding, the online-hall
-// account, the account groups to switch between, the organisation record and its
-// internal users. A person may stand under several organisation accounts; changes
-// to the person apply under all of them.
+// account, the account groups to switch between and the organisation record. A
+// person may stand under several organisation accounts; changes to the person
+// apply under all of them.
 
 const MOBILE = /^1[2-9]\d{9}$/
 
@@ -87,11 +87,28 @@ export default function register(api: Area): void {
   // Bare answers: the record itself, and `data` with `count` at the top.
   api.op('ParkServiceApi.mechanismUsragent', (req) => organisationRecords[text(req.params.id)] ?? { end_date: '', manager_user_name: '' })
 
-  api.op('ParkServiceApi.mechanismUsers', (req) => {
-    const q = req.query
-    const rows = internalUsers(text(q.usr_agent_id))
-    const size = num(q.pagesize, 5)
-    const p = num(q.p, 1, 10000)
-    return { data: rows.slice((p - 1) * size, p * size), count: rows.length }
-  })
+  // The internal users are the park accounts area's list of an account's users;
+  // the organisations' own users are seeded into it.
+  for (const id of Object.keys(organisationRecords)) {
+    const users = api.state.parkAccounts.users
+    if (users.has(Number(id))) continue
+    users.set(
+      Number(id),
+      internalUsers(id).map((u, i) => ({
+        sys_user_id: Number(id) * 100 + i + 1,
+        usr_agent_rel_id: '',
+        realname: u.realname,
+        username: u.username,
+        gender: i % 2 ? '女' : '男',
+        updated: '2026-12-01 09:00:00',
+        role_name: u.role_name,
+        sys_role_id: 1,
+        position: u.role_name,
+        remark: '',
+        status: 1,
+        app_open: 1,
+        password: '',
+      })),
+    )
+  }
 }

@@ -40,6 +40,10 @@ function matches(p: StoredProject, b: Record<string, unknown>): boolean {
   if (text(b.sta_investment) && inv < Number(b.sta_investment)) return false
   if (text(b.end_investment) && inv > Number(b.end_investment)) return false
   if (text(b.department) && !same(p.department, b.department)) return false
+  // The dashboards narrow by the year and month the project was entered.
+  const created = text(p.created)
+  if (text(b.year) && created.slice(0, 4) !== text(b.year)) return false
+  if (text(b.month) && Number(created.slice(5, 7)) !== Number(b.month)) return false
   return true
 }
 
@@ -78,7 +82,8 @@ export default function register(api: Area): void {
     const rows = filtered.filter((p) => p.status === stage).sort((x, y) => y.biz_project_id - x.biz_project_id)
     const pg = page(rows.map(shown), b)
     const size = Math.max(1, Number(b.pagesize) || 10)
-    return ok({ count, res: pg.res, pageCount: `${Math.ceil(rows.length / size)}/${rows.length}` })
+    // The page asked for, then the number of matching projects ("1/23").
+    return ok({ count, res: pg.res, pageCount: `${Math.max(1, Number(b.p) || 1)}/${rows.length}` })
   })
 
   // Project labels of the organisation; with a project, its ticks.

@@ -93,17 +93,6 @@ export default function register(api: Area): void {
     return ok({ id: p.id, title: p.title, gov: p.gov, pub_date: p.pub_date, from_name: p.from_name, content: p.content })
   })
 
-  // Article lists of the store by category: `self_cate` may name several ("3-4").
-  api.op('BizApi.sysmsg', (req) => {
-    const q = req.query
-    const cates = text(q.self_cate).split('-').filter(Boolean)
-    const rows = [...articles.values()]
-      .filter((a) => (!q.cate || same(a.cate, q.cate)) && (!cates.length || cates.includes(String(a.self_cate))))
-      .filter((a) => a.usr_agent_id == null || !q.usr_agent_id || same(a.usr_agent_id, q.usr_agent_id))
-      .map(({ content: _c, ...rest }) => rest)
-    return ok(page(rows, q))
-  })
-
   api.raw.get('/uploads/promotion/park.svg', () => new Raw(200, PROMO_IMAGE, 'image/svg+xml; charset=utf-8'))
   api.raw.get('/uploads/promotion/promo.webm', () => new Raw(200, VIDEO, 'video/webm'))
 }

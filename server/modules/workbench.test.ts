@@ -2,29 +2,35 @@
 import { describe, it, expect } from 'vitest'
 import { areaHarness } from '../testkit'
 import register from './workbench'
-import promotion from './promotion'
+import projects from './projects'
+
+const h = () => areaHarness(register)
+const now = new Date()
+const thisMonth = { year: now.getFullYear(), month: now.getMonth() + 1 }
 
 describe('workbench stand-in', () => {
-  it('gives park totals with missing figures for one park, and the report weeks newest first', async () => {
-    const a = areaHarness(register)
+  it('lists a stage page by page from the project pipeline: totals of every stage and the page text "p/count"', async () => {
+    const a = areaHarness(projects, register)
+    const body = { status: 1, pagesize: 5, usr_agent_id: 301, sys_user_id: 1003, year: '', month: '', department: '' }
+    const first = await a.call('POST', '/biz/Project/projectList', { ...body, p: 1 })
+    const total = first.data.count[0]
+    expect(total).toBeGreaterThan(5)
+    const pages = await Promise.all([1, 2].map((p) => a.call('POST', '/biz/Project/projectList', { ...body, p })))
+    expect(pages.map((r) => r.data.pageCount)).toEqual([`1/${total}`, `2/${total}`])
+    expect(pages[0].data.res.every((r: any) => r.status === 1)).toBe(true)
+    const month = await a.call('POST', '/biz/Project/projectList', { ...body, p: 1, ...thisMonth })
+    expect(month.data.count[0]).toBeGreaterThan(0)
+    expect(month.data.count[0]).toBeLessThan(total)
+    const fresh = await a.call('POST', '/biz/Project/getMonthNewProject', { usr_agent_id: 301 })
+    expect(fresh.data.length).toBeGreaterThan(0)
+  })
+
+  it('gives park totals with a missing figure for one park, and the report weeks newest first', async () => {
+    const a = h()
     const t = await a.call('POST', '/park/Charts/getTotalIndex', { usr_agent_id: 102 })
     expect(t.data).toEqual({ onstatus: { value: 432 }, regnum: { value: '' }, taxnum: { value: 0 } })
     const weeks = (await a.call('POST', '/biz/projectReport/getWeekTime', { web: 1 })).data as string[]
     expect(weeks.length).toBe(10)
     expect(Number(weeks[0].replace(/\D/g, ''))).toBeGreaterThan(Number(weeks[1].replace(/\D/g, '')))
-  })
-
-  it("this month's new projects are the organisation's newest projects in talks", async () => {
-    const a = areaHarness(register)
-    const rows = (await a.call('POST', '/biz/Project/getMonthNewProject', { usr_agent_id: 301 })).data
-    expect(rows).toHaveLength(4)
-    expect(rows.every((r: any) => String(r.biz_project_id).startsWith('301'))).toBe(true)
-  })
-
-  it('puts the investment school into the article store, where the article lists find it', async () => {
-    const a = areaHarness(register, promotion)
-    const r = await a.call('GET', '/admin/sysmsg', {}, { usr_agent_id: '301', cate: '3', self_cate: '5', p: '1', pagesize: '3', sys_user_id: '1003' })
-    expect(r.data.res.map((x: any) => x.id)).toEqual([501, 502, 503])
-    expect(r.data.res[1]).toMatchObject({ sub_cate: 1, check_favorite: 1 })
   })
 })

@@ -1,6 +1,6 @@
 // The sign-in prompt that stands before what only a signed-in user may open.
-import { showModal, navigateTo } from '@/shell'
-import { isSignedIn } from '@/store'
+import { showModal, navigateTo, topPage, type PageInstance } from '@/shell'
+import { isSignedIn, sessionSettled } from '@/store'
 
 /** Asks a user who is not signed in to sign in; confirm opens the sign-in page above the current one. */
 export async function signInPrompt(): Promise<void> {
@@ -13,4 +13,16 @@ export function requireSignIn(): boolean {
   if (isSignedIn()) return true
   void signInPrompt()
   return false
+}
+
+/**
+ * A page's show step for signed-in users: waits for the stored-token sign-in of
+ * the start-up (a page opened by its address or a reload comes up before it
+ * answers), then answers true when somebody is signed in and `page` is still on
+ * top; otherwise shows the prompt (only while the page is on top) and answers false.
+ */
+export async function signedInOnShow(page?: PageInstance): Promise<boolean> {
+  await sessionSettled()
+  if (page && topPage() !== page) return false
+  return requireSignIn()
 }

@@ -31,6 +31,9 @@ export const downloadUrl: string = stripSlash(env('VITE_DOWNLOAD_URL') ?? server
 /** SMS template code sent with the text of an SMS follow-up. */
 export const followUpSmsTemplate: string = env('VITE_SMS_FOLLOWUP_TEMPLATE') ?? 'SMS_FOLLOWUP'
 
+/** SMS signature name sent with the password-reset message. */
+export const smsSignName: string = env('VITE_SMS_SIGN_NAME') ?? '朗拓云'
+
 /** SMS template code sent when a park resets an enterprise user's password. */
 export const passwordResetSmsTemplate: string = env('VITE_SMS_RESET_TEMPLATE') ?? 'SMS_PWD_RESET'
 
@@ -39,3 +42,10 @@ export const districtAgencyId: string = env('VITE_DISTRICT_AGENCY_ID') ?? '625'
 
 /** Update package paths on the download host. */
 export const updatePackagePaths = { launch: '/uploads/lxtz.apk', manual: '/uploads/a.apk' } as const
+
+/** The web font file the rich-text editors register as "Pacifico"; empty: the editors use the system fonts. */
+export const editorFontUrl: string = env('VITE_EDITOR_FONT_URL') ?? ''
+
+/** The mini-program whose page a shared school article opens, and the web page for clients that cannot open it. */
+export const shareMiniProgramId: string = env('VITE_SHARE_MINIPROGRAM_ID') ?? ''
+export const shareFallbackUrl: string = env('VITE_SHARE_FALLBACK_URL') ?? serverUrl

@@ -27,3 +27,33 @@ export function oauthLogin(kind: 'weixin' = 'weixin'): Promise<OAuthProfile> {
   if (!provider) return Promise.reject(new Error(ONLY_IN_APP))
   return provider.login(kind)
 }
+
+/** A share card for the phone's WeChat service (a chat, as a mini-program card). */
+export interface ShareCard {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 5: a mini-program card. */
+  type: number
+  title: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type: number; webUrl: string }
+}
+
+export interface ShareProvider {
+  share(card: ShareCard): Promise<void>
+}
+
+let shareProvider: ShareProvider | null = null
+
+export function installShareProvider(p: ShareProvider | null): void {
+  shareProvider = p
+}
+
+export function isShareAvailable(): boolean {
+  return shareProvider !== null
+}
+
+/** Hands a card to WeChat; on the web (no provider) it rejects with ONLY_IN_APP. */
+export function shareCard(card: ShareCard): Promise<void> {
+  if (!shareProvider) return Promise.reject(new Error(ONLY_IN_APP))
+  return shareProvider.share(card)
+}

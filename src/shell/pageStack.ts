@@ -291,10 +291,10 @@ function backBy(delta: number): number {
   return n
 }
 
-/** Closes `delta` pages; never the bottom one. */
-export function navigateBack(delta = 1): void {
+/** Closes `delta` pages; never the bottom one. `then` runs once the address has followed (to open a page next). */
+export function navigateBack(delta = 1, then?: () => void): void {
   const n = backBy(Math.max(1, Math.floor(delta) || 1))
-  goHistory(n, () => {})
+  goHistory(n, then ?? (() => {}))
 }
 
 /** Shows a tab page, closing every page above the tabs. */

@@ -95,10 +95,55 @@ export interface PolicyDetail {
   content?: string
 }
 
+/** A follow-up record as the contact log lists it. */
+export interface FollowUpRow {
+  id: NumText
+  ways?: NumText | null
+  labels?: NumText | null
+  created?: string
+  realname?: string
+  name?: string
+  tel?: string
+  email?: string
+  address?: string
+  content?: string
+  [field: string]: unknown
+}
+
+/** A contact of an enterprise, as the follow-up channels read it. */
+export interface ClueContact {
+  ent_contact_id?: NumText
+  rel_name?: string
+  mobile?: string | null
+  mobiles?: Array<string | null>
+  [field: string]: unknown
+}
+
+/** A landing-process model. */
+export interface ProcessModel {
+  biz_process_id: NumText
+  model_name: string
+  checked?: boolean
+}
+
+/** One fellow-townsman enterprise. */
+export interface HometownRow {
+  uuid: string
+  name?: string
+  reg_date?: string
+  legal_person?: string
+  rel_name?: string
+  native?: string
+  usr_ent?: boolean | NumText
+  cate?: NumText
+  [field: string]: unknown
+}
+
 declare module '@/api/records' {
   interface AnswerTypes {
     'UsrEntApi.agentcate': ClueCategory[]
     'UsrEntApi.usrcates': ClueCategory[]
+    'UsrEntApi.hometown': Paged<HometownRow>
     'UsrEntApi.getAgentUser': StaffUser[]
     'ParkServiceApi.usrent': ClueListData
     'ParkServiceApi.usrlabel': Paged<ClueTag>

@@ -1,11 +1,14 @@
-// Records of the workbench dashboards; the project pipeline's records are shared.
+// Records of the workbench dashboards and the district project list.
 import type { NumText, Paged } from './index'
-import type { ProjectRecord, OutVisitRecord, ReceptionRecord, DepartmentOption } from './projects'
 
-export type ProjectRow = ProjectRecord
-export type OutVisitRow = OutVisitRecord
-export type ReceptionRow = ReceptionRecord
-export type { DepartmentOption }
+// The pipeline's records are the projects area's; the dashboards read them as they are.
+export type { ProjectRecord as ProjectRow, ProjectPage as ProjectListData, OutVisitRecord as OutVisitRow, ReceptionRecord as ReceptionRow } from './projects'
+import type { ProjectRecord as ProjectRow } from './projects'
+
+export interface DepartmentOption {
+  sys_department_id: NumText | ''
+  name: string
+}
 
 export interface SchoolArticle {
   id: NumText
@@ -26,9 +29,10 @@ export interface ParkTotals {
 declare module '@/api/records' {
   interface AnswerTypes {
     'UsrEntApi.getTotalIndex': ParkTotals
-    'ReportApi.getMonthNewProject': ProjectRecord[]
+    'ReportApi.getMonthNewProject': ProjectRow[]
     'ReportApi.getWeekTime': string[]
     'ReportApi.weekProjectReport': string
     'ReportApi.sysmsg': Paged<SchoolArticle>
+    'BizApi.getDepartmentOption': DepartmentOption[]
   }
 }

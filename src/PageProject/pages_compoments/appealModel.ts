@@ -1,0 +1,48 @@
+// The appeal's handling states and category colours, the reply form's segments,
+// and the appeal list's paging rule.
+import { code } from '@/pages/message/messageModel'
+
+export const APPEAL_STATES: Record<number, { label: string; color: string }> = {
+  0: { label: '未处理', color: '#bfc0c3' },
+  1: { label: '已受理', color: '#16d8ec' },
+  2: { label: '处理中', color: '#ff9900' },
+  3: { label: '已回复', color: '#2d8cf0' },
+  4: { label: '已转交', color: '#f68daf' },
+  5: { label: '已完成', color: '#19be6b' },
+}
+
+/** The label and colour of a handling state; none for an unknown or missing one. */
+export function appealState(process: unknown): { label: string; color: string } {
+  const c = code(process)
+  return (c !== null && APPEAL_STATES[c]) || { label: '', color: '#bfc0c3' }
+}
+
+const CATEGORY_COLOURS = ['#d43030', '#ff8d1a', '#2a82e4', '#66a820']
+
+/** The badge colour of a category index; grey outside the table. */
+export function categoryColour(cateColor: unknown): string {
+  const c = code(cateColor)
+  return (c !== null && CATEGORY_COLOURS[c]) || '#bfc0c3'
+}
+
+/** The reply form's segments, with the handling state each sends. */
+export const REPLY_SEGMENTS = [
+  { label: '处理中', process: 2 },
+  { label: '已完成', process: 5 },
+  { label: '已回复', process: 3 },
+] as const
+
+/** The segment a record opens the reply form on. */
+export function segmentOf(process: unknown): number {
+  const c = code(process)
+  return c === 5 ? 1 : c === 3 ? 2 : 0
+}
+
+export const APPEAL_PAGE_SIZE = 7
+
+/** Whether the appeal list asks for page `next`: while the total divided by 7, rounded up, reaches it. */
+export function appealGoOn(total: number, next: number): boolean {
+  return Math.ceil(total / APPEAL_PAGE_SIZE) >= next
+}
+
+export const orDash = (v: unknown): string => (v == null || v === '' ? '--' : String(v))

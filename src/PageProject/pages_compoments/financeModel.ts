@@ -1,0 +1,31 @@
+// The figure line of an operations category's enterprise, chosen by the category's type key.
+import { orText } from '../park_pages/parkModel'
+
+export interface CategoryRow {
+  uuid: string
+  name?: string
+  reg_date?: string
+  legal_person?: string
+  tax_num?: number | string
+  profit_num?: number | string
+  patent_num?: number | string
+  income_num?: number | string
+  brand_num?: number | string
+}
+
+const FIGURES: Record<string, [string, keyof CategoryRow]> = {
+  '': ['法人代表：', 'legal_person'],
+  tax: ['纳税总额：', 'tax_num'],
+  profit: ['利润总额：', 'profit_num'],
+  patent: ['专利数量：', 'patent_num'],
+  scale: ['营业总收入：', 'income_num'],
+  brand: ['商标数量：', 'brand_num'],
+}
+
+/** The label and value of the figure; null for a type key without one. "无" for an empty or zero figure. */
+export function figureLine(type: string, row: CategoryRow): { label: string; value: string } | null {
+  const f = FIGURES[type]
+  if (!f) return null
+  const v = row[f[1]]
+  return { label: f[0], value: v === 0 || v === '0' ? '无' : orText(v) }
+}

@@ -1,0 +1,103 @@
+// Small rules the park's account, opening and statistics pages share.
+import { hideLoading, makePhoneCall, navigateTo, showLoading } from '@/shell'
+import { hubUrl } from '@/common/enterpriseSearch'
+import { ParkServiceApi } from '@/api'
+import { call } from '@/api/call'
+import type { Role } from '@/api/records/park'
+import type { NumText } from '@/api/records'
+
+/** A mobile number: 11 digits, the first 1, the second 2 to 9. */
+export function isMobile(v: unknown): boolean {
+  return /^1[2-9]\d{9}$/.test(String(v ?? ''))
+}
+
+/** The value shown, or `dflt` when it is empty (null, undefined, ""). */
+export function orText(v: unknown, dflt = '无'): string {
+  return v === undefined || v === null || String(v).trim() === '' ? dflt : String(v)
+}
+
+/** A code compared as a number whether it came as number or digit text; NaN when absent. */
+export function code(v: unknown): number {
+  return v === undefined || v === null || v === '' ? NaN : Number(v)
+}
+
+/** A route with its query, every value encoded. */
+export function urlOf(route: string, query: Record<string, unknown> = {}): string {
+  const qs = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : String(v)))
+    .join('&')
+  return '/' + route.replace(/^\/+/, '') + (qs ? '?' + qs : '')
+}
+
+/** Dials a number, keeping only digits, "+" and "-"; nothing for an empty number. */
+export function callNumber(phone: unknown): boolean {
+  const dial = String(phone ?? '').replace(/[^0-9+-]/g, '')
+  return dial ? makePhoneCall(dial) : false
+}
+
+/**
+ * Opens an enterprise's profile hub; once the page opened, the unmasked waiting
+ * text shows until the hub has its record.
+ */
+export function openHub(uuid: unknown, mask = false): void {
+  if (!uuid) return
+  if (navigateTo(hubUrl(String(uuid)))) showLoading('小主莫急', mask)
+}
+
+/**
+ * Shows the unmasked waiting text while `answer` is on its way. The request
+ * itself settles even when the page closed meanwhile, so the text always comes down.
+ */
+export function waitingWhile<T>(answer: Promise<T>, text = '小主莫急', show = true, mask = false): Promise<T> {
+  if (!show) return answer
+  showLoading(text, mask)
+  return answer.finally(() => hideLoading())
+}
+
+/**
+ * A password made for somebody else: six decimal digits, uniform, from the
+ * platform's cryptographic random source (rejection sampling avoids a bias).
+ */
+export function newPassword(random: (a: Uint32Array<ArrayBuffer>) => void = (a) => void crypto.getRandomValues(a)): string {
+  const limit = Math.floor(0x100000000 / 1000000) * 1000000
+  const buf = new Uint32Array(1)
+  for (;;) {
+    random(buf)
+    const n = buf[0]
+    if (n < limit) return String(n % 1000000).padStart(6, '0')
+  }
+}
+
+/** The search-scope menu of the filter bar, as the account pages offer it. */
+export function scopeMenu(entries: Array<[string, string]>) {
+  return [
+    {
+      title: '搜索范围',
+      detailTitle: '请选择搜索范围标签',
+      key: 'jobType',
+      isMutiple: false,
+      detailList: entries.map(([title, value]) => ({ title, value })),
+    },
+  ]
+}
+
+/** The chosen scope of a filter-bar result, "name" when none. */
+export function scopeOf(result: Record<string, unknown>): string {
+  const v = result?.jobType
+  return typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : 'name'
+}
+
+/** The enterprise-side roles (module 4) an account offers; [] when none arrived. */
+export async function loadRoles(usrAgentId: NumText): Promise<Role[]> {
+  const o = await call(() => ParkServiceApi.roles({ sys_module_id: 4, usr_agent_id: usrAgentId }), { accept: Array.isArray })
+  return o.ok && Array.isArray(o.data) ? (o.data as Role[]) : []
+}
+
+/** A title cut around the first place of `keyword` (letter case ignored), for a red mark without markup. */
+export function markParts(title: string, keyword: string): { before: string; hit: string; after: string } {
+  const k = keyword.trim()
+  const at = k ? title.toLowerCase().indexOf(k.toLowerCase()) : -1
+  if (at < 0) return { before: title, hit: '', after: '' }
+  return { before: title.slice(0, at), hit: title.slice(at, at + k.length), after: title.slice(at + k.length) }
+}

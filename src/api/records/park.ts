@@ -1,0 +1,156 @@
+// Records of the park's enterprise accounts, statistics, labels and questionnaires.
+import type { NumText, Paged } from './index'
+
+/** One enterprise account of the park (`getEntAgent`). */
+export interface EnterpriseAccountRow {
+  usr_agent_id: NumText
+  uuid: string
+  gs_basic_id: NumText
+  cp_name?: string
+  user_num?: NumText | null
+  realname?: string
+  phone?: string
+  login_time?: string
+  status?: NumText
+  [field: string]: unknown
+}
+
+/** One user of an enterprise account (`ReportApi.index`). */
+export interface EnterpriseUserRow {
+  sys_user_id: NumText
+  usr_agent_rel_id?: NumText | ''
+  realname?: string
+  username?: string
+  gender?: string
+  updated?: string
+  role_name?: string
+  position?: string
+  status?: NumText
+  app_open?: NumText
+  status_name?: string
+  remark?: string
+  [field: string]: unknown
+}
+
+/** The users list answers outside `data`. */
+export interface EnterpriseUsersAnswer {
+  count?: NumText
+  data?: EnterpriseUserRow[]
+  [field: string]: unknown
+}
+
+export interface Role {
+  sys_role_id: NumText
+  role_name: string
+}
+
+/** A contact of an enterprise as the opening pages read it. */
+export interface OpeningContact {
+  rel_name?: string
+  mobile?: string
+  [field: string]: unknown
+}
+
+/** An enterprise found for opening (`getEsBasic`). */
+export interface OpeningCandidate {
+  uuid: string
+  name?: string
+  agent_name?: string
+  is_open_ent?: NumText | boolean | null
+  legal_person?: string
+  reg_amount?: string
+  reg_date?: string
+  ent_contacts?: OpeningContact[]
+  [field: string]: unknown
+}
+
+/** An enterprise without an account (`getOpenBasic`). */
+export interface UnopenedEnterprise {
+  uuid: string
+  name?: string
+  legal_person?: string
+  reg_date?: string
+  ent_contacts_count?: NumText | null
+  ent_contacts?: OpeningContact[]
+  [field: string]: unknown
+}
+
+export interface Area {
+  name: string
+  province: string
+}
+
+declare module './index' {
+  interface AnswerTypes {
+    'UsrEntApi.getEntAgent': Paged<EnterpriseAccountRow>
+    'ParkServiceApi.usragent': string
+    'ParkServiceApi.usrAgentRel': string
+    'ParkServiceApi.users': string
+    'ParkServiceApi.users_post': string
+    'ParkServiceApi.roles': Role[]
+    'ParkServiceApi.getOpenBasic': { code?: NumText; count?: NumText; res?: UnopenedEnterprise[]; error?: string }
+    'ParkServiceApi.getEsBasic': Paged<OpeningCandidate>
+    'ParkServiceApi.getUserArea': { list: Area[] }
+    'ParkServiceApi.getEntContacts': OpeningContact[]
+    'ParkServiceApi.getXcxImgOpenAccount': string
+    'ParkServiceApi.getXcxImgApplyOpenAccount': string
+    'ScanFileApi.XcxOaa': string
+    'UploadApi.getXcxUploadParam': { entName?: string }
+    'EnterpriseApi.getContactType': string
+  }
+}
+
+/** One questionnaire of the park (`parkQuestionnaires`). */
+export interface QuestionnaireRecord {
+  qes_agent_id: NumText
+  title?: string
+  count?: NumText
+  start_date?: string
+  end_date?: string
+  username?: string
+  status?: NumText
+  [field: string]: unknown
+}
+
+/** The kind of a question: 1 single, 2 multiple choice, 3 and 4 text, 5 table, 6 one text per option. */
+export type QuestionType = 1 | 2 | 3 | 4 | 5 | 6
+
+export interface QuestionOption {
+  id: NumText
+  content?: string
+  count?: NumText
+  percent?: NumText
+  /** Statistics: the value shown beside it; one enterprise's answers: the choice or text given. */
+  result?: string | number
+  [field: string]: unknown
+}
+
+export interface QuestionChoice {
+  content?: string
+  /** Statistics: per table row {count, percent}; for text questions the answers' text. */
+  result?: Array<{ count?: NumText; percent?: NumText }> | string
+  [field: string]: unknown
+}
+
+export interface Question {
+  id: NumText
+  title?: string
+  type?: NumText
+  optionList?: QuestionOption[]
+  selectList?: QuestionChoice[]
+  userAnswer?: string
+  inputstyle?: string
+  [field: string]: unknown
+}
+
+/** A respondent of a questionnaire (`selectParkQuestionnaires`). */
+export interface RespondentRow {
+  uuid: string
+  name?: string
+  gs_basic_id?: NumText
+  sys_user_id?: NumText
+  realname?: string
+  created?: string
+  username?: string
+  [field: string]: unknown
+}
