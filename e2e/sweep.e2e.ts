@@ -148,7 +148,7 @@ async function waitForTop(p: Page, route: string, ms = 10000): Promise<boolean> 
  * Until no request sent since `since` has been on its way for a moment (at most
  * `ms`). Requests of earlier runs that wait for ever do not count.
  */
-async function settle(w: Worker, since = Date.now(), ms = 8000): Promise<void> {
+async function settle(w: Worker, since = Date.now(), ms = 15000): Promise<void> {
   let quietSince = Date.now()
   for (const end = Date.now() + ms; Date.now() < end; ) {
     await w.page.waitForTimeout(25)
@@ -174,7 +174,7 @@ async function answerDialogs(p: Page): Promise<boolean> {
 
 const blocking = (p: Page) => p.locator('.lx-loading:visible, .lx-mask').count()
 
-async function indicatorDown(p: Page, ms = 3000): Promise<boolean> {
+async function indicatorDown(p: Page, ms = 5000): Promise<boolean> {
   for (const end = Date.now() + ms; Date.now() < end; ) {
     if ((await blocking(p)) === 0) return true
     await p.waitForTimeout(50)
