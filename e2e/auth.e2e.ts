@@ -239,7 +239,7 @@ describe('phone sign-in and agreement pages in a phone browser', () => {
     await topPage(h.page).locator('.agree .link', { hasText: '服务协议' }).click()
     await waitForRoute(h.page, 'PageMy/user_agreement')
     await expect.poll(() => topPage(h!.page).locator('.title').innerText()).toContain('用户服务协议')
-    await expect.poll(() => topPage(h.page).locator('.van-nav-bar__title').innerText()).toBe('用户协议')
+    await expect.poll(() => topPage(h!.page).locator('.van-nav-bar__title').innerText()).toBe('用户协议')
     expect(await topPage(h.page).locator('.lx-rich-text p').count()).toBeGreaterThan(3)
   })
 

@@ -10,11 +10,13 @@ import { projectState } from './fixtures/projects'
 import type { PrivateContactSeed } from './fixtures/enterprises'
 import { parkAccountState } from './fixtures/parkAccounts'
 import { parkStatsState } from './fixtures/parkStats'
+import { surveyState } from './fixtures/surveys'
 import { messageState } from './fixtures/messages'
 import { appealState } from './fixtures/appeals'
 import { activityState } from './fixtures/activities'
 import { schoolState } from './fixtures/schools'
 import { clueState } from './fixtures/clues'
+import { chatState } from './fixtures/chat'
 import { workbenchState } from './fixtures/workbench'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
@@ -114,8 +116,11 @@ export function createState() {
     cards: cardState(),
     /** The article store by id. */
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
+    /** Customer-service conversations and their messages. */
+    chat: chatState(),
     parkAccounts: parkAccountState(),
     parkStats: parkStatsState(),
+    surveys: surveyState(),
     messages: messageState(),
     appeals: appealState(),
     activities: activityState(),
