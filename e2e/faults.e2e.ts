@@ -62,8 +62,8 @@ describe('faults', () => {
     await card.click()
     await expect.poll(() => route(h)).toBe(HUB)
     await expect.poll(() => topPage(h.page).locator('.lx-name').innerText()).toBe(target.name)
-    // Styled: the hub's own stylesheet applies after the retry.
-    expect(await topPage(h.page).locator('.lx-hub').evaluate((el) => getComputedStyle(el).minHeight !== 'auto' || getComputedStyle(el).backgroundColor)).toBeTruthy()
+    // Styled: the hub's own stylesheet, whose first fetch failed, applies after the retry.
+    expect(await topPage(h.page).locator('.lx-card').first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
     await backArrow(h.page).click()
     await expect.poll(() => route(h)).toBe(SEARCH)
   })
