@@ -102,7 +102,7 @@ describe('sign-in in a phone browser', () => {
     expect(await topPage(p).locator('input[name="number"]').inputValue()).toBe(investment.mobile)
     await topPage(p).getByRole('button', { name: '下一步' }).click()
     await waitForRoute(p, 'pages/pwd/code')
-    expect(await topPage(p).innerText()).toContain('验证发已发送到138****0003')
+    await expect.poll(() => topPage(p).innerText()).toContain('验证发已发送到138****0003')
     expect(await topPage(p).locator('.resend').innerText()).toMatch(/重新发送\((59|58)\)/)
     await topPage(p).locator('.code-input').fill('000000')
     await expect.poll(() => toast(p).innerText()).toContain('验证码错误')

@@ -12,6 +12,8 @@ export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'fail' | 'loading'
   duration?: number
+  /** Touches on the page are blocked while the toast shows. */
+  mask?: boolean
 }
 
 let textToast: ToastWrapperInstance | null = null
@@ -21,7 +23,7 @@ export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   textToast?.close()
   const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  textToast = vantToast({ message: o.title, type, duration: o.duration ?? 1500, className: 'lx-toast' })
+  textToast = vantToast({ message: o.title, type, duration: o.duration ?? 1500, className: 'lx-toast', forbidClick: !!o.mask })
 }
 
 export function hideToast(): void {
@@ -29,21 +31,26 @@ export function hideToast(): void {
   textToast = null
 }
 
-/** Waiting indicator; with `mask` touches on the page are blocked while it shows. */
-let loadingMask = false
+/**
+ * Whether a masked waiting indicator blocks the page. The shell draws the mask
+ * itself, under the navigation bar, so that the back arrow stays usable while
+ * a request waits.
+ */
+export const maskState = reactive({ shown: false })
 
+/** Waiting indicator; with `mask` touches on the page are blocked while it shows. */
 export function showLoading(title = '', mask = false): void {
+  maskState.shown = mask
   // The same indicator changes its text in place (a progress count), rather than flickering.
-  if (loadingToast && loadingMask === mask) {
+  if (loadingToast) {
     loadingToast.message = title
     return
   }
-  loadingToast?.close()
-  loadingMask = mask
-  loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'lx-loading' })
+  loadingToast = showLoadingToast({ message: title, forbidClick: false, duration: 0, className: 'lx-loading' })
 }
 
 export function hideLoading(): void {
+  maskState.shown = false
   loadingToast?.close()
   loadingToast = null
 }
