@@ -224,10 +224,15 @@ describe('search tab histories of a signed-in user', () => {
     await post('/admin/Logsearch/SaveLogEnt', { ...ids, gs_basic_id: a.uuid })
     await post('/admin/Logsearch/SaveLogEnt', { ...ids, gs_basic_id: b.uuid })
     // A fresh start with the stored token: start-up signs in again and raises "getliuhistory".
+    const sent = h.server.requests.length
     await h.page.reload()
     const items = searchPage(h.page).locator('.lx-history-item')
     await expect.poll(() => items.allInnerTexts()).toEqual([b.name, a.name])
     await expect.poll(() => searchPage(h.page).locator('.lx-history-chip').allInnerTexts()).toEqual(['环保', '物流'])
+    // Each history is asked for once at this start.
+    const since = h.server.requests.slice(sent).map((r) => r.path)
+    expect(since.filter((p) => p === '/admin/Logsearch')).toHaveLength(1)
+    expect(since.filter((p) => p === '/admin/Logsearch/GetLogEnt')).toHaveLength(1)
     const asked = h.server.requests.filter((r) => r.path === '/admin/Logsearch/GetLogEnt').at(-1)!
     expect(asked.body).toEqual({ ...ids, pagesize: 5 })
 
