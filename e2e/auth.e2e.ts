@@ -102,7 +102,7 @@ describe('sign-in in a phone browser', () => {
     expect(await topPage(p).locator('input[name="number"]').inputValue()).toBe(investment.mobile)
     await topPage(p).getByRole('button', { name: '下一步' }).click()
     await waitForRoute(p, 'pages/pwd/code')
-    expect(await topPage(p).innerText()).toContain('验证发已发送到138****0003')
+    await expect.poll(() => topPage(p).innerText()).toContain('验证发已发送到138****0003')
     expect(await topPage(p).locator('.resend').innerText()).toMatch(/重新发送\((59|58)\)/)
     await topPage(p).locator('.code-input').fill('000000')
     await expect.poll(() => toast(p).innerText()).toContain('验证码错误')
@@ -239,7 +239,7 @@ describe('phone sign-in and agreement pages in a phone browser', () => {
     await topPage(h.page).locator('.agree .link', { hasText: '服务协议' }).click()
     await waitForRoute(h.page, 'PageMy/user_agreement')
     await expect.poll(() => topPage(h!.page).locator('.title').innerText()).toContain('用户服务协议')
-    await expect.poll(() => topPage(h.page).locator('.van-nav-bar__title').innerText()).toBe('用户协议')
+    await expect.poll(() => topPage(h!.page).locator('.van-nav-bar__title').innerText()).toBe('用户协议')
     expect(await topPage(h.page).locator('.lx-rich-text p').count()).toBeGreaterThan(3)
   })
 

@@ -68,8 +68,13 @@ describe('follow-up records from a contact card', () => {
     await h.page.screenshot({ path: '/tmp/followup-card.png' })
   })
 
-  it('a refused save keeps the form and its input and shows the server text', async () => {
+  it('the back key closes an open chooser and stays; a refused save keeps the form and shows the server text', async () => {
     await openManual()
+    await top(h.page).locator('.lx-chooser-line').click()
+    await top(h.page).locator('.lx-chooser').waitFor()
+    await h.page.goBack()
+    await expect.poll(() => top(h.page).locator('.lx-chooser').count()).toBe(0)
+    expect(await top(h.page).getAttribute('data-route')).toBe(DIR + 'manualinput')
     await choose('速记')
     await top(h.page).locator('textarea').fill('不会保存的记录')
     h.server.faults.add({ path: '/park/LogContact/', method: 'POST', mode: 'error', times: 1 })

@@ -2,18 +2,20 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, waitForRoute } from './auth-helpers'
+import { openFromMenu } from './park-helpers'
 import { enterprises } from '../server/fixtures/enterprises'
+import { OPENED_COUNT } from '../server/fixtures/parkAccounts'
 
 // The park's enterprise accounts, as the park demo account: the account list,
 // the users of an account, opening an account by hand, the archive upload.
 const account = demoAccount('park')
 const MANAGE = 'PageProject/park_pages/company_account_management'
 const USERS = 'PageProject/park_pages_compoments/user_management'
-const menuData = (name: string, url: string) => encodeURIComponent(JSON.stringify({ name, vue_url: url, style: 'iconfont' }))
 
 const sent = (h: Harness, path: string) => h.server.requests.filter((r) => r.path === path)
 const toast = (p: Page) => p.locator('.lx-toast:visible').last()
 const top = (p: Page) => topPage(p)
+const title = (p: Page) => top(p).locator('.van-nav-bar__title').innerText()
 
 async function typeInto(p: Page, selector: string, value: string): Promise<void> {
   const input = top(p).locator(selector).first()
@@ -25,7 +27,7 @@ describe('park enterprise accounts', () => {
   let h: Harness
   beforeAll(async () => {
     // Opened as the workbench opens a menu entry, already signed in by the stored token.
-    h = await openApp({ storage: { Token: account.token }, path: `/${MANAGE}?data=${menuData('企业端账号管理', MANAGE)}` })
+    h = await openApp({ storage: { Token: account.token }, path: '/pages/main/main' })
     h.page.setDefaultTimeout(10000)
   })
   afterAll(async () => {
@@ -34,7 +36,7 @@ describe('park enterprise accounts', () => {
 
   it('lists, searches, sorts, stops and enables accounts', async () => {
     const p = h.page
-    await waitForRoute(p, MANAGE)
+    await openFromMenu(h, account, MANAGE)
     await expect.poll(() => top(p).locator('.lx-count').innerText()).toBe('25')
     await expect.poll(() => top(p).locator('.lx-account-card').count()).toBe(10)
     expect(sent(h, '/admin/usragent/getEntAgent').at(-1)!.body).toMatchObject({
@@ -122,8 +124,7 @@ describe('park enterprise accounts', () => {
 
   it('opens an account by hand through its steps', async () => {
     const p = h.page
-    await p.goto(`${h.server.url}/#/${MANAGE}?data=${menuData('企业端账号管理', MANAGE)}`)
-    await waitForRoute(p, MANAGE)
+    await openFromMenu(h, account, MANAGE)
     await top(p).locator('.lx-open-tile').nth(1).click()
     await waitForRoute(p, 'PageProject/park_pages/open_account_manually')
     const firm = enterprises[30]
@@ -157,6 +158,73 @@ describe('park enterprise accounts', () => {
     await p.evaluate(() => history.back())
     await waitForRoute(p, 'PageProject/park_pages/open_account_manually')
     await expect.poll(() => top(p).locator('.lx-opened').count()).toBe(1)
+  })
+
+  it('opens an account from the enterprises without one, after adding its first contact', async () => {
+    const p = h.page
+    const route = 'PageProject/park_pages/enterprises_without_open'
+    await openFromMenu(h, account, route)
+    const firm = enterprises[OPENED_COUNT]
+    const row = () => top(p).locator(`.lx-ent-card[data-uuid="${firm.uuid}"]`)
+    await expect.poll(() => row().locator('.lx-contact-count').innerText()).toBe('无')
+    await row().locator('.lx-open').click()
+    await expect.poll(() => toast(p).innerText()).toBe('至少有一个联系人才能开户')
+
+    await row().locator('.lx-add-contact').click()
+    await waitForRoute(p, 'PageProject/park_pages_compoments/add_contact')
+    await expect.poll(() => title(p)).toBe('添加联系人')
+    await typeInto(p, 'input[name="name"]', '郑联络')
+    await typeInto(p, 'input[name="mobile"]', '13611112222')
+    await top(p).locator('.lx-save').click()
+    await expect.poll(() => toast(p).innerText()).toBe('分类属性不能为空')
+    await top(p).locator('.lx-cates').click()
+    await p.locator('.lx-cate-drawer:visible .van-checkbox').first().click()
+    await p.locator('.lx-cate-drawer:visible .lx-cate-ok').click()
+    await expect.poll(() => top(p).locator('.lx-cates .van-cell__value').innerText()).toBe('法定代表人')
+    await top(p).locator('.lx-save').click()
+    await waitForRoute(p, route)
+    await expect.poll(() => row().locator('.lx-contact-count').innerText()).toBe('1')
+
+    await row().locator('.lx-open').click()
+    await waitForRoute(p, 'PageProject/park_pages_compoments/company_add_user')
+    await expect.poll(() => title(p)).toBe('企业端手动开户')
+    await top(p).locator('.lx-contact-picker').click()
+    await p.locator('.van-action-sheet__item:visible', { hasText: '郑联络' }).click()
+    expect(await top(p).locator('input[name="phone"]').inputValue()).toBe('13611112222')
+    await top(p).locator('.lx-submit-btn').click()
+    await expect.poll(() => toast(p).innerText()).toBe('开户成功')
+    await waitForRoute(p, route)
+    await expect.poll(() => row().count()).toBe(0)
+    expect(sent(h, '/park/entscanfile/scanXcxOpenAccount').at(-1)!.body).toMatchObject({ manager_name: '郑联络', phone: '13611112222', uuid: firm.uuid, sex: '1' })
+  })
+
+  it('makes the application code and a code for one enterprise and person', async () => {
+    const p = h.page
+    await openFromMenu(h, account, 'PageProject/park_pages/open_acount_application')
+    await expect.poll(() => top(p).locator('img.lx-code').count()).toBe(1)
+    expect(sent(h, '/park/Entscanfile/getXcxImgApplyOpenAccount').at(-1)!.body).toEqual({ usr_agent_id: account.userInfo.usr_agent_id })
+
+    const route = 'PageProject/park_pages/wx_scan_code'
+    await openFromMenu(h, account, route)
+    await expect.poll(() => top(p).locator('.lx-ent-picker .van-cell__value').innerText()).not.toBe('请搜索之后下拉选择')
+    await top(p).locator('.lx-generate-btn').click()
+    await expect.poll(() => toast(p).innerText()).toBe('请先填写用户姓名')
+    // An enterprise that has an account already: the server refuses and says why.
+    await typeInto(p, 'input[name="name"]', '孙扫码')
+    await top(p).locator('.lx-role-picker').click()
+    await p.locator('.van-action-sheet__item:visible').first().click()
+    await top(p).locator('.lx-generate-btn').click()
+    await expect.poll(() => toast(p).innerText()).toContain('已开户')
+    expect(await top(p).locator('img.lx-code').count()).toBe(0)
+    // An enterprise without one gets its code.
+    await typeInto(p, '.lx-search-box input', enterprises[50].name)
+    await top(p).locator('.lx-search-box input').press('Enter')
+    await expect.poll(() => top(p).locator('.lx-ent-picker .van-cell__value').innerText()).toBe(enterprises[50].name)
+    await typeInto(p, 'input[name="name"]', '孙扫码')
+    await top(p).locator('.lx-generate-btn').click()
+    await expect.poll(() => top(p).locator('img.lx-code').count()).toBe(1)
+    expect(sent(h, '/park/Entscanfile/getXcxImgOpenAccount').at(-1)!.body).toMatchObject({ uuid: enterprises[50].uuid, rel_name: '孙扫码', sys_role_id: 41 })
+    await p.screenshot({ path: '/tmp/park-scan-code.png' })
   })
 
   it('takes pictures and files for an archive opened by its scene', async () => {

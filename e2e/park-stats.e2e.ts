@@ -2,13 +2,13 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, waitForRoute } from './auth-helpers'
+import { openFromMenu } from './park-helpers'
 import { enterprises } from '../server/fixtures/enterprises'
 
 // The park's statistics and label pages, as the park demo account, each opened
 // as its workbench menu entry opens it (the entry as JSON in `data`).
 const account = demoAccount('park')
 const HUB = 'PageSearch/searchDetails/searchDetails'
-const menuEntry = (route: string) => account.menuList.flatMap((g) => g.children).find((c) => c.vue_url === route)
 
 const sent = (h: Harness, path: string) => h.server.requests.filter((r) => r.path === path)
 const top = (p: Page) => topPage(p)
@@ -18,11 +18,8 @@ const toast = (p: Page) => p.locator('.lx-toast:visible').last()
 describe('park statistics and label lists', () => {
   let h: Harness
 
-  async function openMenu(route: string): Promise<void> {
-    const entry = menuEntry(route) ?? { name: '', vue_url: route, style: '' }
-    await h.page.goto(`${h.server.url}/#/${route}?data=${encodeURIComponent(JSON.stringify(entry))}`)
-    await waitForRoute(h.page, route)
-  }
+  /** Taps the page's entry in the workbench menu (or opens it as the menu would, for a route of another menu). */
+  const openMenu = (route: string) => openFromMenu(h, account, route)
   async function toEnd(): Promise<void> {
     await h.page.mouse.move(200, 500)
     await h.page.mouse.wheel(0, -300)
@@ -35,7 +32,7 @@ describe('park statistics and label lists', () => {
   }
 
   beforeAll(async () => {
-    h = await openApp({ storage: { Token: account.token }, path: '/PageProject/park_pages/national_enterprises' })
+    h = await openApp({ storage: { Token: account.token }, path: '/pages/main/main' })
     h.page.setDefaultTimeout(10000)
   })
   afterAll(async () => {
@@ -44,7 +41,7 @@ describe('park statistics and label lists', () => {
 
   it('pages the directory seven at a time, filters by source and category, opens a hub', async () => {
     const p = h.page
-    await waitForRoute(p, 'PageProject/park_pages/national_enterprises')
+    await openMenu('PageProject/park_pages/national_enterprises')
     await expect.poll(() => top(p).locator('.lx-ent-card').count()).toBe(7)
     expect(await top(p).locator('.lx-total').innerText()).toBe(String(enterprises.length))
     await p.screenshot({ path: '/tmp/park-directory.png' })
@@ -208,8 +205,7 @@ describe('park statistics and label lists', () => {
     ['PageProject/park_pages/ent_visits', '企业走访'],
   ])('%s is under construction', async (route, name) => {
     const p = h.page
-    const before = h.server.requests.length
-    await openMenu(route)
+    const before = await openMenu(route)
     await expect.poll(() => title(p)).toBe(name)
     expect(await top(p).innerText()).toContain('此模块建设中，敬请期待')
     expect(h.server.requests.slice(before).filter((r) => !r.path.startsWith('/assets'))).toEqual([])

@@ -39,7 +39,7 @@ describe('app shell in a phone browser', () => {
     await h.page.goBack()
     await expect.poll(() => route(h)).toBe('pages/search/searchNext')
     // A fresh load at a page's address: the entry tab below, the page above.
-    await h.page.goto(h.server.url + '/#/pages/pwd/code')
+    await h.page.goto(h.server.url + '/#/pages/pwd/code?phone=13812345678')
     await h.page.reload()
     await expect.poll(() => route(h)).toBe('pages/pwd/code')
     expect(await h.page.locator('section.lx-page').count()).toBe(2)

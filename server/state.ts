@@ -10,6 +10,7 @@ import { projectState } from './fixtures/projects'
 import type { PrivateContactSeed } from './fixtures/enterprises'
 import { parkAccountState } from './fixtures/parkAccounts'
 import { parkStatsState } from './fixtures/parkStats'
+import { surveyState } from './fixtures/surveys'
 import { messageState } from './fixtures/messages'
 import { appealState } from './fixtures/appeals'
 import { activityState } from './fixtures/activities'
@@ -116,6 +117,7 @@ export function createState() {
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
     parkAccounts: parkAccountState(),
     parkStats: parkStatsState(),
+    surveys: surveyState(),
     messages: messageState(),
     appeals: appealState(),
     activities: activityState(),

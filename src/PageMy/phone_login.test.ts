@@ -71,6 +71,21 @@ describe('phone sign-in page', () => {
     expect(api.getCode).toHaveBeenCalledTimes(2)
   })
 
+  it('a sign-in or a code request without an answer says "网络异常" and takes the indicator down', async () => {
+    api.getloginApp.mockRejectedValue(new Error('offline'))
+    api.getCode.mockRejectedValue(new Error('offline'))
+    await type(p.top(), 'number', '13912345678')
+    await type(p.top(), 'code', '246810')
+    await signIn()
+    await settle()
+    expect(toastText()).toBe('网络异常，请稍后再试')
+    expect(document.querySelectorAll('.lx-loading:not([style*="display: none"])')).toHaveLength(0)
+    await codeButton().trigger('click')
+    await settle()
+    expect(toastText()).toBe('网络异常，请稍后再试')
+    expect(codeButton().text()).toBe('获取验证码')
+  })
+
   it('toasts a refused code request and starts no count-down', async () => {
     api.getCode.mockResolvedValue({ code: 400, error: '今日发送次数已达上限' })
     await type(p.top(), 'number', '13912345678')

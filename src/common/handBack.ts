@@ -1,7 +1,7 @@
 // Talking back down the page stack: a return flag tells the page below that the
 // child changed something (it toasts, reloads and clears the flag when shown); a
 // hand-back puts a chosen or edited value straight into a field of the page below.
-import { getCurrentPages, navigateBack, onShow, usePage, usePageState, showToast, showLoading, type PageInstance, type ToastOptions } from '@/shell'
+import { getCurrentPages, navigateBack, onShow, usePage, usePageState, showToast, showLoading, hideLoading, type PageInstance, type ToastOptions } from '@/shell'
 
 /** What every writer writes into a flag; an empty flag is not set. */
 export const FLAG_SET = 'aaaaa'
@@ -82,7 +82,11 @@ export function useReturnFlags(
     for (const r of rules) {
       if (!(r.isSet ?? isFlagSet)(state[r.flag])) continue
       state[r.flag] = ''
-      if (r.toast) showToast(r.toast)
+      if (r.toast) {
+        // The toast takes the place of the writer's waiting text.
+        hideLoading()
+        showToast(r.toast)
+      }
       r.then?.()
       if ((opts.mode ?? 'inTurn') === 'inTurn') break
     }

@@ -7,7 +7,7 @@ import { sanitizeHtml, markKeyword, escapeHtml } from './sanitize'
 describe('server HTML', () => {
   it.each([
     ['<p>ok</p><script>alert(1)</script>', '<p>ok</p>'],
-    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<img src="x" onerror="alert(1)">', '<img src="x" loading="lazy" referrerpolicy="no-referrer">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="data:text/html,hi">x</a>', '<a>x</a>'],
     ['<div onclick="steal()">t</div>', '<div>t</div>'],
@@ -21,6 +21,23 @@ describe('server HTML', () => {
     expect(sanitizeHtml('<a href="https://a.example/x">a</a>')).toBe(
       '<a href="https://a.example/x" target="_blank" rel="noopener noreferrer">a</a>',
     )
+  })
+
+  it.each([
+    ['a fixed cover', '<div style="position:fixed;inset:0;z-index:2147483647;background:red">x</div>', 'background:red'],
+    ['layering among other styles', '<p style="color: blue; Z-INDEX: 9; position : absolute ;font-size:14px">x</p>', 'color: blue; font-size:14px'],
+    ['only layering', '<span style="position:sticky">x</span>', null],
+  ])('drops positioned and layered inline styles: %s', (_n, html, style) => {
+    const el = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html').body.firstElementChild!
+    expect(el.getAttribute('style')?.replace(/\s*;\s*/g, '; ').trim() ?? null).toBe(style)
+  })
+
+  it('remote images load lazily without a referrer; links open outside with noopener', () => {
+    const doc = new DOMParser().parseFromString(sanitizeHtml('<img src="https://img.example.com/a.png"><a href="https://x.example.com">x</a>'), 'text/html')
+    const img = doc.querySelector('img')!
+    expect([img.getAttribute('loading'), img.getAttribute('referrerpolicy')]).toEqual(['lazy', 'no-referrer'])
+    const a = doc.querySelector('a')!
+    expect([a.getAttribute('target'), a.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer'])
   })
 
   it('RichText renders only the sanitised markup', () => {

@@ -12,11 +12,35 @@ function isWebOrLocal(url: string): boolean {
   return !scheme || /^https?$/i.test(scheme[1])
 }
 
+// Layering in inline styles would let server markup cover the page (and its back arrow).
+const LAYERING = /^(position|z-index|inset)$/i
+
+function withoutLayering(style: string): string {
+  return style
+    .split(';')
+    .filter((d) => {
+      const prop = d.split(':')[0]?.trim() ?? ''
+      return d.trim() !== '' && !LAYERING.test(prop)
+    })
+    .join(';')
+}
+
 function ensureHooks(): void {
   if (hooked) return
   hooked = true
   // Links may only lead to web addresses and open outside the app.
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    const style = node.getAttribute('style')
+    if (style !== null) {
+      const kept = withoutLayering(style)
+      if (kept) node.setAttribute('style', kept)
+      else node.removeAttribute('style')
+    }
+    // Remote images load when they come into view and tell their server nothing of the app.
+    if (node.tagName === 'IMG') {
+      node.setAttribute('loading', 'lazy')
+      node.setAttribute('referrerpolicy', 'no-referrer')
+    }
     // Pictures and media load only from web addresses (or the server's own paths).
     if (MEDIA_TAGS.includes(node.tagName)) {
       for (const attr of ['src', 'poster']) {

@@ -1,9 +1,11 @@
 // What the sign-in, code and recovery pages share: the mobile rule, the reading
 // of a sign-in answer, and the device fields every sign-in sends.
 import { ref, type Ref } from 'vue'
-import { getDeviceInfo, getRegistrationId } from '@/shell'
+import { getDeviceInfo, getRegistrationId, showModal } from '@/shell'
+import { UserApi } from '@/api'
 import { isLoginSuccess, type LoginResponse } from '@/api/types'
-import { failText } from '@/api/call'
+import { failText, type Outcome } from '@/api/call'
+import type { PageApi } from '@/api/usePageApi'
 
 export { isOk } from '@/api/call'
 
@@ -72,4 +74,19 @@ export function useDeviceIds(): DeviceIds {
 /** The fields every sign-in request of the app carries. */
 export function appSignInFields(ids: DeviceIds): Record<string, unknown> {
   return { mobile: true, IMEI: ids.deviceId.value, reg_id: ids.regId.value, is_app: 2, state: 1, status: 0 }
+}
+
+/**
+ * One app sign-in: the form's fields with the device fields, the answer judged
+ * as a sign-in answer; under the masked waiting indicator when `blocking`.
+ */
+export function appSignIn(api: PageApi, fields: Record<string, unknown>, ids: DeviceIds, blocking = false): Promise<Outcome<LoginResponse>> {
+  const send = () => UserApi.getloginApp({ ...fields, ...appSignInFields(ids) })
+  const how = { waitSession: false, accept: loginSucceeded }
+  return blocking ? api.blocking(send, how) : api.call(send, how)
+}
+
+/** A refused sign-in: its text in the modal titled `title`. */
+export function showRefusal(o: Outcome<unknown>, title: string): void {
+  void showModal({ title, content: loginFailureText(o.answer) })
 }

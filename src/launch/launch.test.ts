@@ -216,6 +216,11 @@ describe('push routing', () => {
     ['JSON that is no record', '"5"'],
     ['JSON null', 'null'],
     ['a list', '[1]'],
+    ['type "0x1"', JSON.stringify({ type: '0x1', msg_content_rel_id: 1 })],
+    ['type " 1 "', JSON.stringify({ type: ' 1 ', msg_content_rel_id: 1 })],
+    ['type "1.0"', JSON.stringify({ type: '1.0', msg_content_rel_id: 1 })],
+    ['type 1.5', JSON.stringify({ type: 1.5, msg_content_rel_id: 1 })],
+    ['type "5e0" for an appeal', JSON.stringify({ ...appeal, type: '5e0' })],
   ])('ignores %s: no page, no mark-read', async (_name, text) => {
     runLaunchStep()
     simulateNotificationOpened(text)

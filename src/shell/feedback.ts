@@ -29,21 +29,26 @@ export function hideToast(): void {
   textToast = null
 }
 
-/** Waiting indicator; with `mask` touches on the page are blocked while it shows. */
-let loadingMask = false
+/**
+ * Whether a masked waiting indicator blocks the page. The shell draws the mask
+ * itself, under the navigation bar, so that the back arrow stays usable while
+ * a request waits.
+ */
+export const maskState = reactive({ shown: false })
 
+/** Waiting indicator; with `mask` touches on the page are blocked while it shows. */
 export function showLoading(title = '', mask = false): void {
+  maskState.shown = mask
   // The same indicator changes its text in place (a progress count), rather than flickering.
-  if (loadingToast && loadingMask === mask) {
+  if (loadingToast) {
     loadingToast.message = title
     return
   }
-  loadingToast?.close()
-  loadingMask = mask
-  loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'lx-loading' })
+  loadingToast = showLoadingToast({ message: title, forbidClick: false, duration: 0, className: 'lx-loading' })
 }
 
 export function hideLoading(): void {
+  maskState.shown = false
   loadingToast?.close()
   loadingToast = null
 }

@@ -23,10 +23,24 @@ export function loadedPage(route: string): Component | undefined {
   return overrides.get(route) ?? loaded.get(route) ?? (isBuilt(route) ? undefined : PlaceholderPage)
 }
 
+// A stylesheet that failed to load stays in the document, and the loader would
+// take it for loaded next time: it goes, so that the next try fetches it again.
+function dropFailedStyles(e: unknown): void {
+  const m = /Unable to preload CSS for (\S+)/.exec(e instanceof Error ? e.message : String(e))
+  if (!m || typeof document === 'undefined') return
+  for (const l of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) if (l.href.endsWith(m[1])) l.remove()
+}
+
 export async function loadPage(route: string): Promise<Component> {
   const ready = loadedPage(route)
   if (ready) return ready
-  const m = await modules[`/src/${route}.vue`]()
+  let m: { default: Component }
+  try {
+    m = await modules[`/src/${route}.vue`]()
+  } catch (e) {
+    dropFailedStyles(e)
+    throw e
+  }
   const c = markRaw(m.default)
   loaded.set(route, c)
   return c

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import ShellView from './ShellView.vue'
@@ -15,7 +15,7 @@ import {
   resolveUrl,
   setNavigationBarTitle,
 } from './pageStack'
-import { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageState } from './lifecycle'
+import { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePageState } from './lifecycle'
 import { stopPullDownRefresh } from './pageStack'
 
 // Test pages that log their lifecycle as "route:event".
@@ -239,6 +239,62 @@ describe('page gestures', () => {
     await scrollTo(100)
     await scrollTo(1200)
     expect(log.filter((l) => l === 'pwd:bottom')).toHaveLength(2)
+  })
+})
+
+describe('a back step a page holds', () => {
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = null
+    overridePage(routes.pwd, null)
+  })
+
+  it('the title bar arrow and the browser back close the panel first, then the page; the code\'s own back is never held', async () => {
+    let panel = true
+    const held = defineComponent({
+      setup() {
+        onBackPress(() => {
+          if (!panel) return false
+          panel = false
+          return true
+        })
+        return () => h('div', 'held')
+      },
+    })
+    for (const [n, r] of Object.entries(routes)) overridePage(r, logger(n))
+    overridePage(routes.pwd, held)
+    startShell({ history: true })
+    wrapper = mount(ShellView, { attachTo: document.body })
+    await flushPromises()
+    navigateTo('/pages/pwd/pwd')
+    await settle()
+    const arrow = () => wrapper!.find(`section[data-page-id="${getCurrentPages()[1].id}"] .van-nav-bar__left`)
+    await arrow().trigger('click')
+    await settle()
+    expect(stack()).toEqual(['search', 'pwd'])
+    expect(panel).toBe(false)
+    await arrow().trigger('click')
+    await settle()
+    expect(stack()).toEqual(['search'])
+
+    // The browser's back (the phone's back key): held once, then it goes.
+    panel = true
+    navigateTo('/pages/pwd/pwd')
+    await settle()
+    history.back()
+    await vi.waitFor(() => expect(panel).toBe(false))
+    await settle()
+    expect(stack()).toEqual(['search', 'pwd'])
+    history.back()
+    await vi.waitFor(() => expect(stack()).toEqual(['search']))
+
+    panel = true
+    navigateTo('/pages/pwd/pwd')
+    await settle()
+    navigateBack()
+    await settle()
+    expect(stack()).toEqual(['search'])
+    expect(panel).toBe(true)
   })
 })
 

@@ -8,10 +8,12 @@ import { isOk } from '@/api/call'
 export interface ParkListOptions<Row> extends PagedListOptions<Row> {
   /** Toasts of a failed first page: "获取失败" for a refusal, "加载失败" without an answer; false for none. */
   failTexts?: boolean
+  /** The first page's waiting text blocks touches. */
+  mask?: boolean
 }
 
 export interface ParkList<Row> extends PagedList<Row> {
-  /** Page 1 afresh; with the waiting text "小主莫急" (touches stay possible) unless `waiting` is false. */
+  /** Page 1 afresh; with the waiting text "小主莫急" unless `waiting` is false. */
   reload(waiting?: boolean): Promise<void>
 }
 
@@ -22,7 +24,7 @@ export function useParkList<Row>(opts: ParkListOptions<Row>): ParkList<Row> {
     request: (page, n) => {
       const show = n === 1 && waitNext
       if (n === 1) waitNext = false
-      return waitingWhile(opts.request(page, n), '小主莫急', show)
+      return waitingWhile(opts.request(page, n), '小主莫急', show, opts.mask ?? false)
     },
     failToast: false,
     onFail: (o) => {
@@ -56,3 +58,11 @@ export function shapeReader<Row>(rowsKey: 'res' | 'data' = 'res', requireOk = fa
 
 /** Seven a page: further pages while the total over 7, rounded up, reaches the next page number. */
 export const sevenAPage = { pageSize: 7, goOn: (s: { total: number; next: number }) => Math.ceil(s.total / 7) >= s.next, footerAfterFirst: 'more' as const }
+
+/** One line of a list card: a label and its value. */
+export interface CardLine {
+  label: string
+  value: string
+  /** Shown in a framed box. */
+  boxed?: boolean
+}

@@ -49,9 +49,9 @@ export function openHub(uuid: unknown, mask = false): void {
  * Shows the unmasked waiting text while `answer` is on its way. The request
  * itself settles even when the page closed meanwhile, so the text always comes down.
  */
-export function waitingWhile<T>(answer: Promise<T>, text = '小主莫急', show = true): Promise<T> {
+export function waitingWhile<T>(answer: Promise<T>, text = '小主莫急', show = true, mask = false): Promise<T> {
   if (!show) return answer
-  showLoading(text, false)
+  showLoading(text, mask)
   return answer.finally(() => hideLoading())
 }
 

@@ -1,5 +1,5 @@
 // The card lines of the label lists, by list type and tab.
-import type { CardLine } from '../park_pages/components/EntCardList.vue'
+import type { CardLine } from '../park_pages/parkList'
 
 export interface LabelEntRow {
   uuid: string

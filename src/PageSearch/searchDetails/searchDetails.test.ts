@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, settle, toastText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { sessionState, beginSessionRestore, resetSession } from '@/store'
 import { $emit, isLoadingShown, topPage } from '@/shell'
 import { serverUrl } from '@/config/settings'
 import PopuTab from '@/components/popuTab.vue'
@@ -82,6 +82,7 @@ beforeEach(() => {
 afterEach(() => {
   p?.unmount()
   p = null
+  resetSession()
 })
 
 describe('loading', () => {
@@ -177,7 +178,63 @@ describe('loading', () => {
   })
 })
 
+describe('opened before the stored-token sign-in answered', () => {
+  it('waits for it and sends the real ids', async () => {
+    sessionState.sys_user_id = ''
+    sessionState.usr_agent_id = ''
+    const restore = deferred<void>()
+    void beginSessionRestore(restore.promise)
+    p = await openPage(HUB)
+    expect(E.SaveLogEnt).not.toHaveBeenCalled()
+    expect(E.entcontacts).not.toHaveBeenCalled()
+    sessionState.sys_user_id = 5
+    sessionState.usr_agent_id = 9
+    restore.resolve()
+    await settle()
+    expect(E.SaveLogEnt).toHaveBeenCalledWith({ sys_user_id: 5, usr_agent_id: 9, gs_basic_id: UUID })
+    expect(E.entcontacts.mock.calls[0][0]).toMatch(/^\?sys_user_id=5&usr_agent_id=9&/)
+    expect(E.checkCollect).toHaveBeenCalledWith({ gs_basic_id: 880119, sys_user_id: 5, usr_agent_id: 9 })
+  })
+})
+
+describe('loading again', () => {
+  it('"重新加载" asks for everything again, the visit only when it got no answer', async () => {
+    for (const op of ['SaveLogEnt', 'getIcon', 'entcontacts', 'financing', 'qualifications', 'gethMbasic', 'companyDetail'] as const)
+      E[op].mockRejectedValueOnce(new Error('offline'))
+    E.entcontacts.mockRejectedValueOnce(new Error('offline'))
+    p = await openPage(HUB)
+    expect(hub().find('.lx-hub-failed').exists()).toBe(true)
+    E.entcontacts.mockResolvedValue(contacts(2))
+    E.gethMbasic.mockResolvedValue({ code: 200, data: { num: 1, list: [{ name: '李秀英', scale: '60%' }] } })
+    E.financing.mockResolvedValue({ code: 200, data: [{ finance_amount: '2000万元', times: 'A轮', date: '2021-01-01' }] })
+    E.companyDetail.mockResolvedValueOnce({ code: 500, data: null })
+    await hub().find('.lx-hub-failed button').trigger('click')
+    await settle()
+    expect(E.SaveLogEnt).toHaveBeenCalledTimes(2)
+    // The record failed again; the visit is recorded now and is not sent a third time.
+    await hub().find('.lx-hub-failed button').trigger('click')
+    await settle()
+    expect(E.SaveLogEnt).toHaveBeenCalledTimes(2)
+    expect(activeTiles()).toEqual(['工商信息', '4变更记录', '股东高管', '对外投资', '3行政许可', '专利信息'])
+    expect(hub().findAll('.lx-pc-card')).toHaveLength(2)
+    expect(hub().find('[data-block="financing"]').text()).toContain('2000万元')
+    expect(hub().find('.lx-person-card').text()).toContain('李秀英')
+  })
+})
+
 describe('actions', () => {
+  it.each([
+    ['favourite', 'collect', 'entCollect', { code: 200, data: '收藏成功' }, '取消收藏'],
+    ['clue', 'clue', 'addEntRel', { code: 200, data: { res_status: { success: 1 } } }, '移除线索'],
+  ] as const)('%s: when the state read again fails, the label follows the success', async (_n, action, op, answer, after) => {
+    p = await openPage(HUB)
+    E[op].mockResolvedValueOnce(answer)
+    E.checkCollect.mockRejectedValueOnce(new Error('offline'))
+    await hub().find(`[data-action="${action}"]`).trigger('click')
+    await settle()
+    expect(label(action)).toBe(after)
+  })
+
   it('favourite: a double tap sends one request; the label follows only the state read again', async () => {
     p = await openPage(HUB)
     expect([label('collect'), label('clue')]).toEqual(['加入收藏', '加入线索'])

@@ -99,3 +99,58 @@ declare module './index' {
     'EnterpriseApi.getContactType': string
   }
 }
+
+/** One questionnaire of the park (`parkQuestionnaires`). */
+export interface QuestionnaireRecord {
+  qes_agent_id: NumText
+  title?: string
+  count?: NumText
+  start_date?: string
+  end_date?: string
+  username?: string
+  status?: NumText
+  [field: string]: unknown
+}
+
+/** The kind of a question: 1 single, 2 multiple choice, 3 and 4 text, 5 table, 6 one text per option. */
+export type QuestionType = 1 | 2 | 3 | 4 | 5 | 6
+
+export interface QuestionOption {
+  id: NumText
+  content?: string
+  count?: NumText
+  percent?: NumText
+  /** Statistics: the value shown beside it; one enterprise's answers: the choice or text given. */
+  result?: string | number
+  [field: string]: unknown
+}
+
+export interface QuestionChoice {
+  content?: string
+  /** Statistics: per table row {count, percent}; for text questions the answers' text. */
+  result?: Array<{ count?: NumText; percent?: NumText }> | string
+  [field: string]: unknown
+}
+
+export interface Question {
+  id: NumText
+  title?: string
+  type?: NumText
+  optionList?: QuestionOption[]
+  selectList?: QuestionChoice[]
+  userAnswer?: string
+  inputstyle?: string
+  [field: string]: unknown
+}
+
+/** A respondent of a questionnaire (`selectParkQuestionnaires`). */
+export interface RespondentRow {
+  uuid: string
+  name?: string
+  gs_basic_id?: NumText
+  sys_user_id?: NumText
+  realname?: string
+  created?: string
+  username?: string
+  [field: string]: unknown
+}

@@ -6,6 +6,9 @@ import { clueForms, clueRecord, clueCheck, emptyClueInput, clueFormOf, type Clue
 import ClueFollowForm from './ClueFollowForm.vue'
 import { clueFormComponent, Phone } from './index'
 
+// The page's chunk is compiled at its first opening, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20000 })
+
 const api = vi.hoisted(() => ({ EnterpriseApi: {} as Record<string, ReturnType<typeof vi.fn>> }))
 vi.mock('@/api', () => api)
 const flags = vi.hoisted(() => ({ returnWithFlag: vi.fn() }))

@@ -204,15 +204,19 @@ describe('sign-in page', () => {
       expect(getCode).not.toHaveBeenCalled()
     })
 
-    it('requests a code without the pattern check and opens the code page', async () => {
+    it('requests a code without the pattern check; the code page takes only a mobile number', async () => {
       getCode.mockResolvedValue({ code: 200, data: '' })
       await type(p.top(), 'number', '1001')
       await tick()
       await main()
       await settle()
       expect(getCode).toHaveBeenCalledWith({ phone: '1001', type: 0, auto: '朗拓通' })
-      expect(topPage()!.route).toBe('pages/pwd/code')
-      expect(topPage()!.query).toEqual({ phone: '1001', type: '2' })
+      await vi.waitFor(() => expect(toastText()).toBe('请输入正确的手机号'))
+      expect(topPage()!.route).toBe('pages/login/login')
+      await type(p.top(), 'number', '13812345678')
+      await main()
+      await vi.waitFor(() => expect(topPage()!.route).toBe('pages/pwd/code'))
+      expect(topPage()!.query).toEqual({ phone: '13812345678', type: '2' })
     })
 
     it('toasts a refused code request and sends one request per tap only after the answer', async () => {

@@ -283,3 +283,45 @@ describe('new-password page', () => {
     expect(p.routes()).toEqual(['pages/search/searchNext', 'pages/login/login'])
   })
 })
+
+describe('no answer', () => {
+  const NETWORK = '网络异常，请稍后再试'
+  const offline = () => Promise.reject(new Error('offline'))
+  it.each(['reject', 'no body'] as const)('the SMS code, the code check and the new password say "网络异常" (%s)', async (how) => {
+    const fail = () => (how === 'reject' ? offline() : Promise.resolve(undefined))
+    api.getCode.mockImplementation(fail as never)
+    p = await openPage('/pages/pwd/pwd?phone=13812345678')
+    await byText(p.top(), '下一步', 'button').trigger('click')
+    await settle()
+    expect(toastText()).toBe(NETWORK)
+    p.unmount()
+
+    api.vifyCode.mockImplementation(fail as never)
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    p = await openPage('/pages/pwd/code?phone=13812345678&type=1')
+    const input = p.top().find('.code-input')
+    await input.setValue('123456')
+    await settle()
+    expect(toastText()).toBe(NETWORK)
+    p.unmount()
+
+    api.updatePass.mockImplementation(fail as never)
+    p = await openPage('/pages/pwd/changepwd?phone=13812345678&code=123456')
+    await type(p.top(), 'password', 'newpass1')
+    await byText(p.top(), '确认', 'button').trigger('click')
+    await settle()
+    expect(toastText()).toBe(NETWORK)
+  })
+})
+
+describe('code page address', () => {
+  it.each(['1381234', '<b>13812345678</b>', '23812345678', ' 13812345678'])('a phone %j that is no mobile number is refused and the page goes back', async (phone) => {
+    p = await openPage('/pages/pwd/pwd')
+    navigateTo('/pages/pwd/code?type=1&phone=' + encodeURIComponent(phone))
+    await waitForTop()
+    await settle()
+    expect(toastText()).toBe('请输入正确的手机号')
+    expect(topPage()!.route).toBe('pages/pwd/pwd')
+    expect(api.getCode).not.toHaveBeenCalled()
+  })
+})

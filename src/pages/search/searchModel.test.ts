@@ -145,13 +145,13 @@ describe('search as you type', () => {
     const s = useEnterpriseSearch({ delayMs: 0 })
     for (const k of ['科', '科技']) {
       s.state.keyword = k
-      await s.enter()
+      await s.search()
     }
     expect(api.getXcxCompany.mock.calls.map((c) => c[0].key)).toEqual(['科', '科技'])
     expect(shell.setNavigationBarTitle).toHaveBeenLastCalledWith('科技相关的企业', undefined)
     expect(s.state.beforeFirst).toBe(false)
     s.state.keyword = ''
-    await s.enter()
+    await s.search()
     expect(api.getXcxCompany).toHaveBeenCalledTimes(2)
     expect(toast).toHaveBeenCalledWith({ title: '请输入关键字', icon: 'none' })
     expect(s.state.beforeFirst).toBe(false)
@@ -163,9 +163,9 @@ describe('search as you type', () => {
     api.getXcxCompany.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     const s = useEnterpriseSearch({ delayMs: 0 })
     s.state.keyword = '科'
-    const a = s.enter()
+    const a = s.search()
     s.state.keyword = '科技'
-    const b = s.enter()
+    const b = s.search()
     second.resolve(answer(1, [row('new', '新科技')]))
     await b
     first.resolve(answer(30, [row('old1'), row('old2')]))
@@ -179,17 +179,17 @@ describe('search as you type', () => {
     const s = useEnterpriseSearch({ delayMs: 0 })
     api.getXcxCompany.mockResolvedValueOnce(answer(20, Array.from({ length: 7 }, (_, i) => row('a' + i))))
     s.state.keyword = 'a'
-    await s.enter()
+    await s.search()
     const page2 = deferred()
     api.getXcxCompany.mockReturnValueOnce(page2.promise)
-    const more = s.nextEnter()
+    const more = s.loadMore()
     await flushPromises()
     const newFirst = deferred()
     api.getXcxCompany.mockReturnValueOnce(newFirst.promise)
     s.state.keyword = 'b'
-    const b = s.enter()
+    const b = s.search()
     // End of list reached while the new first page is on its way: nothing is sent.
-    await s.nextEnter()
+    await s.loadMore()
     expect(api.getXcxCompany).toHaveBeenCalledTimes(3)
     page2.resolve(answer(20, [row('a-late')]))
     await more
@@ -203,14 +203,14 @@ describe('search as you type', () => {
     const s = useEnterpriseSearch()
     api.getXcxCompany.mockResolvedValueOnce(answer(15, Array.from({ length: 7 }, (_, i) => row('p1-' + i))))
     s.state.keyword = '科技'
-    await s.enter()
+    await s.search()
     // The field is emptied afterwards: the rows stay, and further pages keep the shown keyword.
     s.state.keyword = ''
-    await s.enter()
+    await s.search()
     const p2 = deferred()
     api.getXcxCompany.mockReturnValueOnce(p2.promise)
-    const m1 = s.nextEnter()
-    const m2 = s.nextEnter() // same end reached twice while the page is on its way
+    const m1 = s.loadMore()
+    const m2 = s.loadMore() // same end reached twice while the page is on its way
     await vi.advanceTimersByTimeAsync(100)
     expect(s.state.footer).toBe('loading')
     await m2
@@ -220,13 +220,13 @@ describe('search as you type', () => {
     await m1
     expect(s.rows.value).toHaveLength(14)
     api.getXcxCompany.mockResolvedValueOnce(answer(15, [row('p3-0')]))
-    const m3 = s.nextEnter()
+    const m3 = s.loadMore()
     await vi.advanceTimersByTimeAsync(100)
     await m3
     expect(s.state.footer).toBe('noMore')
     api.getXcxCompany.mockResolvedValue(answer(15, null))
     for (let i = 0; i < 2; i++) {
-      const m = s.nextEnter()
+      const m = s.loadMore()
       await vi.advanceTimersByTimeAsync(100)
       await m
     }
@@ -239,12 +239,12 @@ describe('search as you type', () => {
     const s = useEnterpriseSearch({ delayMs: 0 })
     api.getXcxCompany.mockResolvedValueOnce(answer(20, Array.from({ length: 7 }, (_, i) => row('r' + i))))
     s.state.keyword = 'r'
-    await s.enter()
+    await s.search()
     api.getXcxCompany.mockRejectedValueOnce(new Error('offline'))
-    await s.nextEnter()
+    await s.loadMore()
     expect(s.state.footer).toBe('more')
     api.getXcxCompany.mockResolvedValueOnce(answer(20, [row('r7')]))
-    await s.nextEnter()
+    await s.loadMore()
     expect(api.getXcxCompany.mock.calls.slice(1).map((c) => c[0].p)).toEqual([2, 2])
     expect(s.rows.value).toHaveLength(8)
   })
@@ -253,11 +253,11 @@ describe('search as you type', () => {
     const s = useEnterpriseSearch({ delayMs: 0 })
     api.getXcxCompany.mockResolvedValueOnce(answer(2, [row('x'), row('y')]))
     s.state.keyword = 'x'
-    await s.enter()
+    await s.search()
     for (const bad of [Promise.reject(new Error('offline')), Promise.resolve({ code: 500, data: null, error: 'boom' })]) {
       api.getXcxCompany.mockReturnValueOnce(bad)
       toast.mockClear()
-      await s.enter()
+      await s.search()
       expect(s.rows.value).toEqual([])
       expect(s.state.noData).toBe(true)
       expect(toast).toHaveBeenCalledWith({ title: '加载失败', icon: 'none' })
@@ -265,11 +265,11 @@ describe('search as you type', () => {
     // A 401 answer: the central modal speaks, no toast on top.
     api.getXcxCompany.mockResolvedValueOnce({ code: 401, data: null })
     toast.mockClear()
-    await s.enter()
+    await s.search()
     expect(toast).not.toHaveBeenCalled()
     // An answer without rows: the count line and "no data".
     api.getXcxCompany.mockResolvedValueOnce({ code: 200, data: { commonTotal: 0 } })
-    await s.enter()
+    await s.search()
     expect(s.state.noData).toBe(true)
     expect(s.state.total).toBe(0)
   })
@@ -278,10 +278,10 @@ describe('search as you type', () => {
     const s = useEnterpriseSearch({ delayMs: 0 })
     api.getXcxCompany.mockResolvedValueOnce(answer(2, [row('x'), row('y')]))
     s.state.keyword = 'x'
-    await s.enter()
+    await s.search()
     const later = deferred()
     api.getXcxCompany.mockReturnValueOnce(later.promise)
-    const done = s.result({ jobType: ['name', 'tel'], salary: '开业', single: '分公司' })
+    const done = s.applyFilters({ jobType: ['name', 'tel'], salary: '开业', single: '分公司' })
     expect(s.rows.value).toEqual([])
     await flushPromises()
     expect(api.getXcxCompany.mock.calls[1][0]).toMatchObject({ selectSearch: ['name', 'tel'], selectStatus: '开业', selectType: '分公司', p: 1 })
@@ -295,9 +295,9 @@ describe('search as you type', () => {
     const old = deferred()
     api.getXcxCompany.mockReturnValueOnce(old.promise)
     s.state.keyword = 'x'
-    const a = s.enter()
+    const a = s.search()
     s.state.keyword = ''
-    await s.result({ jobType: [], salary: '', single: '' })
+    await s.applyFilters({ jobType: [], salary: '', single: '' })
     expect(toast).toHaveBeenCalledWith({ title: '请输入关键字', icon: 'none' })
     old.resolve(answer(1, [row('x')]))
     await a
@@ -308,9 +308,9 @@ describe('search as you type', () => {
     const s = useEnterpriseSearch({ delayMs: 0 })
     api.getXcxCompany.mockResolvedValue(answer(0, []))
     s.state.keyword = 'k'
-    await s.enter()
+    await s.search()
     const opt = { title: '成立日期从近到远', value: 'reg_date_desc', extra: 1 }
-    await s.choseSort(opt, 3)
+    await s.chooseSort(opt, 3)
     expect(api.getXcxCompany.mock.calls.map((c) => c[0].orderSort)).toEqual(['', opt])
     expect(s.state.sortIndex).toBe(3)
   })
@@ -322,11 +322,11 @@ describe('history', () => {
     session.usr_agent_id = 7
     api.Logsearch.mockResolvedValue({ code: 200, data: { data: [{ keywords: '科技' }] } })
     const h = useSearchHistory()
-    await h.getsouhistory()
+    await h.loadKeywords()
     expect(api.Logsearch).toHaveBeenCalledWith('?sys_user_id=41&usr_agent_id=7&search_type=%22%22&pagesize=5&type=app')
     expect(h.state.keywords).toEqual([{ keywords: '科技' }])
     api.Logsearch.mockResolvedValue({ code: 500, data: null })
-    await h.getsouhistory()
+    await h.loadKeywords()
     expect(h.state.keywords).toEqual([{ keywords: '科技' }])
   })
 
@@ -335,8 +335,8 @@ describe('history', () => {
     const slow = deferred()
     api.GetLogEnt.mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ code: 200, data: { res: [{ uuid: 'n', name: 'new' }] } })
     const h = useSearchHistory()
-    void h.getliuhistory()
-    await h.getliuhistory()
+    void h.loadBrowsed()
+    await h.loadBrowsed()
     slow.resolve({ code: 200, data: { res: [{ uuid: 'o', name: 'old' }] } })
     await flushPromises()
     expect(api.GetLogEnt).toHaveBeenCalledWith({ sys_user_id: 5, usr_agent_id: 9, pagesize: 5 })
@@ -357,7 +357,7 @@ describe('history', () => {
     h.state.keywords = [{ keywords: 'kept' }]
     h.state.browsed = [{ uuid: 'b', name: 'kept' }]
     toast.mockClear()
-    await h.delate(1)
+    await h.clearHistory(1)
     expect(shell.showModal).toHaveBeenCalledWith({ title: '系统提示', content: '确定删除么' })
     expect(h.state.keywords.map((k) => k.keywords)).toEqual(expected)
     expect(h.state.browsed).toHaveLength(1)

@@ -145,12 +145,12 @@ export interface EnterpriseSearch {
   }
   rows: Ref<MarkedRow[]>
   /** First page of a search with the current keyword, filters and sort. */
-  enter(): Promise<void>
+  search(): Promise<void>
   /** The next page of the search on screen. */
-  nextEnter(): Promise<void>
+  loadMore(): Promise<void>
   /** A filter confirmation. */
-  result(r: FilterResult): Promise<void>
-  choseSort(option: SortOption, index: number): Promise<void>
+  applyFilters(r: FilterResult): Promise<void>
+  chooseSort(option: SortOption, index: number): Promise<void>
 }
 
 const asText = (v: unknown): string => (v == null ? '' : String(v))
@@ -205,7 +205,7 @@ export function useEnterpriseSearch(opts: EnterpriseSearchOptions = {}): Enterpr
     return { keyword: state.keyword, orderSort: state.orderSort, scope: [...state.scope], status: state.status, type: state.type }
   }
 
-  async function enter(): Promise<void> {
+  async function search(): Promise<void> {
     if (!state.keyword) {
       showToast({ title: '请输入关键字', icon: 'none' })
       return
@@ -216,44 +216,44 @@ export function useEnterpriseSearch(opts: EnterpriseSearchOptions = {}): Enterpr
     await list.refresh()
   }
 
-  async function nextEnter(): Promise<void> {
+  async function loadMore(): Promise<void> {
     if (state.beforeFirst || !shown) return
     await list.loadMore()
   }
 
-  async function result(r: FilterResult): Promise<void> {
+  async function applyFilters(r: FilterResult): Promise<void> {
     // The list empties at once; answers still on their way belong to the old filters.
     list.clear()
     state.status = asText(r.salary)
     state.type = asText(r.single)
     state.scope = Array.isArray(r.jobType) ? [...r.jobType] : []
-    await enter()
+    await search()
   }
 
-  async function choseSort(option: SortOption, index: number): Promise<void> {
+  async function chooseSort(option: SortOption, index: number): Promise<void> {
     state.orderSort = option
     state.sortIndex = index
-    await enter()
+    await search()
   }
 
   return {
     state,
     rows: list.rows,
-    enter,
-    nextEnter,
-    result,
-    choseSort,
+    search,
+    loadMore,
+    applyFilters,
+    chooseSort,
   }
 }
 
 export interface SearchHistory {
   state: { keywords: RecentKeyword[]; browsed: BrowsedEnterprise[] }
   /** The recent keywords of the person signed in now. */
-  getsouhistory(): Promise<void>
+  loadKeywords(): Promise<void>
   /** The enterprises the person signed in now opened last. */
-  getliuhistory(): Promise<void>
+  loadBrowsed(): Promise<void>
   /** Clears the browsed enterprises (0) or the recent keywords (1), after a confirmation. */
-  delate(type: 0 | 1): Promise<void>
+  clearHistory(type: 0 | 1): Promise<void>
 }
 
 function keywordsQuery(): string {
@@ -266,17 +266,17 @@ export function useSearchHistory(): SearchHistory {
   const api = usePageApi()
   const state = reactive<SearchHistory['state']>({ keywords: [], browsed: [] })
 
-  async function getsouhistory(): Promise<void> {
+  async function loadKeywords(): Promise<void> {
     const o = await api.latest('keywords', () => EnterpriseApi.Logsearch(keywordsQuery()))
     if (o.ok && Array.isArray(o.data?.data)) state.keywords = o.data.data
   }
 
-  async function getliuhistory(): Promise<void> {
+  async function loadBrowsed(): Promise<void> {
     const o = await api.latest('browsed', () => EnterpriseApi.GetLogEnt({ ...sessionIds(), pagesize: 5 }))
     if (o.ok && Array.isArray(o.data?.res)) state.browsed = o.data.res
   }
 
-  async function delate(type: 0 | 1): Promise<void> {
+  async function clearHistory(type: 0 | 1): Promise<void> {
     const r = await showModal({ title: '系统提示', content: '确定删除么' })
     if (!r.confirm) return
     const o = await api.call(() => EnterpriseApi.DeleteLog({ ...sessionIds(), type }))
@@ -288,7 +288,7 @@ export function useSearchHistory(): SearchHistory {
     else state.keywords = []
   }
 
-  return { state, getsouhistory, getliuhistory, delate }
+  return { state, loadKeywords, loadBrowsed, clearHistory }
 }
 
 /** A result tap: the profile hub for a signed-in user, otherwise the sign-in prompt. */

@@ -6,6 +6,9 @@ import { getCurrentPages, hideToast, navigateBack, navigateTo, topPage } from '@
 import { runHook } from '@/shell/pageStack'
 import ProjectContacts from '@/components/project_contacts/contacts.vue'
 
+// The page's chunk is compiled at its first opening, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20000 })
+
 const api = vi.hoisted(() => ({ EnterpriseApi: {} as Record<string, ReturnType<typeof vi.fn>> }))
 vi.mock('@/api', () => api)
 const E = api.EnterpriseApi
@@ -46,7 +49,11 @@ describe('the contact list page', () => {
     p = await openPage(LIST)
     expect(top().findAll('.lx-contact-row')).toHaveLength(10)
     expect(E.entcontacts.mock.calls[0][0]).toMatchObject({ contactsType: 'private', uuid: 'lx0002', p: 1, pagesize: 10, type_id: 0, name: '' })
-    for (let i = 0; i < 3; i++) await toEnd()
+    for (let i = 0; i < 3; i++) {
+      runHook(topPage()!, 'reachBottom')
+      await vi.waitFor(() => expect(E.entcontacts).toHaveBeenCalledTimes(i + 2))
+      await settle()
+    }
     expect(asked()).toEqual([1, 2, 3, 4])
     expect(top().findAll('.lx-contact-row')).toHaveLength(23)
     expect(top().find('.lx-load-more').attributes('data-status')).toBe('noMore')

@@ -5,6 +5,9 @@ import { getCurrentPages, pressBack, isLoadingShown } from '@/shell'
 import { followUpSmsTemplate } from '@/config/settings'
 import { manualForm, manualRecord, emptyManualInput, type ManualKey } from '@/common/miconpoments/manualForms'
 
+// The page's chunk is compiled at its first opening, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20000 })
+
 const api = vi.hoisted(() => ({ EnterpriseApi: {} as Record<string, ReturnType<typeof vi.fn>> }))
 vi.mock('@/api', () => api)
 const E = api.EnterpriseApi

@@ -5,6 +5,9 @@ import { getCurrentPages, isLoadingShown, navigateBack, navigateTo, topPage } fr
 import { runHook } from '@/shell/pageStack'
 import { jsonParam } from '@/common/query'
 
+// The page's chunk is compiled at its first opening, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20000 })
+
 const api = vi.hoisted(() => ({ EnterpriseApi: {} as Record<string, ReturnType<typeof vi.fn>> }))
 vi.mock('@/api', () => api)
 const E = api.EnterpriseApi
@@ -124,7 +127,7 @@ describe('the contact card', () => {
     await settle()
     for (let i = 0; i < 3; i++) {
       runHook(page, 'reachBottom')
-      await new Promise((r) => setTimeout(r, 130))
+      await vi.waitFor(() => expect(E.LogContact).toHaveBeenCalledTimes(i + 2))
       await settle()
     }
     expect(E.LogContact.mock.calls.map((c) => c[0].p)).toEqual([1, 2, 3, 4])

@@ -39,6 +39,8 @@ export interface SectionDef {
   /** The centred text of a section without records; none: an empty list. */
   empty?: string
   heading?: Field
+  /** An icon before the heading. */
+  headingIcon?: string
   fields: Field[]
   /** The page a tapped record opens, relative to the list page; null: not tappable. */
   open?: (row: Row, id: string) => string | null

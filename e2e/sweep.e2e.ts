@@ -1,0 +1,324 @@
+/// <reference types="vite/client" />
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { existsSync } from 'node:fs'
+import { cpus } from 'node:os'
+import { resolve } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromiumPath } from './helpers'
+import { startStandIn, type StandIn } from '../server/app'
+import { pages, entryPage } from '../src/config/pages'
+import { demoAccounts } from '../server/fixtures/accounts'
+import type { Sample, Samples } from './sweep/types'
+
+// The fault sweep: every route of the registry that has a page is opened with
+// its sample query and then, for each request it makes, with the stand-in
+// failing that request. Whatever fails, no uncaught error, no blocking
+// indicator left up, a usable back arrow (also while a request waits for ever),
+// and a message when the page's own data fails. Pages join by themselves;
+// areas add sample queries in `e2e/sweep/<area>.samples.ts`.
+
+const sampleFiles = import.meta.glob<{ default: Samples }>('./sweep/*.samples.ts', { eager: true })
+const samples: Samples = Object.assign({}, ...Object.values(sampleFiles).map((m) => m.default))
+
+const MODES = ['error', 'badjson', 'http500', 'cut', 'hang'] as const
+type Mode = (typeof MODES)[number]
+// One stand-in and one browser context each; the pages' runs share them.
+const WORKERS = Math.max(1, Number(process.env.SWEEP_WORKERS) || Math.min(6, Math.max(2, Math.floor(cpus().length / 3))))
+/** At most this many distinct requests of a page are failed one by one. */
+const MAX_REQUESTS = 12
+
+/**
+ * The page's own data fails in every mode. Other requests fail with an error
+ * code, without an answer, and in one of the three unreadable forms, taken in
+ * turn from request to request, which keeps the sweep within minutes once all
+ * pages are built; SWEEP_FULL=1 fails every request in every mode.
+ */
+function modesFor(req: { path: string }, i: number, plan: Plan): readonly Mode[] {
+  if (process.env.SWEEP_FULL === '1' || plan.own.includes(req.path)) return MODES
+  const unreadable = (['badjson', 'http500', 'cut'] as const)[i % 3]
+  return ['error', unreadable, 'hang']
+}
+
+const built = pages.filter((p) => existsSync(resolve('src', p.path + '.vue')))
+// SWEEP_ONLY=<pattern> sweeps the matching routes alone (while mending one page).
+const only = process.env.SWEEP_ONLY ? new RegExp(process.env.SWEEP_ONLY) : null
+const routes = built.map((p) => p.path).filter((r) => !sampleOf(r).skip && (!only || only.test(r)))
+
+interface Plan {
+  query: string
+  own: string[]
+  signedOut: boolean
+  skip?: string
+}
+
+function sampleOf(route: string): Plan {
+  const s: Sample | undefined = samples[route]
+  if (typeof s === 'string') return { query: s, own: [], signedOut: false }
+  return { query: s?.query ?? '', own: s?.own ?? [], signedOut: !!s?.signedOut, skip: s?.skip }
+}
+
+interface Worker {
+  server: StandIn
+  context: BrowserContext
+  page: Page
+  errors: string[]
+  /** API requests on their way, with the time they left. */
+  pending: Map<object, number>
+  signedIn: boolean
+}
+
+const account = demoAccounts[0]
+let browser: Browser
+const idle: Worker[] = []
+const waiting: Array<(w: Worker) => void> = []
+const all: Worker[] = []
+
+async function makeWorker(): Promise<Worker> {
+  const server = await startStandIn({ distDir: process.env.E2E_DIST })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const w: Worker = { server, context, page, errors: [], pending: new Map(), signedIn: false }
+  page.on('pageerror', (e) => w.errors.push(String(e)))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Uncaught|Unhandled/i.test(m.text())) w.errors.push(m.text())
+  })
+  const api = (r: { resourceType(): string }) => ['fetch', 'xhr'].includes(r.resourceType())
+  page.on('request', (r) => void (api(r) && w.pending.set(r, Date.now())))
+  page.on('requestfinished', (r) => void w.pending.delete(r))
+  page.on('requestfailed', (r) => void w.pending.delete(r))
+  return w
+}
+
+/** Back to the entry tab, signed in or out as asked, with no fault left. */
+async function reset(w: Worker, signedIn: boolean): Promise<void> {
+  w.server.faults.clear()
+  await w.context.unrouteAll({ behavior: 'ignoreErrors' })
+  if (w.signedIn !== signedIn || !(await w.page.locator('section.lx-page').count())) {
+    await w.page.goto(w.server.url + '/')
+    await w.page.evaluate(
+      ([token, on]) => {
+        if (on) localStorage.setItem('lx:Token', JSON.stringify(token))
+        else localStorage.removeItem('lx:Token')
+      },
+      [account.token, signedIn] as const,
+    )
+    const before = w.server.requests.length
+    await w.page.goto(w.server.url + '/?r=' + Date.now())
+    await w.page.locator('section.lx-page').first().waitFor()
+    // The entry tab asks for the browsed list once the stored token has signed in again.
+    if (signedIn)
+      for (let i = 0; i < 200 && !w.server.requests.slice(before).some((r) => r.path === '/admin/Logsearch/GetLogEnt'); i++) await w.page.waitForTimeout(25)
+    w.signedIn = signedIn
+  }
+  await answerDialogs(w.page)
+  if ((await topRoute(w.page)) === entryPage && (await w.page.locator('section.lx-page').count()) === 1) return
+  await w.page.evaluate((u) => (location.hash = u), '#/' + entryPage)
+  await waitForTop(w.page, entryPage)
+}
+
+async function acquire(signedIn: boolean): Promise<Worker> {
+  const w = idle.pop() ?? (all.length < WORKERS ? await newWorker() : await new Promise<Worker>((r) => waiting.push(r)))
+  await reset(w, signedIn)
+  return w
+}
+
+async function newWorker(): Promise<Worker> {
+  const w = await makeWorker()
+  all.push(w)
+  return w
+}
+
+function release(w: Worker): void {
+  const next = waiting.shift()
+  if (next) next(w)
+  else idle.push(w)
+}
+
+const topRoute = (p: Page) => p.locator('section.lx-page:visible').getAttribute('data-route', { timeout: 2000 }).catch(() => null)
+
+async function waitForTop(p: Page, route: string, ms = 10000): Promise<boolean> {
+  for (const end = Date.now() + ms; Date.now() < end; ) {
+    if ((await topRoute(p)) === route) return true
+    await p.waitForTimeout(25)
+  }
+  return false
+}
+
+/**
+ * Until no request sent since `since` has been on its way for a moment (at most
+ * `ms`). Requests of earlier runs that wait for ever do not count.
+ */
+async function settle(w: Worker, since = Date.now(), ms = 8000): Promise<void> {
+  let quietSince = Date.now()
+  for (const end = Date.now() + ms; Date.now() < end; ) {
+    await w.page.waitForTimeout(25)
+    if ([...w.pending.values()].some((t) => t >= since)) quietSince = Date.now()
+    else if (Date.now() - quietSince > 200) return
+  }
+}
+
+async function answerDialogs(p: Page): Promise<boolean> {
+  let any = false
+  for (let i = 0; i < 3; i++) {
+    const d = p.locator('.van-dialog:visible')
+    if (!(await d.count())) break
+    any = true
+    const cancel = d.locator('.van-dialog__cancel')
+    await ((await cancel.count()) ? cancel : d.locator('.van-dialog__confirm')).first().click({ timeout: 2000 }).catch(() => undefined)
+    await p.waitForTimeout(150)
+  }
+  // A modal's overlay fades out after its answer.
+  if (any) for (let i = 0; i < 40 && (await p.locator('.van-overlay:visible').count()); i++) await p.waitForTimeout(50)
+  return any
+}
+
+const blocking = (p: Page) => p.locator('.lx-loading:visible, .lx-mask').count()
+
+async function indicatorDown(p: Page, ms = 3000): Promise<boolean> {
+  for (const end = Date.now() + ms; Date.now() < end; ) {
+    if ((await blocking(p)) === 0) return true
+    await p.waitForTimeout(50)
+  }
+  return false
+}
+
+/** From now on the page notes whether a toast, a modal or a failure view showed (a toast may be gone before we look). */
+function watchMessages(p: Page): Promise<void> {
+  return p.evaluate(() => {
+    const w = window as unknown as { __lxMessage: boolean; __lxWatch?: number }
+    w.__lxMessage = false
+    if (w.__lxWatch) clearInterval(w.__lxWatch)
+    const shown = () =>
+      [...document.querySelectorAll('.lx-toast, .van-dialog, section.lx-page .van-empty')].filter(
+        (el) => getComputedStyle(el).display !== 'none' && ((el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed'),
+      )
+    // What still shows from the run before does not count.
+    const earlier = new Set(shown())
+    w.__lxWatch = window.setInterval(() => {
+      if (shown().some((el) => !earlier.has(el))) w.__lxMessage = true
+    }, 20)
+  })
+}
+
+async function messageShown(p: Page): Promise<boolean> {
+  for (const end = Date.now() + 1500; Date.now() < end; ) {
+    if (await p.evaluate(() => (window as unknown as { __lxMessage: boolean }).__lxMessage)) return true
+    await p.waitForTimeout(50)
+  }
+  return false
+}
+
+/**
+ * Whether a tap on the back arrow reaches it, then taps it and waits for the
+ * page below. A modal that is still on its way in is answered first; a page
+ * that closes itself meanwhile is left alone.
+ */
+async function goBack(p: Page, route: string, below: string): Promise<string | null> {
+  let covered: string | null = null
+  for (let attempt = 0; attempt < 6; attempt++) {
+    if ((await topRoute(p)) !== route) return null
+    covered = await arrowCovered(p)
+    if (!covered) break
+    if (!/van-overlay|van-dialog|van-popup/.test(covered)) return covered
+    await p.waitForTimeout(300)
+    await answerDialogs(p)
+  }
+  if (covered) return covered
+  await p.locator('section.lx-page:visible .van-nav-bar__left').click({ timeout: 8000 })
+  return (await waitForTop(p, below, 8000)) ? null : 'the back arrow did not lead back to ' + below
+}
+
+function arrowCovered(p: Page): Promise<string> {
+  return p.evaluate(() => {
+    const arrow = document.querySelector('section.lx-page:not([style*="display: none"]) .van-nav-bar__left') as HTMLElement | null
+    if (!arrow) return 'no back arrow'
+    const r = arrow.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return hit && arrow.contains(hit) ? '' : 'the back arrow is covered by ' + (hit ? hit.tagName.toLowerCase() + '.' + [...hit.classList].join('.') : 'nothing')
+  })
+}
+
+async function open(w: Worker, route: string, query: string): Promise<boolean> {
+  await w.page.evaluate((u) => (location.hash = u), '#/' + route + (query ? '?' + query : ''))
+  return waitForTop(w.page, route)
+}
+
+async function inject(w: Worker, req: { method: string; path: string }, mode: Mode): Promise<void> {
+  if (mode === 'cut') await w.context.route((u) => u.pathname.replace(/^\/index\.php(?=\/)/, '') === req.path, (r) => r.abort('internetdisconnected'))
+  else w.server.faults.add({ path: req.path, method: req.method, mode })
+}
+
+type Req = { method: string; path: string }
+
+/** One opening of `route`, failing `fail` when given; the requests it made. */
+async function runOnce(route: string, plan: Plan, tab: boolean, problems: string[], fail?: { req: Req; mode: Mode }): Promise<Req[]> {
+  const label = fail ? `${fail.mode} on ${fail.req.method} ${fail.req.path}` : 'no fault'
+  const say = (what: string) => problems.push(`${route} [${label}]: ${what}`)
+  const w = await acquire(!plan.signedOut)
+  try {
+    const errorsBefore = w.errors.length
+    const seen = w.server.requests.length
+    if (fail) await inject(w, fail.req, fail.mode)
+    await watchMessages(w.page)
+    const since = Date.now()
+    if (!(await open(w, route, plan.query))) {
+      say('the page did not open (on top: ' + (await topRoute(w.page)) + ')')
+      return []
+    }
+    if (fail?.mode === 'hang') {
+      for (let i = 0; i < 100 && !w.server.requests.slice(seen).some((r) => r.path === fail.req.path); i++) await w.page.waitForTimeout(25)
+      await w.page.waitForTimeout(200)
+    } else {
+      await settle(w, since)
+    }
+    const asked = w.server.requests.slice(seen).map((r) => ({ method: r.method, path: r.path }))
+    if (fail && fail.mode !== 'hang' && plan.own.includes(fail.req.path) && !(await messageShown(w.page))) say('no message for the failed page data')
+    await answerDialogs(w.page)
+    if (fail?.mode !== 'hang' && !(await indicatorDown(w.page))) say('a blocking indicator is left up after the requests settled')
+    // A page that closed itself (opened without the data it needs, it says so and goes back) has no arrow to try.
+    const stillOpen = (await topRoute(w.page)) === route
+    if (!tab && stillOpen) {
+      const back = await goBack(w.page, route, entryPage)
+      if (back) say(back)
+      else if (!(await indicatorDown(w.page))) say('the indicator stays up after leaving the page')
+    }
+    for (const e of w.errors.slice(errorsBefore)) say('uncaught: ' + e.split('\n')[0])
+    return asked
+  } catch (e) {
+    say('the sweep itself failed: ' + String(e).split('\n')[0])
+    return []
+  } finally {
+    release(w)
+  }
+}
+
+async function sweep(route: string): Promise<string[]> {
+  const plan = sampleOf(route)
+  const tab = !!built.find((p) => p.path === route)?.tab
+  const problems: string[] = []
+  const asked = await runOnce(route, plan, tab, problems)
+  const distinct = [...new Map(asked.map((r) => [r.method + ' ' + r.path, r])).values()].slice(0, MAX_REQUESTS)
+  // The failing runs of one page share the pool with the other pages.
+  await Promise.all(distinct.flatMap((req, i) => modesFor(req, i, plan).map((mode) => runOnce(route, plan, tab, problems, { req, mode }))))
+  return problems.sort()
+}
+
+describe('fault sweep over every built page', () => {
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] })
+  })
+  afterAll(async () => {
+    for (const w of all) await w.server.close()
+    await browser?.close()
+  })
+
+  it('finds the built pages in the registry', () => {
+    expect(built.map((p) => p.path)).toContain('PageSearch/searchDetails/searchDetails')
+    expect(routes.length).toBeGreaterThan(0)
+  })
+
+  it.concurrent.each(routes)('%s', async (route) => {
+    const problems = await sweep(route)
+    expect(problems, problems.join('\n')).toEqual([])
+  }, 240000)
+})
