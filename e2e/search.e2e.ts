@@ -91,6 +91,10 @@ describe('enterprise search tab', () => {
     writeFileSync('.e2e-artifacts/perf-search.json', JSON.stringify(figure, null, 2))
     console.log('keystroke to first rows (ms):', figure)
     expect(figure.maxMs).toBeLessThan(200)
+    // With rows on screen, the hub's code comes in idle time, before any tap.
+    await expect
+      .poll(() => h.page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/searchDetails-[\w-]+\.js$/.test(e.name))))
+      .toBe(true)
     await expect.poll(() => topPage(h.page).locator('.van-nav-bar__title').innerText()).toBe('科技相关的企业')
     expect(await searchPage(h.page).locator('.lx-history').count()).toBe(0)
   })

@@ -47,3 +47,4 @@ export { shareCard, isShareAvailable, installShareProvider, type ShareCard, type
 export { loadFontFace } from './fonts'
 export { default as ShellView } from './ShellView.vue'
 export { preloadPage } from './pageLoader'
+export { whenIdle, afterPaint } from './schedule'
