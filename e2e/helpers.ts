@@ -25,11 +25,19 @@ export interface Harness {
 }
 
 /** A stand-in server and a phone-sized page at the app's address. */
-export async function openApp(opts: { path?: string; storage?: Record<string, unknown> } = {}): Promise<Harness> {
+export async function openApp(opts: { path?: string; storage?: Record<string, unknown>; args?: string[] } = {}): Promise<Harness> {
   const server = await startStandIn({ distDir: process.env.E2E_DIST })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(opts.args ?? []),
+    ],
   })
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

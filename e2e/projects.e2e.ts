@@ -276,3 +276,257 @@ describe('stage list timings', () => {
     await h.page.unroute('**/biz/Project/projectList')
   })
 })
+
+describe('project records, negotiations and texts', () => {
+  let h: Harness
+  const RECORD = 'PageProject/pages_compoments/taking_details'
+  beforeAll(async () => {
+    h = await openApp({
+      storage: { Token: account.token },
+      path: '/' + TALKING,
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+    })
+    await h.context.grantPermissions(['microphone'])
+    for (let i = 0; i < 200 && !sessionRestoredFor(h, account); i++) await h.page.waitForTimeout(50)
+  })
+  afterAll(async () => {
+    await h?.close()
+  })
+
+  it('opens a negotiating project, edits a field in place and saves it', async () => {
+    await waitForRoute(h.page, TALKING)
+    await cards(h).first().waitFor()
+    await cards(h).first().locator('.lx-stage-card__keep').click()
+    const item = h.page.locator('.van-action-sheet__item', { hasText: '项目维护' })
+    await item.waitFor()
+    await h.page.waitForTimeout(350)
+    const t0 = Date.now()
+    await item.click()
+    await waitForRoute(h.page, RECORD)
+    await top(h).locator('.lx-record__investor').waitFor()
+    const shownIn = Date.now() - t0
+    console.log('record page shown after the sheet tap (ms):', shownIn)
+    expect(shownIn).toBeLessThan(300)
+    await h.page.screenshot({ path: '/tmp/taking_details.png' })
+    await top(h).locator('.lx-record__edit').click()
+    expect(await h.page.locator('.van-dialog__message:visible').innerText()).toBe('点击确定可直接编辑')
+    await confirmModal(h)
+    await top(h).locator('input[name="recommender"]').fill('驻京招商组')
+    await top(h).locator('.lx-record__save').click()
+    await waitForRoute(h.page, TALKING)
+    await expect.poll(() => toast(h.page).innerText()).toBe('修改成功')
+    const body = sent(h, '/biz/Project/maintainProject').at(-1)!.body
+    expect(body.recommender).toBe('驻京招商组')
+    expect(body).not.toHaveProperty('contents')
+    expect(body.gs_basic_id).not.toBe('')
+    expect(await cards(h).first().locator('[data-field="recommender"]').innerText()).toBe('驻京招商组')
+  })
+
+  it('adds a negotiation record with the editor and dictates into its edit', async () => {
+    // The last negotiating project holds six records.
+    await h.page.evaluate(() => (location.hash = '#/PageProject/pages/project_sign'))
+    await h.page.evaluate(() => (location.hash = '#/PageProject/pages/project_talking'))
+    await waitForRoute(h.page, TALKING)
+    await cards(h).first().waitFor()
+    await sheet(h, 0, '项目维护')
+    await waitForRoute(h.page, RECORD)
+    await top(h).locator('.van-tab', { hasText: '洽谈内容' }).click()
+    await top(h).locator('.lx-nego__add').click()
+    await waitForRoute(h.page, 'PageProject/pages_compoments/add_negotiation')
+    const form = top(h)
+    await form.locator('input[name="address"]').fill('区政府三楼会议室')
+    await form.locator('.ProseMirror').click()
+    await h.page.keyboard.type('双方确认了用地指标。')
+    await form.locator('.lx-nego-form__submit').click()
+    await waitForRoute(h.page, RECORD)
+    await expect.poll(() => toast(h.page).innerText()).toBe('编辑成功')
+    const add = sent(h, '/biz/project/operationProjectRemark').filter((r) => r.body.type === 'add').at(-1)!.body
+    expect(add).toMatchObject({ address: '区政府三楼会议室', content: '<p>双方确认了用地指标。</p>', nego_time: '' })
+    await expect.poll(() => top(h).locator('.lx-nego__step').count()).toBe(1)
+
+    // Edit the first record and dictate two seconds.
+    await top(h).locator('.lx-nego__edit').click()
+    await waitForRoute(h.page, 'PageProject/pages_compoments/edit_negotiation')
+    await expect.poll(() => top(h).locator('.ProseMirror').innerText()).toContain('双方确认了用地指标')
+    await top(h).locator('.lx-nego-form__mic').click()
+    await h.page.locator('.lx-voice__record:visible').click()
+    await h.page.locator('.lx-voice__stop:visible').waitFor()
+    await h.page.waitForTimeout(2100)
+    expect(await h.page.locator('.lx-voice__big:visible').innerText()).toBe('00:00:02')
+    await h.page.screenshot({ path: '/tmp/voice_recording.png' })
+    await h.page.locator('.lx-voice__stop:visible').click()
+    await expect.poll(() => toast(h.page).innerText(), { timeout: 15000 }).toBe('识别成功')
+    const upload = h.server.requests.filter((r) => r.path === '/park/appapi/voiceIat').at(-1)!
+    expect(upload).toBeTruthy()
+    await expect.poll(() => top(h).locator('.ProseMirror').innerText()).toContain('洽谈录音')
+    await h.page.screenshot({ path: '/tmp/voice_kept.png' })
+    await h.page.mouse.click(200, 100)
+    await top(h).locator('.lx-nego-form__submit').click()
+    await waitForRoute(h.page, RECORD)
+    await expect.poll(() => toast(h.page).innerText()).toBe('编辑成功')
+    await expect.poll(() => top(h).locator('.lx-nego__text').first().innerText()).toContain('洽谈录音')
+  })
+
+  it('edits the construction texts through the editor and saves them', async () => {
+    await h.page.evaluate(() => (location.hash = '#/PageProject/pages/project_build'))
+    await waitForRoute(h.page, BUILD)
+    await cards(h).first().waitFor()
+    await sheet(h, 1, '在建信息')
+    await waitForRoute(h.page, 'PageProject/pages_compoments/under_construction')
+    await expect.poll(() => top(h).locator('[data-name="types"]').innerText()).not.toBe('请选择')
+    const client = await h.context.newCDPSession(h.page)
+    await client.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // Timed inside the page: from the tap to the editing area drawn.
+    const opened = await h.page.evaluate(async () => {
+      const row = [...document.querySelectorAll('section.lx-page')].filter((x) => (x as HTMLElement).offsetParent !== null).at(-1)!.querySelector('[data-editor="1"]') as HTMLElement
+      const t0 = performance.now()
+      row.click()
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r))
+        const top = [...document.querySelectorAll('section.lx-page')].filter((x) => (x as HTMLElement).offsetParent !== null).at(-1)
+        if (top?.getAttribute('data-route') === 'PageProject/pages_compoments/editor_details_build' && top.querySelector('.ProseMirror')) return performance.now() - t0
+      }
+    })
+    await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    console.log('editor opened with the CPU slowed four times (ms):', Math.round(opened))
+    expect(opened).toBeLessThan(500)
+    await top(h).locator('.lx-editor__tool[title="加粗"]').waitFor()
+    expect(await top(h).locator('.lx-editor__tool').count()).toBe(32)
+    await top(h).locator('.ProseMirror').click()
+    await h.page.keyboard.press('End')
+    await h.page.keyboard.type('下周完成封顶。')
+    await h.page.screenshot({ path: '/tmp/editor_details_build.png' })
+    await top(h).locator('.lx-text-editor__save').click()
+    await waitForRoute(h.page, 'PageProject/pages_compoments/under_construction')
+    await expect.poll(() => toast(h.page).innerText()).toBe('保存成功')
+    await top(h).locator('.lx-save').click()
+    await waitForRoute(h.page, BUILD)
+    await expect.poll(() => toast(h.page).innerText()).toBe('修改成功')
+    expect(sent(h, '/biz/Project/maintainProject').at(-1)!.body.current_situation).toContain('下周完成封顶。')
+  })
+})
+
+describe('project entry forms and the drill-down', () => {
+  let h: Harness
+  const FORMS = 'PageProject/pages_compoments/add_item_compoments/'
+  beforeAll(async () => {
+    h = await openApp({ storage: { Token: account.token } })
+    for (let i = 0; i < 200 && !sessionRestoredFor(h, account); i++) await h.page.waitForTimeout(50)
+  })
+  afterAll(async () => {
+    await h?.close()
+  })
+
+  async function pickFirst(name: string): Promise<void> {
+    await top(h).locator(`[data-name="${name}"]`).click()
+    await h.page.locator('.van-picker__confirm:visible').click()
+  }
+
+  async function pickDay(field: string): Promise<void> {
+    await top(h).locator(`input[name="${field}"]`).click()
+    const cal = h.page.locator('.van-calendar:visible')
+    await cal.waitFor()
+    await cal.locator('.van-calendar__day', { hasText: /^10$/ }).first().click()
+    await cal.locator('.van-calendar__confirm').click()
+    await expect.poll(() => top(h).locator(`input[name="${field}"]`).inputValue()).toMatch(/^\d{4}-\d{2}-10$/)
+  }
+
+  it('adds a negotiating project and finds it in its stage list', async () => {
+    await h.page.evaluate((r) => (location.hash = '#/' + r), TALKING)
+    await waitForRoute(h.page, TALKING)
+    await cards(h).first().waitFor()
+    await top(h).locator('.lx-stage-add').click()
+    await waitForRoute(h.page, FORMS + 'add_project_under')
+    await expect.poll(() => top(h).locator('.van-nav-bar__title').innerText()).toBe('在谈项目')
+    await top(h).locator('.lx-form-save').click()
+    await expect.poll(() => toast(h.page).innerText()).toBe('项目名称不能为空')
+    await top(h).locator('input[name="project_name"]').fill('岚溪新材料中试基地')
+    await top(h).locator('.lx-form-save').click()
+    await expect.poll(() => toast(h.page).innerText()).toBe('项目负责人不能为空')
+    await pickFirst('leader')
+    await h.page.screenshot({ path: '/tmp/add_project_under.png' })
+    await top(h).locator('.lx-form-save').click()
+    await waitForRoute(h.page, TALKING)
+    await expect.poll(() => toast(h.page).innerText()).toBe('添加成功')
+    const body = sent(h, '/biz/Project/addProject').at(-1)!.body
+    expect(Object.keys(body)).toEqual([
+      'usr_agent_id', 'sys_user_id', 'status', 'project_name', 'name', 'recommender', 'release_investment', 'gs_basic_id',
+      'admin_user_id', 'ent_contact_name', 'plan_investment', 'plan_date', 'content', 'current_situation', 'question', 'department',
+    ])
+    await expect.poll(() => cards(h).first().locator('.lx-stage-card__name').innerText()).toBe('岚溪新材料中试基地')
+  })
+
+  it('adds a signed project with the investor picker and the calendars', async () => {
+    await h.page.evaluate((r) => (location.hash = '#/' + r), BUILD)
+    await waitForRoute(h.page, BUILD)
+    await cards(h).first().waitFor()
+    // Timed inside the page: from the tap on "添加项目" to the 21-row form drawn.
+    const drawnIn = await h.page.evaluate(async () => {
+      const visible = () => [...document.querySelectorAll('section.lx-page')].filter((x) => (x as HTMLElement).offsetParent !== null).at(-1)
+      const t0 = performance.now()
+      ;(visible()!.querySelector('.lx-stage-add') as HTMLElement).click()
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r))
+        if (visible()?.querySelector('input[name="plan_income"]')) return performance.now() - t0
+      }
+    })
+    console.log('21-row form drawn after the tap (ms):', Math.round(drawnIn))
+    expect(drawnIn).toBeLessThan(300)
+    await waitForRoute(h.page, FORMS + 'add_contract_item')
+    await expect.poll(() => top(h).locator('.van-nav-bar__title').innerText()).toBe('新增在建项目')
+    await top(h).locator('input[name="project_name"]').fill('岚溪智能装备二期')
+    await expect.poll(() => top(h).locator('[data-name="leader"]').count()).toBe(1)
+    await pickFirst('leader')
+    await top(h).locator('input[name="release_investment"]').fill('3.5')
+    // The investor look-up: rows within 200 ms of the keystroke.
+    await top(h).locator('[data-name="investor"]').click()
+    const search = h.page.locator('.lx-investor-layer__search:visible')
+    await search.click()
+    const shownIn = await h.page.evaluate(async () => {
+      const input = document.querySelector('.lx-investor-layer__search') as HTMLInputElement
+      const t0 = performance.now()
+      input.value = '科技'
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r))
+        if (document.querySelector('.lx-investor-layer .van-picker-column__item')) return performance.now() - t0
+      }
+    })
+    console.log('investor rows after the keystroke (ms):', Math.round(shownIn))
+    expect(shownIn).toBeLessThan(200)
+    const first = await h.page.locator('.lx-investor-layer .van-picker-column__item').first().innerText()
+    await h.page.locator('.lx-investor-layer__ok').click()
+    await expect.poll(() => top(h).locator('[data-name="investor"]').innerText()).toBe(first)
+    await pickDay('sign_date')
+    await pickDay('plan_start')
+    await h.page.screenshot({ path: '/tmp/add_contract_item.png' })
+    await top(h).locator('.lx-form-save').click()
+    await expect.poll(() => toast(h.page).innerText()).toBe('添加成功')
+    const body = sent(h, '/biz/Project/addProject').at(-1)!.body
+    expect(body).toMatchObject({ status: 3, name: first, land_unit: '亩', types: 0, release_investment: '3.5' })
+    expect(body.gs_basic_id).not.toBe('')
+    expect(sent(h, '/biz/Project/matching').at(-1)!.body).toEqual({ key: '科技' })
+  })
+
+  it('edits a negotiating project from the drill-down', async () => {
+    await h.page.evaluate(() => (location.hash = '#/PageProject/park_pages_compoments/new_project_list?keyWords=' + encodeURIComponent('岚溪新材料中试基地') + '&shapeValue=project_name'))
+    await waitForRoute(h.page, 'PageProject/park_pages_compoments/new_project_list')
+    await expect.poll(() => top(h).locator('.lx-drill__total').innerText()).toBe('1')
+    await h.page.screenshot({ path: '/tmp/new_project_list.png' })
+    await top(h).locator('.lx-drill-row').click()
+    await waitForRoute(h.page, 'PageProject/park_pages_compoments/new_project_details')
+    await expect.poll(() => top(h).locator('.lx-project-detail__stage').innerText()).toBe('在谈')
+    await h.page.screenshot({ path: '/tmp/new_project_details.png' })
+    await top(h).locator('.lx-project-detail__edit').click()
+    await waitForRoute(h.page, FORMS + 'add_project_under')
+    await expect.poll(() => top(h).locator('.van-nav-bar__title').innerText()).toBe('编辑在谈项目')
+    await expect.poll(() => top(h).locator('input[name="project_name"]').inputValue()).toBe('岚溪新材料中试基地')
+    await expect.poll(() => top(h).locator('[data-name="leader"]').innerText()).not.toBe('请选择项目负责人')
+    await top(h).locator('input[name="recommender"]').fill('驻沪招商组')
+    await top(h).locator('.lx-form-save').click()
+    await waitForRoute(h.page, 'PageProject/park_pages_compoments/new_project_details')
+    await expect.poll(() => toast(h.page).innerText()).toBe('修改成功')
+    expect(sent(h, '/biz/Project/maintainProject').at(-1)!.body).toMatchObject({ recommender: '驻沪招商组', status: 1 })
+    await expect.poll(() => top(h).locator('.lx-project-detail__line').innerText()).toContain('驻沪招商组')
+  })
+})

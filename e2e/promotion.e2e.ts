@@ -21,18 +21,20 @@ describe('investment promotion', () => {
   let h: Harness
   beforeAll(async () => {
     const a = account
-    h = await openApp({ storage: { Token: a.token }, path: '/' + PROMO })
+    h = await openApp({ storage: { Token: a.token }, path: '/pages/main/main' })
     for (let i = 0; i < 200 && !sessionRestoredFor(h, a); i++) await h.page.waitForTimeout(50)
   })
   afterAll(async () => {
     await h?.close()
   })
 
-  it('opens on the idle premises and loads the policy levels, but no materials yet', async () => {
+  it('opens from the district panel on the idle premises and loads the policy levels, but no materials yet', async () => {
+    await waitForRoute(h.page, 'pages/main/main')
+    await top(h.page).locator('.lx-fixed-cell', { hasText: '招商推介' }).click()
     await waitForRoute(h.page, PROMO)
     await segment(h.page, 0).locator('.lx-idle-card').first().waitFor()
     await expect.poll(() => top(h.page).locator('.van-nav-bar__title').innerText()).toBe('招商推介')
-    expect(await idleCount(h.page)).toBe(12)
+    await expect.poll(() => idleCount(h.page)).toBe(12)
     expect(sent(h, '/park/Land/houseList').at(-1)!.body).toMatchObject({ use_status: -1, field: 'house_name', keyWords: '', p: 1, pagesize: 10 })
     await expect.poll(() => sent(h, '/park/lttapi/getParkPolicy').length).toBe(1)
     expect(sent(h, '/park/lttapi/getParkPolicy')[0].body.zone_code).toBe('100000')
@@ -44,7 +46,7 @@ describe('investment promotion', () => {
     await segment(h.page, 0).locator('.lx-idle-add').click()
     await waitForRoute(h.page, M + 'add_resources')
     const form = top(h.page)
-    expect(await form.locator('.van-nav-bar__title').innerText()).toBe('添加厂房信息')
+    await expect.poll(() => form.locator('.van-nav-bar__title').innerText()).toBe('添加厂房信息')
     await form.locator('.lx-hf-save').click()
     await expectToast(h.page, '厂房名称不能为空')
     await form.locator('input[name="house_name"]').fill('测试新厂房')
@@ -73,7 +75,7 @@ describe('investment promotion', () => {
     await card.locator('.lx-idle-more').click()
     await waitForRoute(h.page, M + 'details_resoureces')
     const d = top(h.page)
-    expect(await d.locator('input[name="house_name"]').isDisabled()).toBe(true)
+    await expect.poll(() => d.locator('input[name="house_name"]').isDisabled()).toBe(true)
     await d.locator('.lx-hf-edit').click()
     await d.locator('input[name="house_name"]').fill('测试新厂房（已改）')
     await h.page.screenshot({ path: '/tmp/promo_details.png' })
@@ -95,7 +97,7 @@ describe('investment promotion', () => {
   it('opens an article with its picture and a video that plays by itself', async () => {
     await top(h.page).locator('.van-tab', { hasText: '宣传材料' }).click()
     await segment(h.page, 1).locator('.lx-mat-row').first().waitFor()
-    expect(await segment(h.page, 1).locator('.lx-mat-row').count()).toBe(4)
+    await expect.poll(() => segment(h.page, 1).locator('.lx-mat-row').count()).toBe(4)
     expect(sent(h, '/admin/sysmsg').at(-1)!.query).toMatchObject({ self_cate: '3-4', cate: '3', pagesize: '10000' })
     await h.page.screenshot({ path: '/tmp/promo_materials.png' })
 
@@ -123,7 +125,7 @@ describe('investment promotion', () => {
     await top(h.page).locator('.van-tab', { hasText: '招商政策' }).click()
     const seg = segment(h.page, 2)
     await seg.locator('.lx-policy-row').first().waitFor()
-    expect(Number(await seg.locator('.lx-seg-total').innerText())).toBe(12)
+    await expect.poll(() => seg.locator('.lx-seg-total').innerText()).toBe('12')
     await seg.locator('.van-dropdown-menu__item').click()
     await seg.locator('.van-dropdown-item:visible .lx-filter-chip', { hasText: '省级' }).click()
     await seg.locator('.van-dropdown-item:visible .lx-filter-confirm').click()

@@ -142,7 +142,8 @@ export async function startStandIn(opts: { port?: number; host?: string; distDir
   const router = new Router()
   const faults = new FaultTable()
   const requests: LoggedRequest[] = []
-  await registerModules(makeArea(router, createState()))
+  const state = createState()
+  await registerModules(makeArea(router, state))
   const dist = opts.distDir ?? join(here, '..', 'dist')
 
   // Control surface for tests and demos.
@@ -211,7 +212,7 @@ export async function startStandIn(opts: { port?: number; host?: string; distDir
     }
   })
 
-  const socket = attachSocket(server)
+  const socket = attachSocket(server, state.chat)
   await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve))
   const addr = server.address()
   const port = typeof addr === 'object' && addr ? addr.port : 0

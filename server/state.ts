@@ -16,6 +16,7 @@ import { appealState } from './fixtures/appeals'
 import { activityState } from './fixtures/activities'
 import { schoolState } from './fixtures/schools'
 import { clueState } from './fixtures/clues'
+import { chatState } from './fixtures/chat'
 import { workbenchState } from './fixtures/workbench'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
@@ -115,6 +116,8 @@ export function createState() {
     cards: cardState(),
     /** The article store by id. */
     articles: new Map<number, Article>(agreements().map((a) => [a.id, a])),
+    /** Customer-service conversations and their messages. */
+    chat: chatState(),
     parkAccounts: parkAccountState(),
     parkStats: parkStatsState(),
     surveys: surveyState(),

@@ -3,6 +3,7 @@ import { describe, it, expect } from 'vitest'
 import { areaHarness } from '../testkit'
 import clues from './clues'
 import enterpriseProfile from './enterpriseProfile'
+import labels from './labels'
 import { enterprises } from '../fixtures/enterprises'
 
 const U = { sys_user_id: '1003', usr_agent_id: '301' }
@@ -73,5 +74,41 @@ describe('the clue store', () => {
     expect((await call('PUT', '/admin/usrcate/' + made.id, { name: '改名', type: 'app' })).code).toBe(200)
     expect((await call('DELETE', '/admin/usrcate/' + made.id)).code).toBe(200)
     expect((await call('DELETE', '/admin/usrcate/' + made.id)).code).not.toBe(200)
+  })
+})
+
+describe('the clue work-up in the stand-in', () => {
+  it('serves fellow-townsman rows by province with the pool marked, and adds one with its category', async () => {
+    const { call, list } = setup()
+    const page1 = (await call('GET', '/park/hometown', {}, { usr_agent_id: '301', province: 'CN', keyWords: '', cates_types: 'all', p: '1', pagesize: '10' })).data
+    expect(page1.count).toBe(enterprises.length)
+    expect(page1.res[0].usr_ent).toBe(true)
+    const henan = (await call('GET', '/park/hometown', {}, { usr_agent_id: '301', province: 'HEN', p: '1', pagesize: '100' })).data.res
+    expect(henan.every((r: any) => r.native.startsWith('河南'))).toBe(true)
+    const e = enterprises[50]
+    const row = { uuid: e.uuid, name: e.name, cate: 22 }
+    const add = { data: row, origin: 'hometown', sys_user_id: '1003', types: 'usr_ent', usr_agent_id: '301', uuid: e.uuid }
+    expect((await call('POST', '/admin/detail/addEntRel', add)).code).toBe(200)
+    expect((await call('POST', '/admin/detail/addEntRel', add)).code).not.toBe(200)
+    expect((await list(pool({ pagesize: '100' }))).data.find((r: any) => r.uuid === e.uuid).catename).toBe('生物医药')
+    const again = (await call('GET', '/park/hometown', {}, { usr_agent_id: '301', province: 'CN', keyWords: e.name, p: '1', pagesize: '10' })).data.res
+    expect(again[0].usr_ent).toBe(true)
+  })
+
+  it('passes shared operations on to the area that owns them, and answers alone without one', async () => {
+    const alone = setup()
+    expect((await alone.call('POST', '/biz/Project/addProject', { status: '1', usr_ent_id: 1 })).code).toBe(200)
+
+    const seen: any[] = []
+    const owner = (api: any) => {
+      api.op('UsrEntApi.addProject', (req: any) => (seen.push(req.body), { code: 200, data: 'theirs' }))
+    }
+    const both = areaHarness(clues, owner)
+    expect((await both.call('POST', '/biz/Project/addProject', { status: '2', usr_ent_id: 1 })).data).toBe('theirs')
+    expect(seen[0].sign_date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await both.call('POST', '/biz/Project/addProject', { status: '1', project_name: 'x' })
+    expect(seen[1]).not.toHaveProperty('sign_date')
+    const withStore = areaHarness(labels, clues)
+    expect((await withStore.call('GET', '/sys/label', {}, { cate: '1812', usr_agent_id: '301', p: '1', pagesize: '10000' })).data.res.map((t: any) => t.name)).toContain('新能源')
   })
 })

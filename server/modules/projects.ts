@@ -78,8 +78,9 @@ export default function register(api: Area): void {
     const pl = projects.of(b.usr_agent_id)
     const filtered = pl.projects.filter((p) => matches(p, b))
     const count = COUNT_ORDER.map((s) => filtered.filter((p) => p.status === s).length)
-    const stage = wantedStage(b)
-    const rows = filtered.filter((p) => p.status === stage).sort((x, y) => y.biz_project_id - x.biz_project_id)
+    // The drill-down's "全部" asks with an empty status: every stage.
+    const stage = text(b.status) === '' ? null : wantedStage(b)
+    const rows = filtered.filter((p) => stage === null || p.status === stage).sort((x, y) => y.biz_project_id - x.biz_project_id)
     const pg = page(rows.map(shown), b)
     const size = Math.max(1, Number(b.pagesize) || 10)
     // The page asked for, then the number of matching projects ("1/23").
@@ -264,11 +265,12 @@ export default function register(api: Area): void {
       const rows = pl.remarks
         .filter((r) => same(r.biz_project_id, b.biz_project_id))
         .sort((x, y) => (x.nego_time < y.nego_time ? 1 : -1))
+        // `content` is the text the list shows, `content_p` the HTML the edit page loads.
+        .map((r) => ({ ...r, content: r.content.replace(/<[^>]*>/g, ''), content_p: r.content }))
       return ok(page(rows, b, 5))
     }
     if (type === 'add' || type === 'edit') {
       if (!text(b.content) || text(b.content) === '<p></p>') return fail('请输入洽谈内容')
-      if (!text(b.nego_time)) return fail('请选择洽谈时间')
     }
     if (type === 'add') {
       const pl = all()
@@ -333,7 +335,7 @@ export default function register(api: Area): void {
     const seconds = Math.max(1, Math.round(mp3Seconds(f.data)))
     const project = projects.find(req.body?.biz_project_id)?.project
     const subject = project ? project.project_name : '该项目'
-    return ok([`关于${subject}的第${text(req.body?.biz_project_remark_id) || '一'}次洽谈录音，时长约${seconds}秒，双方同意下周${ago(0).slice(5)}再议。`])
+    return ok([`关于${subject}的洽谈录音（${seconds}秒）：双方同意${ago(-7).slice(5)}前再议。`])
   })
 
 }

@@ -75,7 +75,10 @@ describe('pictures and media in server HTML', () => {
     ['<img src="https://x.example/a.png">', 'https://x.example/a.png'],
     ['<img src="/uploads/a.png">', '/uploads/a.png'],
     ['<img src="uploads/a.png">', 'uploads/a.png'],
-    ['<img src="data:image/png;base64,AAAA">', null],
+    // Pictures inserted in an editor travel embedded; only image data, only on pictures.
+    ['<img src="data:image/png;base64,AAAA">', 'data:image/png;base64,AAAA'],
+    ['<img src="data:text/html;base64,AAAA">', null],
+    ['<video src="data:image/png;base64,AAAA"></video>', null],
     ['<img src="java\tscript:alert(1)">', null],
     ['<video src="file:///etc/passwd"></video>', null],
     ['<video><source src="blob:https://x/1"></video>', null],

@@ -41,11 +41,13 @@ function ensureHooks(): void {
       node.setAttribute('loading', 'lazy')
       node.setAttribute('referrerpolicy', 'no-referrer')
     }
-    // Pictures and media load only from web addresses (or the server's own paths).
+    // Pictures and media load only from web addresses (or the server's own paths);
+    // a picture may also be embedded as a data URI of an image, and nothing else may.
     if (MEDIA_TAGS.includes(node.tagName)) {
       for (const attr of ['src', 'poster']) {
         const v = node.getAttribute(attr)
-        if (v !== null && !isWebOrLocal(v)) node.removeAttribute(attr)
+        const embedded = attr === 'src' && node.tagName === 'IMG' && v !== null && /^\s*data:image\//i.test(v)
+        if (v !== null && !embedded && !isWebOrLocal(v)) node.removeAttribute(attr)
       }
       node.removeAttribute('srcset')
     }

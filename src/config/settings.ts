@@ -43,7 +43,7 @@ export const districtAgencyId: string = env('VITE_DISTRICT_AGENCY_ID') ?? '625'
 /** Update package paths on the download host. */
 export const updatePackagePaths = { launch: '/uploads/lxtz.apk', manual: '/uploads/a.apk' } as const
 
-/** The web font file the rich-text editors register as "Pacifico"; empty: the editors use the system fonts. */
+/** The web font file the rich-text editors register as "Pacifico"; empty: the project text editors use the copy served with the app, the others the system fonts. */
 export const editorFontUrl: string = env('VITE_EDITOR_FONT_URL') ?? ''
 
 /** The mini-program whose page a shared school article opens, and the web page for clients that cannot open it. */

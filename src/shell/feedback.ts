@@ -11,6 +11,8 @@ export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'fail' | 'loading'
   duration?: number
+  /** Touches on the page are blocked while the toast shows. */
+  mask?: boolean
 }
 
 let textToast: ToastWrapperInstance | null = null
@@ -20,7 +22,7 @@ export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   textToast?.close()
   const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  textToast = vantToast({ message: o.title, type, duration: o.duration ?? 1500, className: 'lx-toast' })
+  textToast = vantToast({ message: o.title, type, duration: o.duration ?? 1500, className: 'lx-toast', forbidClick: !!o.mask })
 }
 
 export function hideToast(): void {

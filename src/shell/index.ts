@@ -38,6 +38,16 @@ export { uploadFile, downloadFile, openDocument, type UploadResult, type Downloa
 export { getDeviceInfo, platformClass, installDevice, type DeviceInfo } from './device'
 export { getRegistrationId, onNotificationOpened, simulateNotificationOpened } from './push'
 export { chooseImage, previewImage, type ChosenImage } from './media'
+export {
+  voiceService,
+  installVoiceService,
+  MAX_RECORDING_MS,
+  type VoiceService,
+  type VoiceRecorder,
+  type VoiceRecording,
+  type AudioPlayer,
+  type MicStatus,
+} from './voice'
 export { chooseMessageFile, type ChosenFile } from './files'
 export { createVideoContext, videoSource, type VideoContext } from './video'
 export { makePhoneCall, openURL, isWebLink, setClipboardData, openLocation, type MapPosition } from './system'
@@ -48,3 +58,4 @@ export { loadFontFace } from './fonts'
 export { default as ShellView } from './ShellView.vue'
 export { preloadPage } from './pageLoader'
 export { whenIdle, afterPaint } from './schedule'
+export { getCacheSize, clearCache } from './cache'

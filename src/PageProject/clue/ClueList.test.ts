@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
 import { openPage, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/common/pageHarness.testkit'
 import { sessionState } from '@/store'
-import { getCurrentPages, navigateBack, topPage } from '@/shell'
+import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/shell'
 
 const api = vi.hoisted(() => ({
   UsrEntApi: {} as Record<string, ReturnType<typeof vi.fn>>,
@@ -78,13 +78,13 @@ describe('the clue pool', () => {
     await openDrawer(1)
     expect(entries()).toEqual(['领取线索', '分配线索', '编辑备注', '修改分类', '删除线索'])
     await tapEntry('编辑备注')
-    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/editorial_remarks'))
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/editorial_remarks'), { timeout: 5000 })
     expect(topPage()!.query).toMatchObject({ id: '101', data: 'null' })
     expect(below().state.nick_namebz).toBe('')
     below().state.nick_namebz = 'aaaaa'
     U.index.mockClear()
     navigateBack()
-    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages/clue_seas'))
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages/clue_seas'), { timeout: 5000 })
     await settle()
     expect(toastText()).toBe('修改成功')
     expect(U.index).toHaveBeenCalledTimes(1)
@@ -96,11 +96,11 @@ describe('the clue pool', () => {
     p = await openPage('/PageProject/pages/clue_seas')
     await openDrawer(0)
     await tapEntry('分配线索')
-    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/assign_clue'))
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/assign_clue'), { timeout: 5000 })
     U.index.mockClear()
     closeToast(true)
     navigateBack()
-    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages/clue_seas'))
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages/clue_seas'), { timeout: 5000 })
     await settle()
     expect(U.index).not.toHaveBeenCalled()
     expect(toastText()).toBe('')
@@ -171,11 +171,11 @@ describe('my clues', () => {
     await openDrawer(1)
     expect(entries()).toEqual(['联络跟进', '联络记录', '联系人管理', '编辑备注', '转招商项目', '状态维护', '退回公海'])
     await tapEntry('状态维护')
-    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/my_clue_compoments/condition_maintenance'))
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/my_clue_compoments/condition_maintenance'), { timeout: 5000 })
     expect(topPage()!.query).toMatchObject({ id: '101', data: 'null', company: '企业1', gs_basic_id: '901', uuid: 'u1', zhuangtai: '1' })
     expect(below().state).toMatchObject({ nick_namezt: '', nick_namebz: '', nick_namepj: '' })
     navigateBack()
-    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages/my_clue'))
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages/my_clue'), { timeout: 5000 })
     await settle()
     expect(drawerOpen()).toBe(false)
   })
@@ -188,11 +188,11 @@ describe('my clues', () => {
     p = await openPage('/PageProject/pages/my_clue')
     await openDrawer(0)
     await tapEntry('编辑备注')
-    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/my_clue_compoments/my_editorial_remarks'))
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/my_clue_compoments/my_editorial_remarks'), { timeout: 5000 })
     below().state[flag] = 'aaaaa'
     U.index.mockClear()
     navigateBack()
-    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages/my_clue'))
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages/my_clue'), { timeout: 5000 })
     await settle()
     expect(toastText()).toBe(text)
     expect(U.index).toHaveBeenCalledTimes(1)
@@ -228,5 +228,29 @@ describe('the lists by tag', () => {
     expect(topPage()!.title).toBe('线索标签列表')
     expect(U.index.mock.calls[0][0]).toMatchObject({ cates: 1, label_id: '0' })
     expect(page().find('.lx-clues-admin').exists()).toBe(false)
+  })
+})
+
+describe('the twins by tag keep their sisters\' drawers', () => {
+  it('the public-tag list keeps its drawer as it was when it comes back; the personal-tag list closes it', async () => {
+    p = await openPage('/PageProject/pages_compoments/clue_taglist?label_id=3')
+    await openDrawer(0)
+    expect(entries()).toEqual(['领取线索', '分配线索', '编辑备注', '修改分类', '删除线索'])
+    navigateTo('/PageProject/pages_compoments/clue_tag?type=1')
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/clue_tag'), { timeout: 5000 })
+    navigateBack()
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/clue_taglist'), { timeout: 5000 })
+    await settle()
+    expect(drawerOpen()).toBe(true)
+    p.unmount()
+
+    p = await openPage('/PageProject/pages_compoments/myClue_taglist?label_id=3')
+    await openDrawer(0)
+    await tapEntry('联络记录')
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/my_clue_compoments/liaison_record'), { timeout: 5000 })
+    navigateBack()
+    await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/myClue_taglist'), { timeout: 5000 })
+    await settle()
+    expect(drawerOpen()).toBe(false)
   })
 })

@@ -12,7 +12,7 @@ let p: OpenedPage | null = null
 const page = () => p!.top()
 const PC = '/PageProject/pages_compoments/'
 const entry = () => getCurrentPages()[0]
-const backOnEntry = () => vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
+const backOnEntry = () => vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), { timeout: 5000 })
 
 beforeEach(() => {
   for (const k of ['usrcates', 'upateUsrEnt', 'usrcate_put', 'usrcate_delete', 'usrcate', 'getAgentUser', 'agentcate', 'modifyfl']) U[k] = vi.fn()

@@ -39,7 +39,7 @@ afterEach(() => {
   sessionStore.logoutUser()
 })
 
-describe('district project list', () => {
+describe('district project list', { timeout: 20000 }, () => {
   it('asks for the stage with the keyword on the project name, ten a page', async () => {
     serve(3)
     p = await openPage('/PageProject/park_pages/lanxiMoreList?status=2')

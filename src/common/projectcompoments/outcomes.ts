@@ -1,6 +1,7 @@
 // Failure texts of the project operations: several answer their failure text in
 // `data` rather than `error`; a failure without a text says "操作失败".
 import { outcomeText, type Outcome } from '@/api/call'
+import { hideLoading, showToast } from '@/shell'
 
 /** The text of a refused answer that carries it in `data` (else `error`), or `fallback`. */
 export function dataText(o: Outcome<unknown>, fallback = '操作失败'): string {
@@ -14,4 +15,10 @@ export function dataText(o: Outcome<unknown>, fallback = '操作失败'): string
 /** The text of a refused answer from `error`, or `fallback`. */
 export function errorText(o: Outcome<unknown>, fallback = '操作失败'): string {
   return outcomeText(o, fallback)
+}
+
+/** A success toast in place of the waiting text that a page going back left up. */
+export function toastInPlace(title: string): void {
+  hideLoading()
+  showToast({ title, icon: 'success' })
 }

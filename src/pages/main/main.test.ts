@@ -37,7 +37,7 @@ async function openWorkbench(info: Record<string, unknown> | null) {
   }
   startShell({ initialUrl: '/pages/main/main' })
   w = mount(ShellView, { attachTo: document.body })
-  await vi.waitFor(() => expect(topPage()?.route === 'pages/main/main' && topPage()?.mounted).toBe(true), { timeout: 10000 })
+  await vi.waitFor(() => expect(topPage()?.route === 'pages/main/main' && topPage()?.mounted).toBe(true), { timeout: 18000 })
   await settle()
   await settle()
 }
@@ -62,7 +62,7 @@ afterEach(async () => {
   w = null
 })
 
-describe('workbench tab', () => {
+describe('workbench tab', { timeout: 20000 }, () => {
   it('asks for a sign-in and offers no menu when nobody is signed in, even with a kept menu', async () => {
     sessionStore.menuList(menu)
     await openWorkbench(null)

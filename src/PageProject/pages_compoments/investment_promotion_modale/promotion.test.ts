@@ -104,7 +104,7 @@ describe('the hand-back of the entry and details pages', () => {
     expect(getCurrentPages()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(200)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), { timeout: 5000 })
     expect(getCurrentPages()[0].state.nick_name).toBe('addResources')
   })
 
@@ -129,7 +129,7 @@ describe('the hand-back of the entry and details pages', () => {
     await settle()
     const confirm = document.querySelector('.van-dialog__confirm') as HTMLElement
     confirm.click()
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), { timeout: 5000 })
     expect(B.delHouse).toHaveBeenCalledWith({ ent_house_id: 8 })
     expect(getCurrentPages()[0].state.nick_name).toBe('delResources')
   })

@@ -1,0 +1,75 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, topPage, type Harness } from './helpers'
+import { demoAccount, sessionRestoredFor, waitForRoute } from './auth-helpers'
+
+// Outgoing visits and receptions against the stand-in server.
+const account = demoAccount('investment')
+const D = 'PageProject/pages_compoments/add_item_compoments/'
+const sent = (h: Harness, path: string) => h.server.requests.filter((r) => r.path === path)
+const toast = (p: Page) => p.locator('.lx-toast:visible')
+const top = (h: Harness) => topPage(h.page)
+
+async function pickRange(h: Harness): Promise<void> {
+  const cal = h.page.locator('.van-calendar:visible')
+  await cal.waitFor()
+  // One day, tapped twice: a range of that day alone.
+  const day = (await cal.locator('.van-calendar__day', { hasText: /^15$/ }).first().elementHandle())!
+  await day.click()
+  await h.page.waitForTimeout(100)
+  await day.click()
+  await cal.locator('.van-calendar__confirm').click()
+}
+
+describe('outgoing visits and receptions', () => {
+  let h: Harness
+  beforeAll(async () => {
+    h = await openApp({ storage: { Token: account.token } })
+    for (let i = 0; i < 200 && !sessionRestoredFor(h, account); i++) await h.page.waitForTimeout(50)
+  })
+  afterAll(async () => {
+    await h?.close()
+  })
+
+  it.each([
+    ['out', 'out_project_list', 'add_out_project', '/biz/ProjectOut/projectOutList', '/biz/ProjectOut/addProjectOut', 'out_project_details'],
+    ['receive', 'receive_project_list', 'add_receive_project', '/biz/ProjectReceive/bizProjectReceiveList', '/biz/ProjectReceive/bizProjectReceiveSave', 'receive_project_details'],
+  ])('records a %s visit and finds it in its list and detail', async (kind, listPage, formPage, listPath, savePath, detailPage) => {
+    await h.page.evaluate((r) => (location.hash = '#/' + r), D + listPage)
+    await waitForRoute(h.page, D + listPage)
+    await top(h).locator('.lx-visit-row').first().waitFor()
+    expect(sent(h, listPath).at(-1)!.body).toMatchObject({ date: '', keyWords: '', out_user_name: '', p: 1, pagesize: 10, sys_department_id: '' })
+    await h.page.screenshot({ path: `/tmp/${listPage}.png` })
+
+    await h.page.evaluate((r) => (location.hash = '#/' + r + '?status=1'), D + formPage)
+    await waitForRoute(h.page, D + formPage)
+    const form = top(h)
+    await expect.poll(() => form.locator('.van-nav-bar__title').innerText()).toBe(kind === 'out' ? '新增外出情况' : '新增接待情况')
+    if (kind === 'out') await form.locator('input[name="out_user_name"]').fill('王招商')
+    await form.locator('input[name="date"]').click()
+    await pickRange(h)
+    await expect.poll(() => form.locator('input[name="date"]').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await form.locator('[data-name="unit"]').waitFor()
+    await form.locator('[data-name="unit"]').click()
+    await h.page.locator('.van-picker__confirm:visible').click()
+    await form.locator('input[name="gs_name"]').fill('岚溪测试来访企业' + kind)
+    await form.locator('textarea[name="content"]').fill('考察园区并交流投资意向')
+    await h.page.screenshot({ path: `/tmp/${formPage}.png` })
+    await form.locator('.lx-form-save').click()
+    await waitForRoute(h.page, D + listPage)
+    await expect.poll(() => toast(h.page).innerText()).toBe('添加成功')
+    const body = sent(h, savePath).at(-1)!.body
+    const range = body[kind === 'out' ? 'out_date' : 'receive_date']
+    expect(range).toHaveLength(2)
+    expect(range[1]).toBe('')
+    // The list searched again on return; the keyword finds the new one.
+    await top(h).locator('input').first().fill('岚溪测试来访企业' + kind)
+    await top(h).locator('.lx-visits__go').click()
+    await expect.poll(() => top(h).locator('.lx-visit-row').count()).toBe(1)
+    await top(h).locator('.lx-visit-row').click()
+    await waitForRoute(h.page, D + detailPage)
+    await expect.poll(() => top(h).locator('.lx-visit-detail__title').innerText()).toBe('岚溪测试来访企业' + kind)
+    expect(await top(h).locator('.lx-visit-detail__content').innerText()).toBe('考察园区并交流投资意向')
+    await h.page.screenshot({ path: `/tmp/${detailPage}.png` })
+  })
+})

@@ -1,0 +1,112 @@
+// The customer-service chat's frames and rules, apart from the pages.
+
+export interface ConversationRow {
+  chat_distribution_id: number | string
+  from_id: number | string
+  from_usr_agent_id: number | string
+  headimgurl?: string
+  realname?: string
+  time?: string
+  content?: string
+  to_no_read?: number | string
+  [field: string]: unknown
+}
+
+export interface MessageRow {
+  content: string
+  /** 1: written by the staff side (the user). */
+  form_type: number | string
+  /** 1: a time line. */
+  time_type: number | string
+  /** Set on a message the server refused; it can be sent again. */
+  failed?: boolean
+}
+
+export interface SendOutFrame {
+  p: 1
+  size: 100
+  state: 0
+  text_type: 1
+  form_type: 1
+  created: string
+  content: string
+  type: 'sendOut'
+  to_id: number | string
+  to_usr_agent_id: number | string
+  from_usr_agent_id: number | string
+  from_id: number | string
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The local date and time as "YYYY-MM-DD HH:mm:ss". */
+export function localStamp(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** A message to the conversation's partner, in the key order the server reads. */
+export function sendOutFrame(
+  conv: ConversationRow,
+  me: { sys_user_id?: unknown; usr_agent_id?: unknown },
+  content: string,
+  now = new Date(),
+): SendOutFrame {
+  return {
+    p: 1,
+    size: 100,
+    state: 0,
+    text_type: 1,
+    form_type: 1,
+    created: localStamp(now),
+    content,
+    type: 'sendOut',
+    to_id: conv.from_id,
+    to_usr_agent_id: conv.from_usr_agent_id,
+    from_usr_agent_id: me.usr_agent_id as number | string,
+    from_id: me.sys_user_id as number | string,
+  }
+}
+
+/** The "sendOut" frame an event carries, or null for anything else (other types, text that is not JSON). */
+export function chatFrame(ev: unknown): Record<string, unknown> | null {
+  const data = (ev as { data?: unknown } | null)?.data
+  if (typeof data !== 'string') return null
+  try {
+    const f = JSON.parse(data)
+    return f && typeof f === 'object' && f.type === 'sendOut' ? (f as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b)
+
+/** True when the frame comes from this conversation's partner. */
+export function isFromPartner(f: Record<string, unknown>, conv: ConversationRow | null): boolean {
+  return !!conv && same(f.from_id, conv.from_id) && same(f.from_usr_agent_id, conv.from_usr_agent_id)
+}
+
+/**
+ * Where the message area scrolls to show the newest: each row's height plus 40
+ * summed; past the area's height the offset is that sum plus 100 (beyond the end,
+ * which the browser clamps), else the area stays.
+ */
+export function scrollTarget(rowHeights: number[], areaHeight: number): number | null {
+  const sum = rowHeights.reduce((s, h) => s + h + 40, 0)
+  return sum > areaHeight ? sum + 100 : null
+}
+
+/** The toast of a long-press menu button: rows and buttons counted from 1. */
+export function menuToast(row: number, button: number): string {
+  return `第${row + 1}个用户,第${button + 1}个按钮`
+}
+
+/** Where the long-press menu stands, from the touch point and the window size. */
+export function menuPosition(x: number, y: number, width: number, height: number): Record<string, string> {
+  const pos: Record<string, string> = {}
+  if (y > height / 2) pos.bottom = height - y + 'px'
+  else pos.top = y + 'px'
+  if (x > width / 2) pos.right = width - x + 'px'
+  else pos.left = x + 'px'
+  return pos
+}
