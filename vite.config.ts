@@ -26,8 +26,9 @@ function preloadEntryPage(): Plugin {
           const c = bundle[file]
           if (!c || c.type !== 'chunk' || entry.has(file) || js.has(file)) return
           js.add(file)
-          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
           c.imports.forEach(walk)
+          // A chunk's stylesheets after those of what it imports, as when loaded on demand.
+          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
         }
         walk(page.fileName)
         return [

@@ -83,6 +83,8 @@ describe('enterprise search tab', () => {
     await expect.poll(() => route(h)).toBe(SEARCH)
     await expect.poll(() => searchPage(h.page).innerText()).toContain('暂无最近搜索记录')
     expect(await searchPage(h.page).innerText()).toContain('暂无浏览历史')
+    // The stylesheets named in index.html keep their order: the field sits see-through in the search pill.
+    expect(await searchPage(h.page).locator('.lx-search-field .van-search__field').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
     const times: number[] = []
     for (const kw of ['科', '有限', '岚溪', '物流', '环保', '生物', '智联', '科技']) times.push(await timeToRows(h.page, kw))
     const sorted = [...times].sort((a, b) => a - b)
