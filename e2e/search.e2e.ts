@@ -83,6 +83,8 @@ describe('enterprise search tab', () => {
     await expect.poll(() => route(h)).toBe(SEARCH)
     await expect.poll(() => searchPage(h.page).innerText()).toContain('暂无最近搜索记录')
     expect(await searchPage(h.page).innerText()).toContain('暂无浏览历史')
+    // The stylesheets named in index.html keep their order: the field sits see-through in the search pill.
+    expect(await searchPage(h.page).locator('.lx-search-field .van-search__field').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
     const times: number[] = []
     for (const kw of ['科', '有限', '岚溪', '物流', '环保', '生物', '智联', '科技']) times.push(await timeToRows(h.page, kw))
     const sorted = [...times].sort((a, b) => a - b)
@@ -91,6 +93,10 @@ describe('enterprise search tab', () => {
     writeFileSync('.e2e-artifacts/perf-search.json', JSON.stringify(figure, null, 2))
     console.log('keystroke to first rows (ms):', figure)
     expect(figure.maxMs).toBeLessThan(200)
+    // With rows on screen, the hub's code comes in idle time, before any tap.
+    await expect
+      .poll(() => h.page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/searchDetails-[\w-]+\.js$/.test(e.name))))
+      .toBe(true)
     await expect.poll(() => topPage(h.page).locator('.van-nav-bar__title').innerText()).toBe('科技相关的企业')
     expect(await searchPage(h.page).locator('.lx-history').count()).toBe(0)
   })
@@ -224,10 +230,15 @@ describe('search tab histories of a signed-in user', () => {
     await post('/admin/Logsearch/SaveLogEnt', { ...ids, gs_basic_id: a.uuid })
     await post('/admin/Logsearch/SaveLogEnt', { ...ids, gs_basic_id: b.uuid })
     // A fresh start with the stored token: start-up signs in again and raises "getliuhistory".
+    const sent = h.server.requests.length
     await h.page.reload()
     const items = searchPage(h.page).locator('.lx-history-item')
     await expect.poll(() => items.allInnerTexts()).toEqual([b.name, a.name])
     await expect.poll(() => searchPage(h.page).locator('.lx-history-chip').allInnerTexts()).toEqual(['环保', '物流'])
+    // Each history is asked for once at this start.
+    const since = h.server.requests.slice(sent).map((r) => r.path)
+    expect(since.filter((p) => p === '/admin/Logsearch')).toHaveLength(1)
+    expect(since.filter((p) => p === '/admin/Logsearch/GetLogEnt')).toHaveLength(1)
     const asked = h.server.requests.filter((r) => r.path === '/admin/Logsearch/GetLogEnt').at(-1)!
     expect(asked.body).toEqual({ ...ids, pagesize: 5 })
 

@@ -90,7 +90,8 @@ describe('launch step', () => {
     runLaunchStep()
     await settle()
     expect(doLogin).not.toHaveBeenCalled()
-    expect(getAppTion).toHaveBeenCalledTimes(1)
+    // The update check's code arrives as its own chunk.
+    await vi.waitFor(() => expect(getAppTion).toHaveBeenCalledTimes(1))
     expect(sessionState.information).toEqual({})
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/search/searchNext'])
   })

@@ -7,7 +7,6 @@ import type { MenuGroup, UserInfo } from '@/api/types'
 import { isSignedIn, applyRestoredSession, beginSessionRestore, sessionIds, sessionSettled, TOKEN_KEY } from '@/store'
 import { $emit, getStorage, getCurrentPages, navigateTo, onNotificationOpened } from '@/shell'
 import { entryPage } from '@/config/pages'
-import { launchUpdateCheck } from './appUpdate'
 
 export const APPEAL_PAGE = '/PageProject/pages_compoments/appealDetails'
 export const MESSAGE_PAGE = '/PageMessage/notice_reminder/message_compoments/message_content'
@@ -115,7 +114,8 @@ export function runLaunchStep(): void {
   if (launched) return
   launched = true
   stopListening = onNotificationOpened(routePush)
-  void launchUpdateCheck().catch(() => {})
+  // The update check's code (and the dialog it may raise) loads only now, off the first screen's way.
+  void import('./appUpdate').then((m) => m.launchUpdateCheck()).catch(() => {})
   void beginSessionRestore(restoreSession())
 }
 

@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, showConfirmDialog, showDialog, closeDialog } from 'vant'
+import { allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 // A loading indicator and a text toast can stand at once, and hiding the one
 // must not close the other.
@@ -79,6 +78,21 @@ let modalChain: Promise<unknown> = Promise.resolve()
 let openModals = 0
 let settleOpen: ((r: ModalResult) => void) | null = null
 
+// The dialog's code loads with the first modal.
+type DialogModule = typeof import('vant/es/dialog')
+let dialogModule: DialogModule | null = null
+function loadDialog(): Promise<DialogModule> {
+  return Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => (dialogModule = m))
+}
+
+/** Fetches the dialog's code ahead of the first modal (idle time after start). */
+export function preloadDialog(): Promise<void> {
+  return loadDialog().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   openModals++
   const run = (): Promise<ModalResult> =>
@@ -97,12 +111,18 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
         className: 'lx-modal',
         closeOnPopstate: false,
       }
-      const shown =
-        opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
-      shown.then(
-        () => done({ confirm: true, cancel: false }),
-        () => done({ confirm: false, cancel: true }),
-      )
+      const present = (d: DialogModule) => {
+        // Dismissed while the dialog's code loaded.
+        if (settleOpen !== done) return
+        const shown =
+          opts.showCancel === false ? d.showDialog(base) : d.showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+        shown.then(
+          () => done({ confirm: true, cancel: false }),
+          () => done({ confirm: false, cancel: true }),
+        )
+      }
+      if (dialogModule) present(dialogModule)
+      else loadDialog().then(present, () => done({ confirm: false, cancel: true }))
     })
   const p = modalChain.then(run, run)
   modalChain = p
@@ -112,7 +132,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 /** Closes the open modal as if cancelled (tests, and a page that goes away under it). */
 export function dismissModal(): void {
   const s = settleOpen
-  closeDialog()
+  dialogModule?.closeDialog()
   s?.({ confirm: false, cancel: true })
 }
 

@@ -57,4 +57,5 @@ export { shareCard, isShareAvailable, installShareProvider, type ShareCard, type
 export { loadFontFace } from './fonts'
 export { default as ShellView } from './ShellView.vue'
 export { preloadPage } from './pageLoader'
+export { whenIdle, afterPaint } from './schedule'
 export { getCacheSize, clearCache } from './cache'

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 export interface ChosenImage {
   /** A local address to show the image. */
@@ -34,6 +32,9 @@ export function chooseImage(opts: { count?: number; sourceType?: Array<'camera' 
   })
 }
 
+// The viewer's code loads on the first preview.
 export function previewImage(urls: string[], current = 0): void {
-  showImagePreview({ images: urls, startPosition: current })
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
+    m.showImagePreview({ images: urls, startPosition: current }),
+  )
 }

@@ -1,46 +1,54 @@
 import { markRaw, type Component } from 'vue'
-import PlaceholderPage from './PlaceholderPage.vue'
 
-// One chunk per page: a route's file lives at its path under src/.
-const modules = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '/src/PageSearch/**/*.vue',
-  '/src/PageProject/**/*.vue',
-  '/src/PageMy/**/*.vue',
-  '/src/PageMessage/**/*.vue',
-  '/src/PageSurvey/**/*.vue',
-])
+type PageModule = { default: Component }
+
+// Routes not built yet share one page, fetched the first time one opens.
+let placeholder: Component | undefined
+const loadPlaceholder = () => import('./PlaceholderPage.vue').then((m) => (placeholder = markRaw(m.default)))
+
+// The table of every page's chunk, fetched on the first page after the entry (or in idle time).
+let modules: Record<string, () => Promise<PageModule>> | undefined
+let modulesLoading: Promise<Record<string, () => Promise<PageModule>>> | undefined
+function loadModules(): Promise<Record<string, () => Promise<PageModule>>> {
+  modulesLoading ??= import('./pageModules').then(
+    (m) => (modules = m.modules),
+    (e) => {
+      modulesLoading = undefined
+      throw e
+    },
+  )
+  return modulesLoading
+}
+
+// The entry page comes straight, without waiting for that table.
+const direct: Record<string, () => Promise<PageModule>> = {
+  'pages/search/searchNext': () => import('@/pages/search/searchNext.vue'),
+}
 
 const overrides = new Map<string, Component>()
 const loaded = new Map<string, Component>()
 
-export function isBuilt(route: string): boolean {
-  return overrides.has(route) || `/src/${route}.vue` in modules
+/** Whether a route has a page of its own; unknown until the table is in. */
+export function isBuilt(route: string): boolean | undefined {
+  if (overrides.has(route) || route in direct) return true
+  return modules ? `/src/${route}.vue` in modules : undefined
 }
 
 /** The component of a page, already loaded, or undefined. */
 export function loadedPage(route: string): Component | undefined {
-  return overrides.get(route) ?? loaded.get(route) ?? (isBuilt(route) ? undefined : PlaceholderPage)
-}
-
-// A stylesheet that failed to load stays in the document, and the loader would
-// take it for loaded next time: it goes, so that the next try fetches it again.
-function dropFailedStyles(e: unknown): void {
-  const m = /Unable to preload CSS for (\S+)/.exec(e instanceof Error ? e.message : String(e))
-  if (!m || typeof document === 'undefined') return
-  for (const l of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) if (l.href.endsWith(m[1])) l.remove()
+  return overrides.get(route) ?? loaded.get(route) ?? (isBuilt(route) === false ? placeholder : undefined)
 }
 
 export async function loadPage(route: string): Promise<Component> {
   const ready = loadedPage(route)
   if (ready) return ready
-  let m: { default: Component }
-  try {
-    m = await modules[`/src/${route}.vue`]()
-  } catch (e) {
-    dropFailedStyles(e)
-    throw e
+  let load = direct[route]
+  if (!load) {
+    const all = await loadModules()
+    load = all[`/src/${route}.vue`]
+    if (!load) return loadPlaceholder()
   }
+  const m = await load()
   const c = markRaw(m.default)
   loaded.set(route, c)
   return c

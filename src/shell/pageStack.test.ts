@@ -211,6 +211,8 @@ describe('page gestures', () => {
     navigateTo('/pages/message/message')
     await settle()
     const top = getCurrentPages()[1]
+    // The pull-down's code arrives as its own chunk.
+    await vi.waitFor(() => expect(wrapper!.findComponent({ name: 'van-pull-refresh' }).exists()).toBe(true))
     wrapper!.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await settle()
     expect(log.at(-1)).toBe('msgList:pull')

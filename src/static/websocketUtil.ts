@@ -1,5 +1,6 @@
 import { $emit } from '@/shell'
 import { networkTimeout } from '@/config/app'
+import { socketUrl } from '@/config/settings'
 
 /** The part of a WebSocket the client uses; a fake stands in for it in tests. */
 export interface SocketLike {
@@ -217,7 +218,8 @@ export class websocketUtil {
   }
 }
 
-// The one instance the root builds; pages reach it through `useSocket`.
+// The one app-wide instance, built by the first page that reaches for it (the chat);
+// it opens nothing until connected.
 let appSocket: websocketUtil | null = null
 
 export function installAppSocket(s: websocketUtil): void {
@@ -225,6 +227,6 @@ export function installAppSocket(s: websocketUtil): void {
 }
 
 export function useSocket(): websocketUtil {
-  if (!appSocket) throw new Error('the app socket is not built yet')
+  if (!appSocket) appSocket = new websocketUtil(socketUrl, 3000)
   return appSocket
 }

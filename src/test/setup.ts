@@ -1,8 +1,11 @@
 import { afterAll, afterEach } from 'vitest'
 import { closeToast } from 'vant'
-import { dismissModal } from '@/shell/feedback'
+import { dismissModal, preloadDialog } from '@/shell/feedback'
 import { resetShell } from '@/shell/pageStack'
 import { resetEvents } from '@/shell/events'
+
+// The app fetches the dialog's code in idle time after start; tests have it from the outset.
+await preloadDialog()
 
 afterEach(() => {
   closeToast(true)

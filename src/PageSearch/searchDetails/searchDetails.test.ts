@@ -15,7 +15,8 @@ const api = vi.hoisted(() => ({
   uploadCardImage: vi.fn(),
 }))
 vi.mock('@/api', () => api)
-const shell = vi.hoisted(() => ({ chooseImage: vi.fn(), openURL: vi.fn(() => true), makePhoneCall: vi.fn(() => true) }))
+// The frame after a paint comes at once here; one test holds it.
+const shell = vi.hoisted(() => ({ chooseImage: vi.fn(), openURL: vi.fn(() => true), makePhoneCall: vi.fn(() => true), afterPaint: vi.fn((fn: () => void) => fn()) }))
 vi.mock('@/shell', async (orig) => ({ ...(await orig<typeof import('@/shell')>()), ...shell }))
 
 const E = api.EnterpriseApi
@@ -86,6 +87,20 @@ afterEach(() => {
 })
 
 describe('loading', () => {
+  it('draws the people and the section tiles only after the record has been painted', async () => {
+    const held: Array<() => void> = []
+    shell.afterPaint.mockImplementationOnce((fn: () => void) => void held.push(fn))
+    p = await openPage(HUB)
+    await settle()
+    expect(hub().find('.lx-name').text()).toBe(record.name)
+    expect(hub().find('.lx-grid-block').exists()).toBe(false)
+    expect(held).toHaveLength(1)
+    held[0]()
+    await settle()
+    expect(hub().find('.lx-grid-block').exists()).toBe(true)
+    expect(hub().find('[data-grid="basic"]').exists()).toBe(true)
+  })
+
   it('sends its requests at once, the record last under "小主莫急~", and waits for the record to read the favourite state', async () => {
     const rec = deferred<any>()
     E.companyDetail.mockReturnValue(rec.promise)

@@ -66,22 +66,22 @@ describe('keyword marking', () => {
     ['"(" is taken literally', '数码(香港)科技', '(香港', '数码<M>(香港</M>)科技'],
     ['pattern chars never act as a pattern', 'abc', '.*', 'abc'],
     ['case-insensitive, shown as typed', 'LANXI Cloud', 'lanxi', '<M>lanxi</M> Cloud'],
-    ['server markup is escaped', '<b>岚溪</b>科技', '科技', '&lt;b&gt;岚溪&lt;/b&gt;<M>科技</M>'],
-    ['hostile keyword shows as text', 'x<img src=x onerror=alert(1)>y', '<img src=x onerror=alert(1)>', 'x<M>&lt;img src=x onerror=alert(1)&gt;</M>y'],
-    ['no keyword: escaped text only', 'a&b', '', 'a&amp;b'],
+    ['server markup stays text', '<b>岚溪</b>科技', '科技', '<b>岚溪</b><M>科技</M>'],
+    ['hostile keyword stays text', 'x<img src=x onerror=alert(1)>y', '<img src=x onerror=alert(1)>', 'x<M><img src=x onerror=alert(1)></M>y'],
+    ['no keyword: the text only', 'a&b', '', 'a&b'],
+    ['back-to-back matches', '科技科技', '科技', '<M>科技</M><M>科技</M>'],
   ])('%s', (_n, text, kw, expected) => {
-    const out = markText(text, kw).replace(/<span[^>]*>/g, '<M>').replace(/<\/span>/g, '</M>')
+    const out = markText(text, kw).map((s) => (s.mark ? `<M>${s.text}</M>` : s.text)).join('')
     expect(out).toBe(expected)
   })
 
   it('marks name, scope and only the first former name; no former name, no mark', () => {
     const r = markRow(row('u1', '岚溪科技', { scope: '科技服务', history_name: ['旧科技', '更旧科技'] }), '科技')
-    expect(r.markedName).toContain('color:red')
-    expect(r.markedScope).toContain('color:red')
-    expect(r.markedHistory).toContain('旧')
-    expect(r.markedHistory).not.toContain('更旧')
+    expect(r.markedName).toEqual([{ text: '岚溪', mark: false }, { text: '科技', mark: true }])
+    expect(r.markedScope).toEqual([{ text: '科技', mark: true }, { text: '服务', mark: false }])
+    expect(r.markedHistory).toEqual([{ text: '旧', mark: false }, { text: '科技', mark: true }])
     expect(r.name).toBe('岚溪科技')
-    for (const h of [[], undefined, null]) expect(markRow(row('u2', 'n', { history_name: h }), 'n').markedHistory).toBe('')
+    for (const h of [[], undefined, null]) expect(markRow(row('u2', 'n', { history_name: h }), 'n').markedHistory).toEqual([])
   })
 })
 
@@ -172,7 +172,7 @@ describe('search as you type', () => {
     await a
     expect(s.rows.value.map((r) => r.uuid)).toEqual(['new'])
     expect(s.state.total).toBe(1)
-    expect(s.rows.value[0].markedName).toContain('科技</span>')
+    expect(s.rows.value[0].markedName).toContainEqual({ text: '科技', mark: true })
   })
 
   it('drops a further page of an older search, and asks no further page before the first is in', async () => {

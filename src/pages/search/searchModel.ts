@@ -7,7 +7,7 @@ import { usePageApi } from '@/api/usePageApi'
 import type { ApiEnvelope } from '@/api/types'
 import type { BrowsedEnterprise, EnterpriseRow, EnterpriseSearchAnswer, RecentKeyword, SortOption } from '@/api/records/enterprise'
 import { sessionIds } from '@/store'
-import { markKeyword } from '@/common/sanitize'
+import { keywordSegments, type Segment } from '@/common/markSegments'
 import { requireSignIn } from '@/common/signInPrompt'
 import { usePagedList, type FooterState, type GoOnState, type PageOf } from '@/common/pagedList'
 import { navigateTo, setNavigationBarTitle, showLoading, showModal, showToast, type PageInstance } from '@/shell'
@@ -15,12 +15,12 @@ import type { FilterMenu, FilterResult } from '@/components/filterBar/types'
 
 export type { BrowsedEnterprise, EnterpriseRow, RecentKeyword, SortOption } from '@/api/records/enterprise'
 
-/** A search row with its texts escaped and the keyword marked, ready for RichText. */
+/** A search row with its texts split around the keyword, ready for MarkedText. */
 export interface MarkedRow extends EnterpriseRow {
-  markedName: string
-  markedScope: string
+  markedName: Segment[]
+  markedScope: Segment[]
   /** The first former name, marked; empty when there is none. */
-  markedHistory: string
+  markedHistory: Segment[]
 }
 
 export const PAGE_SIZE = 7
@@ -71,20 +71,12 @@ export function hubUrl(uuid: string): string {
   return `${HUB_ROUTE}?id=${encodeURIComponent(String(uuid ?? ''))}`
 }
 
-const PATTERN_CHARS = /[.*+?^${}()|[\]\\\/-]/g
-
 /**
- * Escapes `text` and marks every case-insensitive literal occurrence of
- * `keyword`. The match is shown as the keyword was typed.
+ * `text` in plain and marked pieces: every case-insensitive literal occurrence
+ * of `keyword`, shown as the keyword was typed.
  */
-export function markText(text: unknown, keyword: string): string {
-  const t = String(text ?? '')
-  if (!keyword) return markKeyword(t, '')
-  const pattern = new RegExp(keyword.replace(PATTERN_CHARS, '\\$&'), 'gi')
-  return markKeyword(
-    t.replace(pattern, () => keyword),
-    keyword,
-  )
+export function markText(text: unknown, keyword: string): Segment[] {
+  return keywordSegments(text, keyword)
 }
 
 export function markRow(row: EnterpriseRow, keyword: string): MarkedRow {
@@ -92,8 +84,8 @@ export function markRow(row: EnterpriseRow, keyword: string): MarkedRow {
   return {
     ...row,
     markedName: markText(row.name, keyword),
-    markedScope: row.scope ? markText(row.scope, keyword) : '',
-    markedHistory: former ? markText(former, keyword) : '',
+    markedScope: row.scope ? markText(row.scope, keyword) : [],
+    markedHistory: former ? markText(former, keyword) : [],
   }
 }
 

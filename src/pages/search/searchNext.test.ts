@@ -14,8 +14,8 @@ vi.mock('@/api', () => ({
 }))
 
 import { EnterpriseApi } from '@/api'
-import { sessionState } from '@/store'
-import { ShellView, startShell, $emit, getCurrentPages } from '@/shell'
+import { beginSessionRestore, resetSession, sessionState } from '@/store'
+import { ShellView, startShell, $emit, $off, getCurrentPages } from '@/shell'
 import { overridePage } from '@/shell/pageLoader'
 
 const api = EnterpriseApi as unknown as Record<string, ReturnType<typeof vi.fn>>
@@ -75,6 +75,29 @@ describe('search tab', () => {
     expect(page().findAll('.lx-history-item').map((c) => c.text())).toEqual(['白鹭环保有限公司'])
     // The recent keywords are asked again for the user now signed in.
     expect(api.Logsearch).toHaveBeenLastCalledWith(expect.stringContaining('sys_user_id=3&usr_agent_id=4'))
+  })
+
+  it('asks for each history once at a start with a silent re-sign-in', async () => {
+    // A fresh start: the page of the first mount stops listening.
+    w!.unmount()
+    $off('getliuhistory')
+    for (const f of [api.Logsearch, api.GetLogEnt]) f.mockClear()
+    let answer!: () => void
+    beginSessionRestore(new Promise<void>((r) => (answer = r)))
+    startShell()
+    w = mount(ShellView, { attachTo: document.body })
+    await vi.waitFor(() => expect(page().find('input').exists()).toBe(true), { timeout: 10000 })
+    await flushPromises()
+    // Start-up's restore answers: the user record is in, the event raised, then the restore settles.
+    session.information = { sys_user_id: 3, usr_agent_id: 4 }
+    $emit('getliuhistory')
+    answer()
+    await flushPromises()
+    expect(api.Logsearch).toHaveBeenCalledTimes(1)
+    expect(api.Logsearch).toHaveBeenCalledWith(expect.stringContaining('sys_user_id=3&usr_agent_id=4'))
+    expect(api.GetLogEnt).toHaveBeenCalledTimes(1)
+    expect(page().findAll('.lx-history-item').map((c) => c.text())).toEqual(['白鹭环保有限公司'])
+    resetSession()
   })
 
   it('searches on each keystroke and shows marked rows with hostile text as text', async () => {
