@@ -2,6 +2,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, sessionRestoredFor, topRoute, waitForRoute } from './auth-helpers'
+import { budget } from './budget'
 
 // The investment staff's project pipeline against the stand-in server.
 const account = demoAccount('investment')
@@ -233,7 +234,7 @@ describe('stage list timings', () => {
     times.sort((a, b) => a - b)
     console.log('stage list first rows (ms):', times.map((t) => Math.round(t)).join(', '))
     // The median: one opening that the machine's other work delays says nothing of the app.
-    expect(times[3]).toBeLessThan(300)
+    expect(times[3]).toBeLessThan(budget(300))
   })
 
   it('filtering a list of 500 projects never blocks input for more than 50 ms', async () => {
@@ -293,7 +294,7 @@ describe('stage list timings', () => {
       longest.push(Math.max(0, ...long))
     }
     console.log('longest task while filtering 500 projects (ms), two runs:', longest.map(Math.round).join(', '))
-    expect(Math.min(...longest)).toBeLessThanOrEqual(50)
+    expect(Math.min(...longest)).toBeLessThanOrEqual(budget(50))
     await h.page.unroute('**/biz/Project/projectList')
   })
 })
@@ -340,7 +341,7 @@ describe('project records, negotiations and texts', () => {
     const shownIn = Math.min(first, await openRecord())
     await waitForRoute(h.page, RECORD)
     console.log('record page shown after the sheet tap (ms):', Math.round(first), Math.round(shownIn))
-    expect(shownIn).toBeLessThan(300)
+    expect(shownIn).toBeLessThan(budget(300))
     await h.page.screenshot({ path: '/tmp/taking_details.png' })
     await top(h).locator('.lx-record__edit').click()
     expect(await h.page.locator('.van-dialog__message:visible').innerText()).toBe('点击确定可直接编辑')
@@ -433,7 +434,7 @@ describe('project records, negotiations and texts', () => {
     await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const opened = Math.min(...times)
     console.log('editor opened with the CPU slowed four times (ms):', times.map(Math.round).join(', '))
-    expect(opened).toBeLessThan(500)
+    expect(opened).toBeLessThan(budget(500))
     await top(h).locator('.lx-editor__tool[title="加粗"]').waitFor()
     expect(await top(h).locator('.lx-editor__tool').count()).toBe(32)
     await top(h).locator('.ProseMirror').click()
@@ -515,7 +516,7 @@ describe('project entry forms and the drill-down', () => {
       }
     })
     console.log('21-row form drawn after the tap (ms):', Math.round(drawnIn))
-    expect(drawnIn).toBeLessThan(300)
+    expect(drawnIn).toBeLessThan(budget(300))
     await waitForRoute(h.page, FORMS + 'add_contract_item')
     await expect.poll(() => top(h).locator('.van-nav-bar__title').innerText()).toBe('新增在建项目')
     await top(h).locator('input[name="project_name"]').fill('岚溪智能装备二期')
@@ -537,7 +538,7 @@ describe('project entry forms and the drill-down', () => {
       }
     })
     console.log('investor rows after the keystroke (ms):', Math.round(shownIn))
-    expect(shownIn).toBeLessThan(200)
+    expect(shownIn).toBeLessThan(budget(200))
     const first = await h.page.locator('.lx-investor-layer .van-picker-column__item').first().innerText()
     await h.page.locator('.lx-investor-layer__ok').click()
     await expect.poll(() => top(h).locator('[data-name="investor"]').innerText()).toBe(first)
