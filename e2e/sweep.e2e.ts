@@ -232,7 +232,7 @@ async function goBack(p: Page, route: string, below: string): Promise<string | n
 
 function arrowCovered(p: Page): Promise<string> {
   return p.evaluate(() => {
-    const arrow = document.querySelector('section.lx-page:not([style*="display: none"]) .van-nav-bar__left') as HTMLElement | null
+    const arrow = document.querySelector('section.lx-page[data-top="true"] .van-nav-bar__left') as HTMLElement | null
     if (!arrow) return 'no back arrow'
     const r = arrow.getBoundingClientRect()
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
