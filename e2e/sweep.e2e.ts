@@ -9,6 +9,7 @@ import { startStandIn, type StandIn } from '../server/app'
 import { pages, entryPage } from '../src/config/pages'
 import { demoAccounts } from '../server/fixtures/accounts'
 import type { Sample, Samples } from './sweep/types'
+import { budget } from './budget'
 
 // The fault sweep: every route of the registry that has a page is opened with
 // its sample query and then, for each request it makes, with the stand-in
@@ -175,7 +176,7 @@ async function answerDialogs(p: Page): Promise<boolean> {
 const blocking = (p: Page) => p.locator('.lx-loading:visible, .lx-mask').count()
 
 /** Whether the indicator comes down; while the run's own requests are still on their way it may stay. */
-async function indicatorDown(p: Page, w?: Worker, since = 0, ms = 5000): Promise<boolean> {
+async function indicatorDown(p: Page, w?: Worker, since = 0, ms = budget(5000)): Promise<boolean> {
   for (let end = Date.now() + ms; Date.now() < end; ) {
     if ((await blocking(p)) === 0) return true
     if (w && [...w.pending.values()].some((t) => t >= since)) end = Math.max(end, Math.min(Date.now() + 1000, since + 20000))
@@ -203,7 +204,8 @@ function watchMessages(p: Page): Promise<void> {
 }
 
 async function messageShown(p: Page): Promise<boolean> {
-  for (const end = Date.now() + 1500; Date.now() < end; ) {
+  // A loaded CI run may take a while to draw the message after the answer.
+  for (const end = Date.now() + budget(2500); Date.now() < end; ) {
     if (await p.evaluate(() => (window as unknown as { __lxMessage: boolean }).__lxMessage)) return true
     await p.waitForTimeout(50)
   }
