@@ -5,6 +5,7 @@ import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, waitForRoute, sessionRestoredFor } from './auth-helpers'
 import { cardOfFile, UNREADABLE_MARK } from '../server/fixtures/cards'
 import { enterprises } from '../server/fixtures/enterprises'
+import { budget } from './budget'
 
 const account = demoAccount('park')
 const DIR = 'PageSearch/searchDetails/contactinformation/'
@@ -112,7 +113,7 @@ describe('card scanning from the "我的" pages', () => {
     mkdirSync('.e2e-artifacts', { recursive: true })
     writeFileSync('.e2e-artifacts/perf-cards.json', JSON.stringify({ pictureToCardMs: shownMs }, null, 2))
     console.log('picture to recognised card (ms):', shownMs)
-    expect(shownMs).toBeLessThan(500)
+    expect(shownMs).toBeLessThan(budget(500))
   })
 
   it('the saved-cards list opens the card again without a new upload', async () => {
@@ -166,7 +167,7 @@ describe('card scanning from the "我的" pages', () => {
     mkdirSync('.e2e-artifacts', { recursive: true })
     writeFileSync('.e2e-artifacts/perf-cards-big.json', JSON.stringify({ longestTaskMs: runs }, null, 2))
     console.log('longest main-thread task per 6 MB photo (ms):', runs)
-    expect(Math.max(...runs)).toBeLessThan(50)
+    expect(Math.max(...runs)).toBeLessThan(budget(50))
   })
 })
 

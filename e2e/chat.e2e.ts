@@ -3,6 +3,7 @@ import WebSocket from 'ws'
 import type { Page } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, signInByPassword, waitForRoute } from './auth-helpers'
+import { budget } from './budget'
 
 const LIST = 'PageSurvey/wisdomYunzhan/chat_list'
 const CHAT = 'PageSurvey/wisdomYunzhan/customer_service'
@@ -104,7 +105,7 @@ describe('customer-service chat with an enterprise partner', () => {
     const seen: Record<string, number> = await h.page.evaluate(() => (window as any).__seen)
     const ms = sentAt.map((t, i) => seen['测速' + i] - t).sort((a, b) => a - b)
     console.log('partner to chat page (ms): median', ms[10], 'worst', ms[19])
-    expect(ms[10]).toBeLessThan(100)
+    expect(ms[10]).toBeLessThan(budget(100))
   })
 
   it('a conversation of 1,000 messages scrolls without main-thread tasks over 50 ms', async () => {

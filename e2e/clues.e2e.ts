@@ -294,7 +294,7 @@ describe('clue work-up', () => {
     await top(h.page).locator('.lx-cv-confirm').click()
     await expectToast(h.page, '转换成功')
     await waitForRoute(h.page, 'PageProject/pages/project_talking')
-    expect(sent(h, '/park/usrent').length).toBeGreaterThan(listReads)
+    await expect.poll(() => sent(h, '/park/usrent').length).toBeGreaterThan(listReads)
     const body = sent(h, '/biz/Project/addProject', 'POST').at(-1)!.body
     expect(body).toMatchObject({ status: '1', biz_process_id: '', project_name: '线索转化测试项目', name: firm(16), is_top: 0, label_id: 0 })
     await expect.poll(() => top(h.page).innerText()).toContain('线索转化测试项目')

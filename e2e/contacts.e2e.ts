@@ -5,6 +5,7 @@ import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, waitForRoute, sessionRestoredFor } from './auth-helpers'
 import { enterprises } from '../server/fixtures/enterprises'
 import { manyContactsFirm, preciseFirm } from '../server/fixtures/contacts'
+import { budget } from './budget'
 
 const DIR = 'PageSearch/searchDetails/contactinformation/'
 const LIST = DIR + 'contactinformation'
@@ -234,7 +235,7 @@ describe('private contacts of an enterprise', () => {
     mkdirSync('.e2e-artifacts', { recursive: true })
     writeFileSync('.e2e-artifacts/perf-contacts.json', JSON.stringify(result, null, 2))
     console.log('contact list first rows (ms):', result)
-    expect(result.medianMs).toBeLessThan(300)
+    expect(result.medianMs).toBeLessThan(budget(300))
   })
 })
 

@@ -20,7 +20,7 @@ const backArrow = (p: Page) => topPage(p).locator('.van-nav-bar__left')
 /** What the finger would hit at the back arrow: inside the navigation bar, or something covering it. */
 function arrowIsTopmost(p: Page): Promise<boolean> {
   return p.evaluate(() => {
-    const arrow = document.querySelector('section.lx-page:not([style*="display: none"]) .van-nav-bar__left') as HTMLElement | null
+    const arrow = document.querySelector('section.lx-page[data-top="true"] .van-nav-bar__left') as HTMLElement | null
     if (!arrow) return false
     const r = arrow.getBoundingClientRect()
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
@@ -44,14 +44,14 @@ describe('faults', () => {
   })
 
   it('a network cut as a result is tapped: no mask left, a message, the tab usable, and the hub loads once the network is back', async () => {
+    // The hub's code and styles cannot be fetched: neither in idle time once rows show, nor on the tap.
+    const chunk = (url: URL) => url.pathname.startsWith('/assets/') && /searchDetails/.test(url.pathname)
+    await h.context.route(chunk, (r) => r.abort('internetdisconnected'))
     const input = searchPage(h.page).locator('input[type="search"]')
     await input.click()
     await h.page.keyboard.insertText(target.name)
     const card = searchPage(h.page).locator(`.lx-result-card[data-uuid="${target.uuid}"]`)
     await card.waitFor()
-    // The hub's code and styles cannot be fetched.
-    const chunk = (url: URL) => url.pathname.startsWith('/assets/') && /searchDetails/.test(url.pathname)
-    await h.context.route(chunk, (r) => r.abort('internetdisconnected'))
     await card.click()
     await expect.poll(() => toastText(h.page)).toBe('网络异常，请稍后再试')
     await expect.poll(() => route(h)).toBe(SEARCH)
@@ -62,8 +62,8 @@ describe('faults', () => {
     await card.click()
     await expect.poll(() => route(h)).toBe(HUB)
     await expect.poll(() => topPage(h.page).locator('.lx-name').innerText()).toBe(target.name)
-    // Styled: the hub's own stylesheet applies after the retry.
-    expect(await topPage(h.page).locator('.lx-hub').evaluate((el) => getComputedStyle(el).minHeight !== 'auto' || getComputedStyle(el).backgroundColor)).toBeTruthy()
+    // Styled: the hub's own stylesheet, whose first fetch failed, applies after the retry.
+    expect(await topPage(h.page).locator('.lx-card').first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
     await backArrow(h.page).click()
     await expect.poll(() => route(h)).toBe(SEARCH)
   })
@@ -102,7 +102,7 @@ describe('faults', () => {
     await expect.poll(() => topPage(h.page).locator('.lx-name').innerText()).toContain('XXXX')
     await expect.poll(() => topPage(h.page).locator('.lx-pc-card').count()).toBe(1)
     const widths = await h.page.evaluate(() => {
-      const body = document.querySelector('section.lx-page:not([style*="display: none"]) .lx-page-body') as HTMLElement
+      const body = document.querySelector('section.lx-page[data-top="true"] .lx-page-body') as HTMLElement
       return { scroll: body.scrollWidth, client: body.clientWidth }
     })
     expect(widths.scroll).toBeLessThanOrEqual(widths.client)

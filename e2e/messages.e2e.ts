@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, signInByCode, waitForRoute, topRoute } from './auth-helpers'
 import { enterprises } from '../server/fixtures/enterprises'
+import { budget } from './budget'
 
 const toast = (p: Page) => p.locator('.lx-toast:visible')
 const sent = (h: Harness, path: string) => h.server.requests.filter((r) => r.path === path)
@@ -41,7 +42,7 @@ describe('messages in a phone browser', () => {
     const t = await p.evaluate(() => (window as any).__centre)
     const ms = Math.round(t.rows - t.shown)
     console.log(`[perf] message centre: first rows ${ms} ms after the relaunch`)
-    expect(ms).toBeLessThan(300)
+    expect(ms).toBeLessThan(budget(300))
     expect(await p.locator('section.lx-page').count()).toBe(1)
     expect(await centre.locator('.centre-tab').allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('代办')]))
     const unread = Number(await centre.locator('[data-tab="0"] .centre-badge').innerText())

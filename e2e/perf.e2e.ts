@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { openApp, type Harness } from './helpers'
+import { budget } from './budget'
 
 // Opening pages by address: time from the change to the new page painted, with
 // up to twenty pages open on the stack.
@@ -44,7 +45,7 @@ describe('page opening speed', () => {
     writeFileSync('.e2e-artifacts/perf-pages.json', JSON.stringify(result, null, 2))
     console.log('page open times (ms):', result)
     expect(await h.page.locator('section.lx-page').count()).toBe(21)
-    expect(result.medianMs).toBeLessThan(100)
-    expect(result.lastMs).toBeLessThan(100)
+    expect(result.medianMs).toBeLessThan(budget(100))
+    expect(result.lastMs).toBeLessThan(budget(100))
   })
 })

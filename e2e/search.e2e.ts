@@ -5,6 +5,7 @@ import { openApp, topPage, type Harness } from './helpers'
 import { demoAccounts } from '../server/fixtures/accounts'
 import { signInByPassword } from './auth-helpers'
 import { searchEnterprises } from '../server/modules/enterpriseSearch'
+import { budget } from './budget'
 
 const SEARCH = 'pages/search/searchNext'
 const route = (h: Harness) => topPage(h.page).getAttribute('data-route')
@@ -92,7 +93,7 @@ describe('enterprise search tab', () => {
     mkdirSync('.e2e-artifacts', { recursive: true })
     writeFileSync('.e2e-artifacts/perf-search.json', JSON.stringify(figure, null, 2))
     console.log('keystroke to first rows (ms):', figure)
-    expect(figure.maxMs).toBeLessThan(200)
+    expect(figure.maxMs).toBeLessThan(budget(200))
     // With rows on screen, the hub's code comes in idle time, before any tap.
     await expect
       .poll(() => h.page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/searchDetails-[\w-]+\.js$/.test(e.name))))

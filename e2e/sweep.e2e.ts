@@ -148,7 +148,7 @@ async function waitForTop(p: Page, route: string, ms = 10000): Promise<boolean> 
  * Until no request sent since `since` has been on its way for a moment (at most
  * `ms`). Requests of earlier runs that wait for ever do not count.
  */
-async function settle(w: Worker, since = Date.now(), ms = 8000): Promise<void> {
+async function settle(w: Worker, since = Date.now(), ms = 15000): Promise<void> {
   let quietSince = Date.now()
   for (const end = Date.now() + ms; Date.now() < end; ) {
     await w.page.waitForTimeout(25)
@@ -174,9 +174,11 @@ async function answerDialogs(p: Page): Promise<boolean> {
 
 const blocking = (p: Page) => p.locator('.lx-loading:visible, .lx-mask').count()
 
-async function indicatorDown(p: Page, ms = 3000): Promise<boolean> {
-  for (const end = Date.now() + ms; Date.now() < end; ) {
+/** Whether the indicator comes down; while the run's own requests are still on their way it may stay. */
+async function indicatorDown(p: Page, w?: Worker, since = 0, ms = 5000): Promise<boolean> {
+  for (let end = Date.now() + ms; Date.now() < end; ) {
     if ((await blocking(p)) === 0) return true
+    if (w && [...w.pending.values()].some((t) => t >= since)) end = Math.max(end, Math.min(Date.now() + 1000, since + 20000))
     await p.waitForTimeout(50)
   }
   return false
@@ -230,7 +232,7 @@ async function goBack(p: Page, route: string, below: string): Promise<string | n
 
 function arrowCovered(p: Page): Promise<string> {
   return p.evaluate(() => {
-    const arrow = document.querySelector('section.lx-page:not([style*="display: none"]) .van-nav-bar__left') as HTMLElement | null
+    const arrow = document.querySelector('section.lx-page[data-top="true"] .van-nav-bar__left') as HTMLElement | null
     if (!arrow) return 'no back arrow'
     const r = arrow.getBoundingClientRect()
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
@@ -265,16 +267,14 @@ async function runOnce(route: string, plan: Plan, tab: boolean, problems: string
       say('the page did not open (on top: ' + (await topRoute(w.page)) + ')')
       return []
     }
-    if (fail?.mode === 'hang') {
-      for (let i = 0; i < 100 && !w.server.requests.slice(seen).some((r) => r.path === fail.req.path); i++) await w.page.waitForTimeout(25)
-      await w.page.waitForTimeout(200)
-    } else {
-      await settle(w, since)
-    }
+    // The failed request reaches the stand-in before anything is judged (a loaded machine reports requests late).
+    if (fail) for (let i = 0; i < 200 && !w.server.requests.slice(seen).some((r) => r.path === fail.req.path); i++) await w.page.waitForTimeout(25)
+    if (fail?.mode === 'hang') await w.page.waitForTimeout(200)
+    else await settle(w, since)
     const asked = w.server.requests.slice(seen).map((r) => ({ method: r.method, path: r.path }))
     if (fail && fail.mode !== 'hang' && plan.own.includes(fail.req.path) && !(await messageShown(w.page))) say('no message for the failed page data')
     await answerDialogs(w.page)
-    if (fail?.mode !== 'hang' && !(await indicatorDown(w.page))) say('a blocking indicator is left up after the requests settled')
+    if (fail?.mode !== 'hang' && !(await indicatorDown(w.page, w, since))) say('a blocking indicator is left up after the requests settled')
     // A page that closed itself (opened without the data it needs, it says so and goes back) has no arrow to try.
     const stillOpen = (await topRoute(w.page)) === route
     if (!tab && stillOpen) {

@@ -17,7 +17,6 @@ import { activityState } from './fixtures/activities'
 import { schoolState } from './fixtures/schools'
 import { clueState } from './fixtures/clues'
 import { chatState } from './fixtures/chat'
-import { workbenchState } from './fixtures/workbench'
 
 export type MembershipList = 'ent_collect' | 'usr_ent' | 'ent_agent_rel' | 'my_usr_ent'
 export const MEMBERSHIP_LISTS: MembershipList[] = ['ent_agent_rel', 'ent_collect', 'usr_ent', 'my_usr_ent']
@@ -133,7 +132,6 @@ export function createState() {
     labels: new Map<string, Array<Record<string, unknown>>>(),
     /** Areas that answer the label reads of one `cate` themselves (clue tags, project labels). */
     labelSources: new Map<string, (req: Req) => unknown>(),
-    workbench: workbenchState(),
   }
 }
 

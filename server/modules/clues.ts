@@ -72,9 +72,8 @@ export default function register(api: Area): void {
 
   const clueById = (id: unknown) => s.clues.find((c) => same(c.usr_ent_id, id))
 
-  // Operations that other areas answer in full (contacts and follow-ups, the
-  // project pipeline): a later area's handler for the same route takes the
-  // request; without one, the clue work gets the small answer below.
+  // Operations that another area answers as well: the other area's handler takes
+  // the request unless `ownsIt` says it is the clue work's own.
   function shared(name: Parameters<Area['op']>[0], own: Handler, ownsIt: (req: Req) => boolean = () => false): void {
     const self: Handler = (req) => {
       const other = ownsIt(req) ? undefined : api.raw.matchAll(req.method, req.path).find((r) => r.handler !== self)
@@ -302,53 +301,6 @@ export default function register(api: Area): void {
   // The classification list of public clue tags: a bare list.
   api.op('ParkServiceApi.getParamValue', (req) => (text(req.body.name) === 'ent_label_cate_config' ? TAG_CLASSES.map((c) => ({ ...c })) : []))
 
-
-  shared('EnterpriseApi.getAdminBasicUsers', (req) => {
-    const e = findEnterpriseById(text(req.body.gs_basic_id)) ?? findEnterprise(text(req.body.gs_basic_id))
-    if (!e) return ok([])
-    const rows = api.state.enterprise.contactsOf(text(req.body.sys_user_id), e.uuid)
-    return ok(
-      rows.map((c) => {
-        const id = (c as Record<string, unknown>).ent_contact_id ?? (c as Record<string, unknown>).ent_contacts_id
-        const mobile = text(c.mobile)
-        return { ent_contact_id: id, rel_name: c.rel_name, mobile, mobiles: mobile ? [mobile] : [] }
-      }),
-    )
-  })
-
-  shared('EnterpriseApi.LogContact', (req) => {
-    const q = req.query
-    const rows = s.contactLog.filter((r) => r.sys_user_id === text(q.sys_user_id) && r.gs_basic_id === text(q.gs_basic_id))
-    return ok({ count: rows.length, res: slice(rows, q.p, num(q.pagesize, 10)) })
-  })
-  shared('EnterpriseApi.LogContactll', (req) => {
-    const b = req.body ?? {}
-    if (!text(b.content)) return fail('请输入描述')
-    const user = text(b.sys_user_id)
-    s.contactLog.unshift({
-      id: s.nextId(),
-      usr_agent_id: text(b.usr_agent_id),
-      sys_user_id: user,
-      gs_basic_id: text(b.gs_basic_id),
-      ways: Number(b.ways) || 0,
-      labels: b.labels ?? '',
-      created: text(b.created),
-      realname: text(accounts.byUserId(user)?.userInfo.realname),
-      name: text(b.name),
-      tel: text(b.tel),
-      email: text(b.email),
-      address: text(b.address),
-      content: text(b.content),
-    })
-    return ok('保存成功')
-  })
-  shared('EnterpriseApi.logContactdel', (req) => {
-    const at = s.contactLog.findIndex((r) => same(r.id, req.params.id))
-    if (at < 0) return fail('记录不存在', 404)
-    s.contactLog.splice(at, 1)
-    return ok('删除成功')
-  })
-
   // The project a clue becomes; the pipeline area keeps projects when it is there.
   const converted: Array<Record<string, unknown>> = []
   // A clue becomes a project without a signing date; the stand-in dates it today.
@@ -366,15 +318,6 @@ export default function register(api: Area): void {
     converted.push({ ...b, biz_project_id: s.nextId() })
     return ok('添加成功')
   }
-  shared('UsrEntApi.agentUser', (req) => ok(s.staff(text(req.body.usr_agent_id)).map(({ sys_user_id, realname }) => ({ sys_user_id, realname }))))
-  shared('UsrEntApi.processList', () =>
-    ok({
-      res: [
-        { biz_process_id: 1, model_name: '工业项目落地流程' },
-        { biz_process_id: 2, model_name: '服务业项目落地流程' },
-      ],
-    }),
-  )
 
   // Fellow-townsman resources: sample enterprises by the key person's home province.
   const hometown = hometownSeeds()

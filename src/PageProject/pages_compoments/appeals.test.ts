@@ -217,7 +217,7 @@ describe('the reply and the quick replies', () => {
     await waitForTop()
     await byText(top(), '确 定 选 择', 'button').trigger('click')
     expect(toastText()).toBe('请选择要回复的消息')
-    await top().find('.qr-segment:not(.on)').trigger('click')
+    await top().find('.lx-seg:not(.on)').trigger('click')
     await settle()
     expect(P.autoResponse).toHaveBeenLastCalledWith({ usr_agent_id: 9, type: 1, p: 1, pagesize: 100 })
     expect(top().find('.qr-row[data-id="1"] .qr-delete').exists()).toBe(false)

@@ -101,3 +101,9 @@ export function markParts(title: string, keyword: string): { before: string; hit
   if (at < 0) return { before: title, hit: '', after: '' }
   return { before: title.slice(0, at), hit: title.slice(at, at + k.length), after: title.slice(at + k.length) }
 }
+
+/** The 男 / 女 choice of the contact and user forms (`female` false / true). */
+export const SEX_SEGMENTS = [
+  { label: '男', value: false },
+  { label: '女', value: true },
+] as const

@@ -1,6 +1,8 @@
 // Checks and request bodies of the forms that add an enterprise user or open an account.
 import { isMobile } from '../park_pages/parkModel'
 import type { NumText } from '@/api/records'
+import type { OpeningContact } from '@/api/records/park'
+import { showActionSheet, showToast } from '@/shell'
 
 export interface FormCheck {
   /** The toast that stops the submit; "" when the form may be sent. */
@@ -19,6 +21,24 @@ export function checkUserForm(f: { name: string; phone: string; roleId?: NumText
   if (!isMobile(f.phone)) return { text: '请输入正确的手机号', clearPhone: true }
   if (f.needRole && (f.roleId === undefined || f.roleId === null || f.roleId === '')) return { text: '请选择角色', clearPhone: false }
   return { text: '', clearPhone: false }
+}
+
+/** Runs `checkUserForm` on the form in place: toasts the fault, empties a bad number, answers whether to send. */
+export function userFormPasses(f: { name: string; phone: string }, roleId: NumText | null | undefined): boolean {
+  const check = checkUserForm({ name: f.name, phone: f.phone, roleId, needRole: true })
+  if (!check.text) return true
+  if (check.clearPhone) f.phone = ''
+  showToast(check.text)
+  return false
+}
+
+/** Offers the enterprise's contacts; the one picked fills name and number. Answers its index, or null. */
+export async function fillFromContact(contacts: readonly OpeningContact[], f: { name: string; phone: string }): Promise<number | null> {
+  const i = await showActionSheet(contacts.map((c) => c.rel_name || '（未填姓名）'))
+  if (i === null) return null
+  f.name = contacts[i]?.rel_name ?? ''
+  f.phone = contacts[i]?.mobile ?? ''
+  return i
 }
 
 export interface OpeningFields {

@@ -189,7 +189,7 @@ describe('loading', () => {
     await settle()
     expect(p.routes().at(-1)).toBe('PageSearch/searchDetails/businessinformation/out_investment')
     expect(topPage()!.query).toEqual({ id: UUID, num: '' })
-    await vi.waitFor(() => expect(isLoadingShown()).toBe(false))
+    await vi.waitFor(() => expect(isLoadingShown()).toBe(false), { timeout: 5000 })
   })
 })
 
