@@ -15,4 +15,6 @@ app.mount('#app')
 setTimeout(() => {
   tabBar.forEach((t) => preloadPage(t.pagePath))
   void preloadDialog()
+  // The sanitiser of server HTML, for the pages that show or edit it.
+  void import('@/common/sanitize').catch(() => undefined)
 }, 1000)
