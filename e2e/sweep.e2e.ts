@@ -270,7 +270,10 @@ async function runOnce(route: string, plan: Plan, tab: boolean, problems: string
       return []
     }
     // The failed request reaches the stand-in before anything is judged (a loaded machine reports requests late).
-    if (fail) for (let i = 0; i < 200 && !w.server.requests.slice(seen).some((r) => r.path === fail.req.path); i++) await w.page.waitForTimeout(25)
+    if (fail) {
+      // On a loaded run a page may send it only after its code and the session restore (seconds).
+      for (const end = Date.now() + budget(8000); Date.now() < end && !w.server.requests.slice(seen).some((r) => r.path === fail.req.path); ) await w.page.waitForTimeout(25)
+    }
     if (fail?.mode === 'hang') await w.page.waitForTimeout(200)
     else await settle(w, since)
     const asked = w.server.requests.slice(seen).map((r) => ({ method: r.method, path: r.path }))
