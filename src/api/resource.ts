@@ -216,16 +216,16 @@ export function moduleClone<T extends ResourceObject>(source: T): T {
 /** Clones the base, sets the resource's default path and adds its named operations. */
 export function defineResource<N extends string, T extends OpTable>(
   _name: N,
-  spec: { readonly defaultUrl: string; readonly ops: T },
+  table: { readonly defaultUrl: string; readonly ops: T },
 ): ResourceObject & Operations<N, T> {
-  const table = spec.ops
+  const ops = table.ops
   const r = moduleClone(BaseResource) as ResourceObject & Record<string, unknown>
-  r.defaultUrl = spec.defaultUrl
-  for (const [name, entry] of Object.entries(table)) {
+  r.defaultUrl = table.defaultUrl
+  for (const [name, entry] of Object.entries(ops)) {
     if ((GENERIC as readonly string[]).includes(name)) throw new Error(`operation name ${name} is taken`)
     r[name] = makeOp(entry)
   }
-  Object.defineProperty(r, 'operations', { value: table, enumerable: false })
+  Object.defineProperty(r, 'operations', { value: ops, enumerable: false })
   return r as ResourceObject & Operations<N, T>
 }
 
