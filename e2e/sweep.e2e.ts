@@ -66,6 +66,8 @@ interface Worker {
   /** API requests on their way, with the time they left. */
   pending: Map<object, number>
   signedIn: boolean
+  /** A request of the last run waits for ever: the page is loaded afresh before the next run. */
+  hung?: boolean
 }
 
 const account = demoAccounts[0]
@@ -94,7 +96,11 @@ async function makeWorker(): Promise<Worker> {
 async function reset(w: Worker, signedIn: boolean): Promise<void> {
   w.server.faults.clear()
   await w.context.unrouteAll({ behavior: 'ignoreErrors' })
-  if (w.signedIn !== signedIn || !(await w.page.locator('section.lx-page').count())) {
+  if (w.hung || w.signedIn !== signedIn || !(await w.page.locator('section.lx-page').count())) {
+    w.hung = false
+    // Leaving the old document first cancels its requests that wait for ever: they
+    // hold the browser's few connections to the server, and the next load would queue behind them.
+    await w.page.goto('about:blank').catch(() => undefined)
     await w.page.goto(w.server.url + '/')
     await w.page.evaluate(
       ([token, on]) => {
@@ -274,7 +280,10 @@ async function runOnce(route: string, plan: Plan, tab: boolean, problems: string
       // On a loaded run a page may send it only after its code and the session restore (seconds).
       for (const end = Date.now() + budget(8000); Date.now() < end && !w.server.requests.slice(seen).some((r) => r.path === fail.req.path); ) await w.page.waitForTimeout(25)
     }
-    if (fail?.mode === 'hang') await w.page.waitForTimeout(200)
+    if (fail?.mode === 'hang') {
+      w.hung = true
+      await w.page.waitForTimeout(200)
+    }
     else await settle(w, since)
     const asked = w.server.requests.slice(seen).map((r) => ({ method: r.method, path: r.path }))
     if (fail && fail.mode !== 'hang' && plan.own.includes(fail.req.path) && !(await messageShown(w.page))) say('no message for the failed page data')
