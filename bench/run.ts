@@ -52,19 +52,28 @@ function build(): void {
   execFileSync(vite, ['build', '--logLevel', 'warn', '--config', 'bench/bare/vite.config.ts'], { cwd: root, stdio: 'inherit' })
 }
 
+// The length of the list the back step returns to.
+let rowsBehind = 0
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length ? s[Math.floor(s.length / 2)] : NaN
 }
 
 // In the page: runs `act`, then resolves with the ms until `done` holds on a painted frame.
-async function timeIt(page: Page, act: string, done: string, arg: unknown): Promise<number> {
+// BENCH_VERBOSE=1 prints each measurement as it is taken.
+function keep(list: number[], what: string, ms: number): void {
+  list.push(ms)
+  if (process.env.BENCH_VERBOSE) process.stderr.write(`  ${what} ${Math.round(ms)} ms\n`)
+}
+
+async function timeIt(page: Page, act: string, done: string, arg: unknown, limitMs = 20000): Promise<number> {
   // A source text, so that the bundler's helpers never reach the page.
   const script = `new Promise((res, rej) => {
     const arg = ${JSON.stringify(arg)};
     const t0 = performance.now();
     (function () { ${act} })();
-    const limit = t0 + 20000;
+    const limit = t0 + ${limitMs};
     const tick = () => {
       if (${done}) return requestAnimationFrame(() => res(performance.now() - t0));
       if (performance.now() > limit) return rej(new Error('timed out: ' + ${JSON.stringify(done)}));
@@ -107,7 +116,7 @@ async function figures(browser: Browser, server: StandIn, s: Subject): Promise<R
       const t0 = Date.now()
       await page.goto(server.url + '/', { waitUntil: 'commit' })
       await page.waitForFunction(`(() => { const i = document.querySelector(${JSON.stringify(s.sel.field)}); return !!i && i.getBoundingClientRect().height > 0 })()`, undefined, { polling: 'raf', timeout: 60000 })
-      cold.push(Date.now() - t0)
+      keep(cold, s.name + ' cold', Date.now() - t0)
       await close()
     }
     const { page, close } = await openPage(browser, server, s)
@@ -115,29 +124,38 @@ async function figures(browser: Browser, server: StandIn, s: Subject): Promise<R
     await page.waitForSelector(s.sel.field)
     await page.waitForTimeout(300)
     // A new keyword each run, so no answer comes from a cache.
-    key.push(await timeIt(page, type(s.sel.field), `${count(s.sel.card)} > 0`, ['科技', '有限', '智能', '岚溪'][run % 4]))
+    keep(key, s.name + ' key', await timeIt(page, type(s.sel.field), `${count(s.sel.card)} > 0`, ['科技', '有限', '智能', '岚溪'][run % 4]))
     // Scrolling to the end brings the next page.
     const before = await page.locator(s.sel.card).count()
-    scroll.push(
+    keep(
+      scroll,
+      s.name + ' scroll',
       await timeIt(page, `const el = document.querySelector(${JSON.stringify(s.sel.scroller)}); el.scrollTop = el.scrollHeight`, `${count(s.sel.card)} > ${before}`, null),
     )
     // Taps after the first: the detail's code is loaded by then.
     for (let i = 0; i < 3; i++) {
       const ms = await timeIt(page, `document.querySelectorAll(${JSON.stringify(s.sel.card)})[arg].click()`, `!!document.querySelector(${JSON.stringify(s.sel.detail)})`, i)
-      if (i > 0) tap.push(ms)
+      if (i > 0) keep(tap, s.name + ' tap', ms)
       await page.locator(s.sel.back).click()
       await page.waitForTimeout(300)
     }
-    // Back from the detail to a list of 64 rows (this app only: the bare app has no stack).
+    // Back from the detail to a long list (this app only: the bare app has no stack):
+    // every page of the broadest keyword, up to 64 rows.
     if (s === app) {
       await timeIt(page, type(s.sel.field), `${count(s.sel.card)} > 0`, '公司')
-      for (let i = 0; i < 12 && (await page.locator(s.sel.card).count()) < 64; i++) {
+      await page.waitForTimeout(500)
+      for (let i = 0; i < 12; i++) {
         const n = await page.locator(s.sel.card).count()
-        await timeIt(page, `const el = document.querySelector(${JSON.stringify(s.sel.scroller)}); el.scrollTop = el.scrollHeight`, `${count(s.sel.card)} > ${n} || arg`, false).catch(() => 0)
+        if (n >= 64) break
+        const grew = await timeIt(page, `const el = document.querySelector(${JSON.stringify(s.sel.scroller)}); el.scrollTop = el.scrollHeight`, `${count(s.sel.card)} > ${n}`, null, 3000).catch(() => 0)
+        if (!grew) break
       }
+      rowsBehind = Math.max(rowsBehind, await page.locator(s.sel.card).count())
       await timeIt(page, `document.querySelectorAll(${JSON.stringify(s.sel.card)})[0].click()`, `!!document.querySelector(${JSON.stringify(s.sel.detail)})`, null)
       await page.waitForTimeout(500)
-      back.push(
+      keep(
+        back,
+        s.name + ' back',
         await timeIt(
           page,
           `document.querySelector(${JSON.stringify(s.sel.back)}).click()`,
@@ -188,7 +206,7 @@ async function main(): Promise<void> {
       ['keystroke → first rows painted', fa.key, fb.key, 'ms'],
       ['later taps → detail content', fa.tap, fb.tap, 'ms'],
       ['scroll → next page painted', fa.scroll, fb.scroll, 'ms'],
-      ['back from the detail to a 64-row list', fa.back, undefined, 'ms'],
+      [`back from the detail to a ${rowsBehind}-row list`, fa.back, undefined, 'ms'],
     ]
     const fmt = (v: number | undefined, unit: string) => (v === undefined || Number.isNaN(v) ? '–' : unit === 'KB' ? v.toFixed(1) + ' KB' : unit === 's' ? v.toFixed(2) + ' s' : unit === 'ms' ? Math.round(v) + ' ms' : String(v))
     console.log(`\nCPU slowed ${CPU}×, median of ${RUNS} (Lighthouse: ${LH_RUNS}${hasLh ? '' : ', not installed: npm --prefix bench ci'})\n`)

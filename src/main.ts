@@ -2,9 +2,13 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './theme.css'
 import { startShell, preloadPage } from '@/shell'
+import { bundlePage } from '@/shell/pageLoader'
+// The entry tab is part of the app's own code: one script and one stylesheet draw the first screen.
+import SearchTab from '@/pages/search/searchNext.vue'
 import { preloadDialog } from '@/shell/feedback'
 import { tabBar } from '@/config/app'
 
+bundlePage('pages/search/searchNext', SearchTab)
 startShell({ history: true })
 const app = createApp(App)
 app.mount('#app')

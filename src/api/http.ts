@@ -18,11 +18,15 @@ export class UnreadableAnswerError extends Error {
  *   callers read `code`, never the status.
  * - No credentials, no headers of our own; the session token is not sent.
  * - `allowAbsoluteUrls: false`: no path can leave the server address ("//host/…").
+ * - No XSRF cookie is read: the server sets none, and reading it goes through the
+ *   browser's cookie store, a round trip that held every request back by a frame or more.
  */
 export const request: AxiosInstance = axios.create({
   baseURL: serverUrl,
   timeout: networkTimeout.request,
   withCredentials: false,
+  withXSRFToken: false,
+  adapter: 'xhr',
   allowAbsoluteUrls: false,
   responseType: 'text',
   transformResponse: [(data: unknown) => data],

@@ -85,6 +85,8 @@ describe('FilterBar', () => {
   async function open(i: number) {
     await flushPromises()
     await w!.findAll('.van-dropdown-menu__item')[i].trigger('click')
+    // A panel's code arrives on its own.
+    await vi.waitFor(() => expect(w!.findAll('.lx-filter-confirm').some((b) => b.isVisible())).toBe(true))
     await flushPromises()
   }
   const chips = () => w!.findAll('.van-dropdown-item .lx-filter-chip').filter((c) => c.isVisible())

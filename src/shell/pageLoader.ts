@@ -20,17 +20,20 @@ function loadModules(): Promise<Record<string, () => Promise<PageModule>>> {
   return modulesLoading
 }
 
-// The entry page comes straight, without waiting for that table.
-const direct: Record<string, () => Promise<PageModule>> = {
-  'pages/search/searchNext': () => import('@/pages/search/searchNext.vue'),
-}
-
 const overrides = new Map<string, Component>()
 const loaded = new Map<string, Component>()
 
+/**
+ * A page that comes with the app's own code (the entry page, imported by the
+ * start-up), so that it draws without fetching the table or a chunk.
+ */
+export function bundlePage(route: string, component: Component): void {
+  loaded.set(route, markRaw(component))
+}
+
 /** Whether a route has a page of its own; unknown until the table is in. */
 export function isBuilt(route: string): boolean | undefined {
-  if (overrides.has(route) || route in direct) return true
+  if (overrides.has(route) || loaded.has(route)) return true
   return modules ? `/src/${route}.vue` in modules : undefined
 }
 
@@ -42,12 +45,8 @@ export function loadedPage(route: string): Component | undefined {
 export async function loadPage(route: string): Promise<Component> {
   const ready = loadedPage(route)
   if (ready) return ready
-  let load = direct[route]
-  if (!load) {
-    const all = await loadModules()
-    load = all[`/src/${route}.vue`]
-    if (!load) return loadPlaceholder()
-  }
+  const load = (await loadModules())[`/src/${route}.vue`]
+  if (!load) return loadPlaceholder()
   const m = await load()
   const c = markRaw(m.default)
   loaded.set(route, c)

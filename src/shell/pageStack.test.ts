@@ -224,7 +224,7 @@ describe('page gestures', () => {
     expect(wrapper!.find(`section[data-page-id="${getCurrentPages()[2].id}"] .van-pull-refresh`).exists()).toBe(false)
   })
 
-  it('reaching the end of the page asks once until the page scrolls away again', async () => {
+  it('reaching the end of the page asks once until the page scrolls away or grows', async () => {
     await boot()
     navigateTo('/pages/pwd/pwd')
     await settle()
@@ -241,6 +241,12 @@ describe('page gestures', () => {
     await scrollTo(100)
     await scrollTo(1200)
     expect(log.filter((l) => l === 'pwd:bottom')).toHaveLength(2)
+    // A page added below while the view stays at the end: the new end asks again,
+    // even when the view jumps there with no scroll event in between.
+    Object.defineProperty(el, 'scrollHeight', { value: 2600, configurable: true })
+    await scrollTo(1800)
+    await scrollTo(1800)
+    expect(log.filter((l) => l === 'pwd:bottom')).toHaveLength(3)
   })
 })
 

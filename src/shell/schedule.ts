@@ -7,8 +7,12 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   else setTimeout(fn, 50)
 }
 
-/** Runs `fn` once the frame now being prepared has been painted. */
-export function afterPaint(fn: () => void): void {
+/**
+ * Runs `fn` once the frame now being prepared has been painted, in idle time,
+ * so that its work does not hold back the frame after it either (at the latest
+ * `timeout` ms after the paint).
+ */
+export function afterPaint(fn: () => void, timeout = 300): void {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
-  requestAnimationFrame(() => setTimeout(fn, 0))
+  requestAnimationFrame(() => whenIdle(fn, timeout))
 }

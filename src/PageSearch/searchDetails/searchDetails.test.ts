@@ -101,7 +101,7 @@ describe('loading', () => {
     expect(hub().find('[data-grid="basic"]').exists()).toBe(true)
   })
 
-  it('sends its requests at once, the record last under "小主莫急~", and waits for the record to read the favourite state', async () => {
+  it('sends its requests at once, the record right after the visit under "小主莫急~", and waits for the record to read the favourite state', async () => {
     const rec = deferred<any>()
     E.companyDetail.mockReturnValue(rec.promise)
     p = await openPage(HUB)
@@ -115,6 +115,10 @@ describe('loading', () => {
     expect(E.entcontacts).toHaveBeenCalledTimes(2)
     expect(E.entcontacts.mock.calls[0][0]).toMatch(/&uuid=lx0007%26x&p=1&pagesize=10&type_id=0&name=$/)
     expect(E.companyDetail).toHaveBeenCalledWith({ id: UUID })
+    // Six requests to a host run at a time: the record must not wait behind the side lists.
+    const order = (m: { mock: { invocationCallOrder: number[] } }) => m.mock.invocationCallOrder[0]
+    expect(order(E.SaveLogEnt)).toBeLessThan(order(E.companyDetail))
+    expect(order(E.companyDetail)).toBeLessThan(Math.min(...[E.getIcon, E.financing, E.qualifications, E.gethMbasic, E.entcontacts].map(order)))
     expect(E.checkCollect).not.toHaveBeenCalled()
     expect(isLoadingShown()).toBe(true)
     expect(hub().find('.lx-card').exists()).toBe(false)
