@@ -64,7 +64,7 @@ describe('outgoing visits and receptions', () => {
     expect(range[1]).toBe('')
     // The list searched again on return; the keyword finds the new one.
     await top(h).locator('input').first().fill('岚溪测试来访企业' + kind)
-    await top(h).locator('.lx-visits__go').click()
+    await top(h).locator('.lx-pill-search__go').click()
     await expect.poll(() => top(h).locator('.lx-visit-row').count()).toBe(1)
     await top(h).locator('.lx-visit-row').click()
     await waitForRoute(h.page, D + detailPage)

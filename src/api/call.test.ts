@@ -120,6 +120,23 @@ describe('page-scoped requests and hand-backs', () => {
     page.unmount()
   })
 
+  it('a blocking request of a kind: only the newest answer arrives, and the indicator comes down when it does', async () => {
+    overridePage('PageProject/pages/project_talking', Probe)
+    const page = await openPage('/PageProject/pages/project_talking')
+    const older = deferred<any>()
+    const newer = deferred<any>()
+    const seen: unknown[] = []
+    void api.blocking(() => older.promise, { waitSession: false, latest: 'y' }).then((o) => seen.push(o.data))
+    void api.blocking(() => newer.promise, { waitSession: false, latest: 'y' }).then((o) => seen.push(o.data))
+    newer.resolve({ code: 200, data: 'new' })
+    await settle()
+    older.resolve({ code: 200, data: 'old' })
+    await settle()
+    expect(seen).toEqual(['new'])
+    expect(isLoadingShown()).toBe(false)
+    page.unmount()
+  })
+
   it('the newest request of a kind wins; a double tap runs once', async () => {
     overridePage('PageProject/pages/project_talking', Probe)
     const page = await openPage('/PageProject/pages/project_talking')

@@ -21,6 +21,8 @@ export interface BlockingOptions extends CallOptions {
    * that a quick answer (a swipe to the next page) draws no indicator at all.
    */
   after?: number
+  /** As `latest`: the answer is also dropped when a newer request of this kind was sent after it. */
+  latest?: string
 }
 
 interface Accepting {
@@ -76,13 +78,16 @@ export function usePageApi(): PageApi {
     return p.then((v) => (alive() && stillWanted() ? v : dropped<T>()))
   }
 
+  /** Marks a new request of `kind`; answers whether it is still the newest. */
+  function newest(kind: string): () => boolean {
+    const n = (seq.get(kind) ?? 0) + 1
+    seq.set(kind, n)
+    return () => seq.get(kind) === n
+  }
+
   const api = {
     call: (send: () => Promise<unknown>, opts?: CallOptions) => gate(callAny(send, opts)),
-    latest(kind: string, send: () => Promise<unknown>, opts?: CallOptions) {
-      const n = (seq.get(kind) ?? 0) + 1
-      seq.set(kind, n)
-      return gate(callAny(send, opts), () => seq.get(kind) === n)
-    },
+    latest: (kind: string, send: () => Promise<unknown>, opts?: CallOptions) => gate(callAny(send, opts), newest(kind)),
     async blocking(send: () => Promise<unknown>, opts: BlockingOptions = {}) {
       let raised = false
       const raise = () => {
@@ -120,8 +125,8 @@ export function usePageApi(): PageApi {
     },
     alive,
   }
-  // `blocking` drops late answers like `call`.
+  // `blocking` drops late answers like `call` (and older ones like `latest`); its indicator comes down either way.
   const rawBlocking = api.blocking
-  api.blocking = (send, opts) => gate(rawBlocking(send, opts))
+  api.blocking = (send, opts) => gate(rawBlocking(send, opts), opts?.latest ? newest(opts.latest) : undefined)
   return api as PageApi
 }
