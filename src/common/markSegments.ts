@@ -1,4 +1,4 @@
-// A text split into plain and marked pieces around a keyword, drawn as text by MarkedText (no markup involved).
+// A text split into plain and marked pieces around a keyword, drawn as text by `MarkedText` (no markup involved).
 
 export interface Segment {
   text: string
