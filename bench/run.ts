@@ -205,7 +205,7 @@ async function main(): Promise<void> {
       ['cold start to the search field painted (150 ms, 1.6 Mbps)', fa.cold / 1000, fb.cold / 1000, 's'],
       ['keystroke → first rows painted', fa.key, fb.key, 'ms'],
       ['later taps → detail content', fa.tap, fb.tap, 'ms'],
-      ['scroll → next page painted', fa.scroll, fb.scroll, 'ms'],
+      ['scroll → next page painted (both wait 100 ms before a further page)', fa.scroll, fb.scroll, 'ms'],
       [`back from the detail to a ${rowsBehind}-row list`, fa.back, undefined, 'ms'],
     ]
     const fmt = (v: number | undefined, unit: string) => (v === undefined || Number.isNaN(v) ? '–' : unit === 'KB' ? v.toFixed(1) + ' KB' : unit === 's' ? v.toFixed(2) + ' s' : unit === 'ms' ? Math.round(v) + ' ms' : String(v))

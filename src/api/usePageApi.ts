@@ -96,9 +96,11 @@ export function usePageApi(): PageApi {
         indicators++
         showLoading(opts.text ?? '小主莫急', opts.mask ?? true)
       }
+      // The request leaves before the indicator is drawn.
+      const pending = callAny(send, opts)
       const timer = opts.after ? setTimeout(raise, opts.after) : (raise(), undefined)
       try {
-        return await callAny(send, opts)
+        return await pending
       } finally {
         clearTimeout(timer)
         if (raised && indicators > 0) {

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant'
+import { allowMultipleToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 
 // A loading indicator and a text toast can stand at once, and hiding the one
 // must not close the other.
@@ -16,7 +17,6 @@ export interface ToastOptions {
 }
 
 let textToast: ToastWrapperInstance | null = null
-let loadingToast: ToastWrapperInstance | null = null
 
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
@@ -31,31 +31,31 @@ export function hideToast(): void {
 }
 
 /**
- * Whether a masked waiting indicator blocks the page. The shell draws the mask
- * itself, under the navigation bar, so that the back arrow stays usable while
- * a request waits.
+ * The waiting indicator. The shell draws it (`LoadingBox.vue`) and the mask
+ * itself, the mask under the navigation bar so that the back arrow stays usable
+ * while a request waits. A toast of the widget library would mount an app of
+ * its own at every showing, in the frame that opens a page.
  */
 export const maskState = reactive({ shown: false })
+export const loadingState = reactive({ shown: false, text: '', z: 2000 })
 
 /** Waiting indicator; with `mask` touches on the page are blocked while it shows. */
 export function showLoading(title = '', mask = false): void {
   maskState.shown = mask
   // The same indicator changes its text in place (a progress count), rather than flickering.
-  if (loadingToast) {
-    loadingToast.message = title
-    return
-  }
-  loadingToast = showLoadingToast({ message: title, forbidClick: false, duration: 0, className: 'lx-loading' })
+  loadingState.text = title
+  // Over whatever was opened before it, as the library's own pop-ups stack.
+  if (!loadingState.shown) loadingState.z = useGlobalZIndex()
+  loadingState.shown = true
 }
 
 export function hideLoading(): void {
   maskState.shown = false
-  loadingToast?.close()
-  loadingToast = null
+  loadingState.shown = false
 }
 
 export function isLoadingShown(): boolean {
-  return loadingToast !== null
+  return loadingState.shown
 }
 
 export interface ModalOptions {

@@ -189,6 +189,36 @@ describe('page stack', () => {
     expect(getCurrentPages()[1].query).toEqual({ from: 'link' })
   })
 
+  it("runs the page's own load before its first render, and a load inside it once it is mounted, each once", async () => {
+    await boot()
+    const renders: string[] = []
+    const Inner = defineComponent({
+      setup() {
+        onLoad(() => log.push('inner:load'))
+        return () => h('i')
+      },
+    })
+    overridePage(
+      routes.pwd,
+      defineComponent({
+        setup() {
+          let id = ''
+          onLoad((q) => {
+            id = String(q.id)
+            log.push('pwd:load')
+          })
+          onShow(() => log.push('pwd:show'))
+          return () => (renders.push(id), h('div', [h(Inner)]))
+        },
+      }),
+    )
+    log = []
+    navigateTo('/pages/pwd/pwd?id=7')
+    await settle()
+    expect(renders[0]).toBe('7')
+    expect(log).toEqual(['search:hide', 'pwd:load', 'inner:load', 'pwd:show'])
+  })
+
   it('shows the registered title until the page sets its own', async () => {
     await boot()
     navigateTo('/pages/pwd/code')

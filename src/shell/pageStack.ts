@@ -117,11 +117,36 @@ export function pageBelow(): PageInstance | undefined {
   return pages[pages.length - 2]
 }
 
-// Called by the page host once the page's component has set up its hooks.
+// How many of a page's load hooks have run.
+const loadsRun = new WeakMap<PageInstance, number>()
+
+function runLoads(p: PageInstance): void {
+  const from = loadsRun.get(p) ?? 0
+  const hooks = p.hooks.load.slice(from)
+  loadsRun.set(p, from + hooks.length)
+  const q = { ...p.query }
+  for (const h of hooks) {
+    try {
+      h(q)
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}
+
+// Called by the page host once the page's own component has set up, before it
+// first renders: its load hooks run now, so the page's first requests leave
+// before it is drawn. Components inside it register theirs while it renders.
+export function pageStarting(p: PageInstance): void {
+  if (p.mounted || !p.alive || loadsRun.has(p)) return
+  runLoads(p)
+}
+
+// Called by the page host once the page is mounted: the remaining load hooks, then show.
 export function pageMounted(p: PageInstance): void {
-  if (p.mounted) return
+  if (p.mounted || !p.alive) return
   p.mounted = true
-  run(p, 'load', { ...p.query })
+  runLoads(p)
   if (topPage() === p) run(p, 'show')
 }
 
