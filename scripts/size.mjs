@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const BUDGET = 120 * 1024
+const BUDGET = 117 * 1024
 
 /** The files an entry loads, walked through the build manifest, with their gzip sizes. */
 export function entryFiles(dist, roots) {

@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './theme.css'
-import { startShell, preloadPage } from '@/shell'
+import { startShell } from '@/shell/pageStack'
+import { preloadPage } from '@/shell/pageLoader'
 import { bundlePage } from '@/shell/pageLoader'
 // The entry tab is part of the app's own code: one script and one stylesheet draw the first screen.
 import SearchTab from '@/pages/search/searchNext.vue'

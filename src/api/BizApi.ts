@@ -1,5 +1,5 @@
 import { defineResource } from './resource'
-import { catalogue } from './operations'
+import { table } from './tables/BizApi'
 
-export const BizApi = defineResource('BizApi', catalogue.BizApi)
+export const BizApi = defineResource('BizApi', table)
 

@@ -1,5 +1,5 @@
 import { defineResource } from './resource'
-import { catalogue } from './operations'
+import { table } from './tables/ChatApi'
 
-export const ChatApi = defineResource('ChatApi', catalogue.ChatApi)
+export const ChatApi = defineResource('ChatApi', table)
 

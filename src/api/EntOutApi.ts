@@ -1,5 +1,5 @@
 import { defineResource } from './resource'
-import { catalogue } from './operations'
+import { table } from './tables/EntOutApi'
 
-export const EntOutApi = defineResource('EntOutApi', catalogue.EntOutApi)
+export const EntOutApi = defineResource('EntOutApi', table)
 

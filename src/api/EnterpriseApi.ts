@@ -1,5 +1,5 @@
 import { defineResource } from './resource'
-import { catalogue } from './operations'
+import { table } from './tables/EnterpriseApi'
 
-export const EnterpriseApi = defineResource('EnterpriseApi', catalogue.EnterpriseApi)
+export const EnterpriseApi = defineResource('EnterpriseApi', table)
 

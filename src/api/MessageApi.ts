@@ -1,5 +1,5 @@
 import { defineResource } from './resource'
-import { catalogue } from './operations'
+import { table } from './tables/MessageApi'
 
-export const MessageApi = defineResource('MessageApi', catalogue.MessageApi)
+export const MessageApi = defineResource('MessageApi', table)
 

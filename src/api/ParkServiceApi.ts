@@ -1,5 +1,5 @@
 import { defineResource } from './resource'
-import { catalogue } from './operations'
+import { table } from './tables/ParkServiceApi'
 
-export const ParkServiceApi = defineResource('ParkServiceApi', catalogue.ParkServiceApi)
+export const ParkServiceApi = defineResource('ParkServiceApi', table)
 

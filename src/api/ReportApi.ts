@@ -1,5 +1,5 @@
 import { defineResource } from './resource'
-import { catalogue } from './operations'
+import { table } from './tables/ReportApi'
 
-export const ReportApi = defineResource('ReportApi', catalogue.ReportApi)
+export const ReportApi = defineResource('ReportApi', table)
 

@@ -1,5 +1,5 @@
 import { defineResource } from './resource'
-import { catalogue } from './operations'
+import { table } from './tables/ScanFileApi'
 
-export const ScanFileApi = defineResource('ScanFileApi', catalogue.ScanFileApi)
+export const ScanFileApi = defineResource('ScanFileApi', table)
 

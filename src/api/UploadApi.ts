@@ -1,5 +1,5 @@
 import { defineResource } from './resource'
-import { catalogue } from './operations'
+import { table } from './tables/UploadApi'
 
-export const UploadApi = defineResource('UploadApi', catalogue.UploadApi)
+export const UploadApi = defineResource('UploadApi', table)
 

@@ -1,5 +1,5 @@
 import { defineResource } from './resource'
-import { catalogue } from './operations'
+import { table } from './tables/UserApi'
 
-export const UserApi = defineResource('UserApi', catalogue.UserApi)
+export const UserApi = defineResource('UserApi', table)
 

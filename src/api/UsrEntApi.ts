@@ -1,5 +1,5 @@
 import { defineResource } from './resource'
-import { catalogue } from './operations'
+import { table } from './tables/UsrEntApi'
 
-export const UsrEntApi = defineResource('UsrEntApi', catalogue.UsrEntApi)
+export const UsrEntApi = defineResource('UsrEntApi', table)
 

@@ -5,7 +5,7 @@ import { EnterpriseApi, UserApi, BizApi, UsrEntApi, ParkServiceApi, ReportApi, U
 import { installFakeTransport, type FakeAnswer } from './testTransport'
 
 // The modal is the shell's; here it is a fake whose answer the test gives.
-vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell')>()), showModal: vi.fn() }))
+vi.mock('@/shell/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell/feedback')>()), showModal: vi.fn() }))
 const modal = vi.mocked(showModal)
 let settle: ((r: ModalResult) => void)[] = []
 

@@ -1,7 +1,8 @@
 import axios, { type AxiosInstance, type AxiosResponse, type Method } from 'axios'
 import { serverUrl } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
-import { showModal, navigateTo } from '@/shell'
+import { showModal } from '@/shell/feedback'
+import { navigateTo } from '@/shell/pageStack'
 
 /** The answer arrived but its body is not JSON; the caller gets a failure, never a half-read body. */
 export class UnreadableAnswerError extends Error {

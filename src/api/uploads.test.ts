@@ -3,9 +3,9 @@ import { uploadFile, showModal } from '@/shell'
 import { serverUrl } from '@/config/settings'
 import { uploadCardImage, uploadVoice, uploadArchive, UnreadableAnswerError } from '@/api'
 
-vi.mock('@/shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/shell')>()),
-  uploadFile: vi.fn(),
+vi.mock('@/shell/transfer', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell/transfer')>()), uploadFile: vi.fn() }))
+vi.mock('@/shell/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shell/feedback')>()),
   showModal: vi.fn(() => new Promise(() => undefined)),
 }))
 const upload = vi.mocked(uploadFile)

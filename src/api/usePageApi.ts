@@ -2,7 +2,8 @@
 // dropped, the newest request of a kind wins, a blocking indicator always comes
 // down, and a button's request is not sent twice while it is on its way.
 import { reactive } from 'vue'
-import { onUnload, usePage, showLoading, hideLoading, showToast } from '@/shell'
+import { onUnload, usePage } from '@/shell/lifecycle'
+import { showLoading, hideLoading, showToast } from '@/shell/feedback'
 import { call, outcomeText, type CallOptions, type Outcome } from './call'
 import type { ApiEnvelope } from './types'
 

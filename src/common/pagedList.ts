@@ -5,7 +5,7 @@ import { computed, ref, shallowRef, type Ref, type ComputedRef } from 'vue'
 import { usePageApi } from '@/api/usePageApi'
 import { outcomeText, type Outcome } from '@/api/call'
 import type { ApiEnvelope } from '@/api/types'
-import { showToast } from '@/shell'
+import { showToast } from '@/shell/feedback'
 
 export type FooterState = 'more' | 'loading' | 'noMore'
 

@@ -1,5 +1,6 @@
 // The sign-in prompt that stands before what only a signed-in user may open.
-import { showModal, navigateTo, topPage, type PageInstance } from '@/shell'
+import { showModal } from '@/shell/feedback'
+import { navigateTo, topPage, type PageInstance } from '@/shell/pageStack'
 import { isSignedIn, sessionSettled } from '@/store'
 
 /** Asks a user who is not signed in to sign in; confirm opens the sign-in page above the current one. */

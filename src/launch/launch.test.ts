@@ -2,12 +2,11 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/api', () => ({
-  UserApi: { doLogin: vi.fn(), getAppTion: vi.fn() },
-  MessageApi: { readRel: vi.fn() },
-}))
+vi.mock('@/api/UserApi', () => ({ UserApi: { doLogin: vi.fn(), getAppTion: vi.fn() } }))
+vi.mock('@/api/MessageApi', () => ({ MessageApi: { readRel: vi.fn() } }))
 
-import { UserApi, MessageApi } from '@/api'
+import { UserApi } from '@/api/UserApi'
+import { MessageApi } from '@/api/MessageApi'
 import { sessionState, resetSession, applyLoginResponse } from '@/store'
 import { startShell, getCurrentPages, simulateNotificationOpened, installDevice, $on, onLoad } from '@/shell'
 import ShellView from '@/shell/ShellView.vue'

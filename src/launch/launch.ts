@@ -1,11 +1,15 @@
 // The app's start: the push listener, the update check and the silent
 // re-sign-in with the stored token.
 import { nextTick, watch } from 'vue'
-import { UserApi, MessageApi } from '@/api'
+import { UserApi } from '@/api/UserApi'
+import { MessageApi } from '@/api/MessageApi'
 import { call } from '@/api/call'
 import type { MenuGroup, UserInfo } from '@/api/types'
 import { isSignedIn, applyRestoredSession, beginSessionRestore, sessionIds, sessionSettled, TOKEN_KEY } from '@/store'
-import { $emit, getStorage, getCurrentPages, navigateTo, onNotificationOpened } from '@/shell'
+import { $emit } from '@/shell/events'
+import { getStorage } from '@/shell/storage'
+import { getCurrentPages, navigateTo } from '@/shell/pageStack'
+import { onNotificationOpened } from '@/shell/push'
 import { entryPage } from '@/config/pages'
 
 export const APPEAL_PAGE = '/PageProject/pages_compoments/appealDetails'

@@ -1,5 +1,8 @@
 // The platform layer. Pages import from here, never from the browser or the
 // widget library, so that a native build can replace any module.
+// The code of the first screen (start-up, the search tab, the request helpers)
+// imports the modules themselves: every module named here that a page uses
+// would otherwise be bundled into the first screen's script.
 export {
   navigateTo,
   redirectTo,

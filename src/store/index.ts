@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { setStorage, removeStorage } from '@/shell'
+import { setStorage, removeStorage } from '@/shell/storage'
 import type { LoginResponse, MenuGroup, UserInfo } from '@/api/types'
 
 export type { MenuGroup, MenuItem, UserInfo } from '@/api/types'

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/api', () => ({
+vi.mock('@/api/EnterpriseApi', () => ({
   EnterpriseApi: {
     getXcxCompany: vi.fn(),
     Logsearch: vi.fn(),
@@ -10,20 +10,20 @@ vi.mock('@/api', () => ({
     orderSort: vi.fn(),
   },
 }))
-vi.mock('@/shell', async (orig) => {
-  const real = await orig<typeof import('@/shell')>()
-  return {
-    ...real,
-    showToast: vi.fn(),
-    showModal: vi.fn(),
-    showLoading: vi.fn(),
-    navigateTo: vi.fn(() => true),
-    setNavigationBarTitle: vi.fn(),
-  }
-})
+vi.mock('@/shell/feedback', async (orig) => ({
+  ...(await orig<typeof import('@/shell/feedback')>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  showLoading: vi.fn(),
+}))
+vi.mock('@/shell/pageStack', async (orig) => ({
+  ...(await orig<typeof import('@/shell/pageStack')>()),
+  navigateTo: vi.fn(() => true),
+  setNavigationBarTitle: vi.fn(),
+}))
 vi.mock('@/common/signInPrompt', () => ({ requireSignIn: vi.fn(), signInPrompt: vi.fn() }))
 
-import { EnterpriseApi } from '@/api'
+import { EnterpriseApi } from '@/api/EnterpriseApi'
 import * as shell from '@/shell'
 import { sessionState } from '@/store'
 import { requireSignIn } from '@/common/signInPrompt'

@@ -1,7 +1,7 @@
 // The search tab's model: search as you type with paging, the history lists,
 // keyword marking and the way into the profile hub.
 import { computed, reactive, type Ref } from 'vue'
-import { EnterpriseApi } from '@/api'
+import { EnterpriseApi } from '@/api/EnterpriseApi'
 import { isOk } from '@/api/call'
 import { usePageApi } from '@/api/usePageApi'
 import type { ApiEnvelope } from '@/api/types'
@@ -10,7 +10,8 @@ import { sessionIds } from '@/store'
 import { keywordSegments, type Segment } from '@/common/markSegments'
 import { requireSignIn } from '@/common/signInPrompt'
 import { usePagedList, type FooterState, type GoOnState, type PageOf } from '@/common/pagedList'
-import { navigateTo, setNavigationBarTitle, showLoading, showModal, showToast, type PageInstance } from '@/shell'
+import { navigateTo, setNavigationBarTitle, type PageInstance } from '@/shell/pageStack'
+import { showLoading, showModal, showToast } from '@/shell/feedback'
 import type { FilterMenu, FilterResult } from '@/components/filterBar/types'
 
 export type { BrowsedEnterprise, EnterpriseRow, RecentKeyword, SortOption } from '@/api/records/enterprise'

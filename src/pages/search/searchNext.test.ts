@@ -3,7 +3,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 
-vi.mock('@/api', () => ({
+vi.mock('@/api/EnterpriseApi', () => ({
   EnterpriseApi: {
     getXcxCompany: vi.fn(),
     Logsearch: vi.fn(),
@@ -13,7 +13,7 @@ vi.mock('@/api', () => ({
   },
 }))
 
-import { EnterpriseApi } from '@/api'
+import { EnterpriseApi } from '@/api/EnterpriseApi'
 import { beginSessionRestore, resetSession, sessionState } from '@/store'
 import { ShellView, startShell, $emit, $off, getCurrentPages } from '@/shell'
 import { overridePage } from '@/shell/pageLoader'
