@@ -2,12 +2,12 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './theme.css'
 import { startShell } from '@/shell/pageStack'
-import { preloadPage } from '@/shell/pageLoader'
-import { bundlePage } from '@/shell/pageLoader'
+import { bundlePage, preloadPage } from '@/shell/pageLoader'
 // The entry tab is part of the app's own code: one script and one stylesheet draw the first screen.
 import SearchTab from '@/pages/search/searchNext.vue'
 import { preloadDialog } from '@/shell/feedback'
 import { tabBar } from '@/config/app'
+import { whenQuiet } from '@/shell/schedule'
 
 bundlePage('pages/search/searchNext', SearchTab)
 startShell({ history: true })
@@ -15,11 +15,11 @@ const app = createApp(App)
 app.mount('#app')
 
 
-// The tabs' chunks load while the app is idle, so that the workbench after a
+// The tabs' chunks load once the app is quiet, so that the workbench after a
 // sign-in draws without waiting for the network.
-setTimeout(() => {
+whenQuiet(() => {
   tabBar.forEach((t) => preloadPage(t.pagePath))
   void preloadDialog()
   // The sanitiser of server HTML, for the pages that show or edit it.
   void import('@/common/sanitize').catch(() => undefined)
-}, 1000)
+})

@@ -59,6 +59,25 @@ describe('call', () => {
   })
 })
 
+  it('`now` sends in the same turn once the session has settled, and still waits for a restore on its way', async () => {
+    const fake = installFakeTransport(() => ({ text: '{"code":200,"data":{}}' }))
+    try {
+      const first = call(() => EnterpriseApi.checkCollect({ n: 1 }), { now: true })
+      expect(fake.sent.map((r) => r.body)).toEqual([{ n: 1 }])
+      await first
+      const restore = deferred<void>()
+      beginSessionRestore(restore.promise)
+      const second = call(() => EnterpriseApi.checkCollect({ n: 2 }), { now: true })
+      await settle()
+      expect(fake.sent).toHaveLength(1)
+      restore.resolve()
+      await second
+      expect(fake.sent.map((r) => r.body)).toEqual([{ n: 1 }, { n: 2 }])
+    } finally {
+      fake.restore()
+    }
+  })
+
 describe('page-scoped requests and hand-backs', () => {
   let api!: PageApi
   const Probe = defineComponent({

@@ -1,5 +1,5 @@
 // The one way to call the server: a call never rejects and answers a typed outcome.
-import { sessionSettled } from '@/store'
+import { isSessionSettled, sessionSettled } from '@/store'
 import type { ApiEnvelope } from './types'
 
 /** Shown when no answer came (no network, time-out, an unreadable body). */
@@ -39,6 +39,12 @@ export interface CallOptions {
    * the real ids. Sign-in pages and anonymous reads pass false.
    */
   waitSession?: boolean
+  /**
+   * Sends in this turn once the session has settled, not a turn later: a page's
+   * first request then leaves before the page is drawn. Only for a thunk that
+   * reads nothing the page's later setup steps write.
+   */
+  now?: boolean
   /** How a bare answer (not an envelope) is judged; default: any answer is ok. */
   accept?: (answer: unknown) => boolean
 }
@@ -53,7 +59,7 @@ type Envelope<T> = ApiEnvelope<T>
 export async function call<T>(send: () => Promise<Envelope<T>>, opts?: CallOptions): Promise<Outcome<T>>
 export async function call<T>(send: () => Promise<T>, opts: CallOptions & { accept: (answer: unknown) => boolean }): Promise<Outcome<T>>
 export async function call(send: () => Promise<unknown>, opts: CallOptions = {}): Promise<Outcome<unknown>> {
-  if (opts.waitSession !== false) await sessionSettled()
+  if (opts.waitSession !== false && !(opts.now && isSessionSettled())) await sessionSettled()
   let answer: unknown
   try {
     answer = await send()

@@ -78,7 +78,7 @@ export function checkSessionExpiry(body: unknown): void {
 }
 
 // Outgoing hook: requests leave unchanged.
-request.interceptors.request.use((config) => config)
+request.interceptors.request.use((config) => config, undefined, { synchronous: true })
 
 // Answer hook: parse, check for 401 (without waiting for the modal) and pass on.
 // Failures (no answer, time-out) pass on unchanged.

@@ -10,6 +10,7 @@ import { $emit } from '@/shell/events'
 import { getStorage } from '@/shell/storage'
 import { getCurrentPages, navigateTo } from '@/shell/pageStack'
 import { onNotificationOpened } from '@/shell/push'
+import { afterPaint } from '@/shell/schedule'
 import { entryPage } from '@/config/pages'
 
 export const APPEAL_PAGE = '/PageProject/pages_compoments/appealDetails'
@@ -118,8 +119,8 @@ export function runLaunchStep(): void {
   if (launched) return
   launched = true
   stopListening = onNotificationOpened(routePush)
-  // The update check's code (and the dialog it may raise) loads only now, off the first screen's way.
-  void import('./appUpdate').then((m) => m.launchUpdateCheck()).catch(() => {})
+  // The update check's code (and the dialog it may raise) loads once the first screen is drawn.
+  afterPaint(() => void import('./appUpdate').then((m) => m.launchUpdateCheck()).catch(() => {}))
   void beginSessionRestore(restoreSession())
 }
 

@@ -16,3 +16,29 @@ export function afterPaint(fn: () => void, timeout = 300): void {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
   requestAnimationFrame(() => whenIdle(fn, timeout))
 }
+
+// The last time the user touched, typed or scrolled.
+let lastInput = -Infinity
+let listening = false
+function listenForInput(): void {
+  if (listening || typeof window === 'undefined') return
+  listening = true
+  const mark = () => (lastInput = performance.now())
+  for (const type of ['pointerdown', 'touchstart', 'keydown', 'input', 'scroll', 'wheel'])
+    window.addEventListener(type, mark, { capture: true, passive: true })
+}
+
+/**
+ * Runs `fn` in idle time once the user has neither touched, typed nor scrolled
+ * for `quietMs`: background loading (a chunk, and the full style recalculation
+ * its stylesheet brings) then never lands in the frames the user waits for.
+ */
+export function whenQuiet(fn: () => void, quietMs = 1000): void {
+  listenForInput()
+  const check = () => {
+    const wait = lastInput + quietMs - performance.now()
+    if (wait > 0) setTimeout(check, wait)
+    else whenIdle(fn)
+  }
+  setTimeout(check, quietMs)
+}

@@ -184,13 +184,19 @@ export function sessionIds(): { sys_user_id: number | string; usr_agent_id: numb
 // Settles when the stored-token sign-in at start-up has answered or failed (at
 // once when there was none); requests that carry the identity wait for it.
 let restoring: Promise<void> = Promise.resolve()
+let restored = true
 
 /** Start-up hands its session restore here. */
 export function beginSessionRestore(p: Promise<unknown>): Promise<void> {
-  restoring = p.then(
+  restored = false
+  const mine = p.then(
     () => undefined,
     () => undefined,
   )
+  restoring = mine
+  void mine.then(() => {
+    if (restoring === mine) restored = true
+  })
   return restoring
 }
 
@@ -198,8 +204,14 @@ export function sessionSettled(): Promise<void> {
   return restoring
 }
 
+/** Whether `sessionSettled()` has settled: a request need not wait a turn for it. */
+export function isSessionSettled(): boolean {
+  return restored
+}
+
 /** Back to the state of a fresh start (tests, and nothing else). */
 export function resetSession(): void {
   Object.assign(sessionState, defaults())
   restoring = Promise.resolve()
+  restored = true
 }
