@@ -90,15 +90,20 @@ export const shellState = shallowReactive({
   stack: shallowReactive([] as PageInstance[]),
 })
 
-function run(p: PageInstance, hook: HookName, arg?: unknown): void {
-  if (!p.mounted || !p.alive) return
-  for (const h of [...p.hooks[hook]]) {
+// A hook that throws does not keep the others from running.
+function callEach(hooks: Array<(arg?: any) => unknown>, arg?: unknown): void {
+  for (const h of hooks) {
     try {
       h(arg)
     } catch (e) {
       console.error(e)
     }
   }
+}
+
+function run(p: PageInstance, hook: HookName, arg?: unknown): void {
+  if (!p.mounted || !p.alive) return
+  callEach([...p.hooks[hook]], arg)
 }
 
 export function getCurrentPages(): PageInstance[] {
@@ -124,14 +129,7 @@ function runLoads(p: PageInstance): void {
   const from = loadsRun.get(p) ?? 0
   const hooks = p.hooks.load.slice(from)
   loadsRun.set(p, from + hooks.length)
-  const q = { ...p.query }
-  for (const h of hooks) {
-    try {
-      h(q)
-    } catch (e) {
-      console.error(e)
-    }
-  }
+  callEach(hooks, { ...p.query })
 }
 
 // Called by the page host once the page's own component has set up, before it

@@ -189,14 +189,12 @@ let restored = true
 /** Start-up hands its session restore here. */
 export function beginSessionRestore(p: Promise<unknown>): Promise<void> {
   restored = false
-  const mine = p.then(
-    () => undefined,
-    () => undefined,
-  )
-  restoring = mine
-  void mine.then(() => {
+  // Only the newest restore marks the session settled.
+  const settle = () => {
     if (restoring === mine) restored = true
-  })
+  }
+  const mine: Promise<void> = p.then(settle, settle)
+  restoring = mine
   return restoring
 }
 
