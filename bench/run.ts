@@ -103,88 +103,106 @@ async function openPage(browser: Browser, server: StandIn, s: Subject, network =
 const type = (sel: string) => `const i = document.querySelector(${JSON.stringify(sel)}); i.value = arg; i.dispatchEvent(new Event('input', { bubbles: true }))`
 const count = (sel: string) => `document.querySelectorAll(${JSON.stringify(sel)}).length`
 
-async function figures(browser: Browser, server: StandIn, s: Subject): Promise<Record<string, number>> {
-  const cold: number[] = []
-  const key: number[] = []
-  const tap: number[] = []
-  const scroll: number[] = []
-  const back: number[] = []
-  for (let run = 0; run < RUNS; run++) {
-    // Cold start on a slow network.
-    {
-      const { page, close } = await openPage(browser, server, s, true)
-      const t0 = Date.now()
-      await page.goto(server.url + '/', { waitUntil: 'commit' })
-      await page.waitForFunction(`(() => { const i = document.querySelector(${JSON.stringify(s.sel.field)}); return !!i && i.getBoundingClientRect().height > 0 })()`, undefined, { polling: 'raf', timeout: 60000 })
-      keep(cold, s.name + ' cold', Date.now() - t0)
-      await close()
-    }
-    const { page, close } = await openPage(browser, server, s)
-    await page.goto(server.url + '/')
-    await page.waitForSelector(s.sel.field)
-    await page.waitForTimeout(300)
-    // A new keyword each run, so no answer comes from a cache.
-    keep(key, s.name + ' key', await timeIt(page, type(s.sel.field), `${count(s.sel.card)} > 0`, ['科技', '有限', '智能', '岚溪'][run % 4]))
-    // Scrolling to the end brings the next page.
-    const before = await page.locator(s.sel.card).count()
-    keep(
-      scroll,
-      s.name + ' scroll',
-      await timeIt(page, `const el = document.querySelector(${JSON.stringify(s.sel.scroller)}); el.scrollTop = el.scrollHeight`, `${count(s.sel.card)} > ${before}`, null),
-    )
-    // Taps after the first: the detail's code is loaded by then.
-    for (let i = 0; i < 3; i++) {
-      const ms = await timeIt(page, `document.querySelectorAll(${JSON.stringify(s.sel.card)})[arg].click()`, `!!document.querySelector(${JSON.stringify(s.sel.detail)})`, i)
-      if (i > 0) keep(tap, s.name + ' tap', ms)
-      await page.locator(s.sel.back).click()
-      await page.waitForTimeout(300)
-    }
-    // Back from the detail to a long list (this app only: the bare app has no stack):
-    // every page of the broadest keyword, up to 64 rows.
-    if (s === app) {
-      await timeIt(page, type(s.sel.field), `${count(s.sel.card)} > 0`, '公司')
-      await page.waitForTimeout(500)
-      for (let i = 0; i < 12; i++) {
-        const n = await page.locator(s.sel.card).count()
-        if (n >= 64) break
-        const grew = await timeIt(page, `const el = document.querySelector(${JSON.stringify(s.sel.scroller)}); el.scrollTop = el.scrollHeight`, `${count(s.sel.card)} > ${n}`, null, 3000).catch(() => 0)
-        if (!grew) break
-      }
-      rowsBehind = Math.max(rowsBehind, await page.locator(s.sel.card).count())
-      await timeIt(page, `document.querySelectorAll(${JSON.stringify(s.sel.card)})[0].click()`, `!!document.querySelector(${JSON.stringify(s.sel.detail)})`, null)
-      await page.waitForTimeout(500)
-      keep(
-        back,
-        s.name + ' back',
-        await timeIt(
-          page,
-          `document.querySelector(${JSON.stringify(s.sel.back)}).click()`,
-          `document.querySelector('section[data-route="pages/search/searchNext"]')?.dataset.top === 'true'`,
-          null,
-        ),
-      )
-    }
+interface Samples {
+  cold: number[]
+  key: number[]
+  tap: number[]
+  scroll: number[]
+  back: number[]
+}
+const samples = (): Samples => ({ cold: [], key: [], tap: [], scroll: [], back: [] })
+const medians = (x: Samples) => ({ cold: median(x.cold), key: median(x.key), tap: median(x.tap), scroll: median(x.scroll), back: median(x.back) })
+
+// One run of every step for one subject.
+async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number, { cold, key, tap, scroll, back }: Samples): Promise<void> {
+  // Cold start on a slow network.
+  {
+    const { page, close } = await openPage(browser, server, s, true)
+    const t0 = Date.now()
+    await page.goto(server.url + '/', { waitUntil: 'commit' })
+    await page.waitForFunction(`(() => { const i = document.querySelector(${JSON.stringify(s.sel.field)}); return !!i && i.getBoundingClientRect().height > 0 })()`, undefined, { polling: 'raf', timeout: 60000 })
+    keep(cold, s.name + ' cold', Date.now() - t0)
     await close()
   }
-  return { cold: median(cold), key: median(key), tap: median(tap), scroll: median(scroll), back: median(back) }
+  const { page, close } = await openPage(browser, server, s)
+  await page.goto(server.url + '/')
+  await page.waitForSelector(s.sel.field)
+  await page.waitForTimeout(300)
+  // A new keyword each run, so no answer comes from a cache.
+  keep(key, s.name + ' key', await timeIt(page, type(s.sel.field), `${count(s.sel.card)} > 0`, ['科技', '有限', '智能', '岚溪'][run % 4]))
+  // Scrolling to the end brings the next page.
+  const before = await page.locator(s.sel.card).count()
+  keep(
+    scroll,
+    s.name + ' scroll',
+    await timeIt(page, `const el = document.querySelector(${JSON.stringify(s.sel.scroller)}); el.scrollTop = el.scrollHeight`, `${count(s.sel.card)} > ${before}`, null),
+  )
+  // Taps after the first: the detail's code is loaded by then.
+  for (let i = 0; i < 3; i++) {
+    const ms = await timeIt(page, `document.querySelectorAll(${JSON.stringify(s.sel.card)})[arg].click()`, `!!document.querySelector(${JSON.stringify(s.sel.detail)})`, i)
+    if (i > 0) keep(tap, s.name + ' tap', ms)
+    await page.locator(s.sel.back).click()
+    await page.waitForTimeout(300)
+  }
+  // Back from the detail to a long list (this app only: the bare app has no stack):
+  // every page of the broadest keyword, up to 64 rows.
+  if (s === app) {
+    await timeIt(page, type(s.sel.field), `${count(s.sel.card)} > 0`, '公司')
+    await page.waitForTimeout(500)
+    for (let i = 0; i < 12; i++) {
+      const n = await page.locator(s.sel.card).count()
+      if (n >= 64) break
+      const grew = await timeIt(page, `const el = document.querySelector(${JSON.stringify(s.sel.scroller)}); el.scrollTop = el.scrollHeight`, `${count(s.sel.card)} > ${n}`, null, 3000).catch(() => 0)
+      if (!grew) break
+    }
+    rowsBehind = Math.max(rowsBehind, await page.locator(s.sel.card).count())
+    await timeIt(page, `document.querySelectorAll(${JSON.stringify(s.sel.card)})[0].click()`, `!!document.querySelector(${JSON.stringify(s.sel.detail)})`, null)
+    await page.waitForTimeout(500)
+    keep(
+      back,
+      s.name + ' back',
+      await timeIt(
+        page,
+        `document.querySelector(${JSON.stringify(s.sel.back)}).click()`,
+        `document.querySelector('section[data-route="pages/search/searchNext"]')?.dataset.top === 'true'`,
+        null,
+      ),
+    )
+  }
+  await close()
 }
 
-async function lighthouseOf(url: string): Promise<{ score: number; lcp: number }> {
+// The subjects take turns run by run, so that the machine's drift over the
+// minutes of a run weighs on both alike.
+async function figures(browser: Browser, servers: { app: StandIn; bare: StandIn }) {
+  const a = samples()
+  const b = samples()
+  for (let run = 0; run < RUNS; run++) {
+    await oneRun(browser, servers.app, app, run, a)
+    await oneRun(browser, servers.bare, bare, run, b)
+  }
+  return { fa: medians(a), fb: medians(b) }
+}
+
+// Lighthouse of each url, the urls taking turns as the runs do.
+async function lighthouseOf(urls: string[]): Promise<Array<{ score: number; lcp: number }>> {
   const lh = (await import(resolve(root, 'bench/node_modules/lighthouse/core/index.js'))).default
   const launcher = await import(resolve(root, 'bench/node_modules/chrome-launcher/dist/index.js'))
-  const scores: number[] = []
-  const lcps: number[] = []
-  for (let i = 0; i < LH_RUNS; i++) {
+  const scores: number[][] = urls.map(() => [])
+  const lcps: number[][] = urls.map(() => [])
+  for (let i = 0; i < LH_RUNS * urls.length; i++) {
+    const u = i % urls.length
+    const url = urls[u]
     const chrome = await launcher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] })
     try {
       const r = await lh(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
-      scores.push(Math.round((r?.lhr.categories.performance.score ?? 0) * 100))
-      lcps.push((r?.lhr.audits['largest-contentful-paint'].numericValue ?? NaN) / 1000)
+      scores[u].push(Math.round((r?.lhr.categories.performance.score ?? 0) * 100))
+      lcps[u].push((r?.lhr.audits['largest-contentful-paint'].numericValue ?? NaN) / 1000)
     } finally {
       await chrome.kill()
     }
   }
-  return { score: median(scores), lcp: median(lcps) }
+  return urls.map((_, u) => ({ score: median(scores[u]), lcp: median(lcps[u]) }))
 }
 
 async function main(): Promise<void> {
@@ -193,11 +211,10 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
   try {
     const size = { app: entrySize(app.dist, app.roots) / 1024, bare: entrySize(bare.dist, bare.roots) / 1024 }
-    const fa = await figures(browser, servers.app, app)
-    const fb = await figures(browser, servers.bare, bare)
+    const { fa, fb } = await figures(browser, servers)
     const hasLh = existsSync(resolve(root, 'bench/node_modules/lighthouse'))
-    const la = hasLh ? await lighthouseOf(servers.app.url + '/') : null
-    const lb = hasLh ? await lighthouseOf(servers.bare.url + '/') : null
+    const lh = hasLh ? await lighthouseOf([servers.app.url + '/', servers.bare.url + '/']) : null
+    const [la, lb] = lh ?? [null, null]
     const rows: Array<[string, number | undefined, number | undefined, string]> = [
       ['entry page JS+CSS gzip', size.app, size.bare, 'KB'],
       ['Lighthouse mobile score', la?.score, lb?.score, ''],

@@ -147,11 +147,11 @@ describe('faults', () => {
     await h.page.goto(h.server.url + `/#/${HUB}?id=${encodeURIComponent(target.uuid)}`)
     await h.page.reload()
     await expect.poll(() => topPage(h.page).locator('.lx-name').innerText()).toBe(target.name)
-    const after = h.server.requests.slice(seen)
-    await expect.poll(() => h.server.requests.slice(seen).some((r) => r.path === '/admin/detail/checkCollect')).toBe(true)
-    expect(after.find((r) => r.path === '/admin/Logsearch/SaveLogEnt')?.body).toMatchObject(ids)
-    expect(after.find((r) => r.path === '/park/entcontacts')?.query).toMatchObject({ sys_user_id: String(ids.sys_user_id), usr_agent_id: String(ids.usr_agent_id) })
-    expect(h.server.requests.slice(seen).find((r) => r.path === '/admin/detail/checkCollect')?.body).toMatchObject(ids)
+    // The visit leaves after the first frame, the contacts and the state once the record is drawn.
+    const first = (path: string) => h.server.requests.slice(seen).find((r) => r.path === path)
+    await expect.poll(() => first('/admin/Logsearch/SaveLogEnt')?.body).toMatchObject(ids)
+    await expect.poll(() => first('/park/entcontacts')?.query).toMatchObject({ sys_user_id: String(ids.sys_user_id), usr_agent_id: String(ids.usr_agent_id) })
+    await expect.poll(() => first('/admin/detail/checkCollect')?.body).toMatchObject(ids)
   })
 
   it('left no uncaught error', () => {

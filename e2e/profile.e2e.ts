@@ -53,7 +53,7 @@ describe('profile hub from a search result', () => {
     await expect.poll(() => hub(h.page).locator('.lx-name').innerText()).toBe(target.name)
     expect(await hub(h.page).locator('.van-nav-bar__title').innerText()).toBe('大数据全景画像')
     await expect.poll(() => loadingShown(h.page)).toBe(0)
-    expect(sent(h, '/admin/Logsearch/SaveLogEnt').at(-1)!.body).toEqual({ ...ids, gs_basic_id: target.uuid })
+    await expect.poll(() => sent(h, '/admin/Logsearch/SaveLogEnt').at(-1)?.body).toEqual({ ...ids, gs_basic_id: target.uuid })
     await expect.poll(() => sent(h, '/admin/detail/checkCollect').at(-1)?.body).toEqual({ gs_basic_id: target.gs_basic_id, ...ids })
     expect(await hub(h.page).locator('.lx-three').innerText()).toContain(target.legal_person)
     await expect.poll(() => hub(h.page).locator('[data-block="financing"]').count()).toBe(1)

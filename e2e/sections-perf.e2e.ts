@@ -31,6 +31,14 @@ describe('section page benchmarks', () => {
       ['行政许可', '.lx-sec-row'],
       ['招聘信息', '.lx-job'],
     ]
+    // A tile opens its section once the section flags have made it active; they are asked for after the record is drawn.
+    await h.page.waitForFunction(
+      ([hub, texts]) =>
+        texts.every((t) =>
+          [...document.querySelectorAll(`section.lx-page[data-route="${hub}"] .lx-grid-cell`)].some((c) => c.textContent?.includes(t) && c.querySelector('i')?.getAttribute('style')),
+        ),
+      [HUB, tiles.map(([t]) => t)] as const,
+    )
     const times: number[] = []
     for (let round = 0; round < 3; round++)
       for (const [text, row] of tiles) {
@@ -45,6 +53,7 @@ describe('section page benchmarks', () => {
                 const pages = document.querySelectorAll<HTMLElement>('section.lx-page')
                 const top = pages[pages.length - 1]
                 if (top.dataset.route !== hub && top.querySelector(row)) requestAnimationFrame(() => resolve(performance.now() - t0))
+                else if (performance.now() - t0 > 10000) reject(new Error('no rows after the tap on ' + text))
                 else requestAnimationFrame(tick)
               }
               tick()

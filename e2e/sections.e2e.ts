@@ -158,11 +158,15 @@ describe('section pages from the profile hub', () => {
     await expect.poll(() => loadingShown(h.page)).toBe(0)
     const hubId = await top(h.page).getAttribute('data-page-id')
     const here = () => h.page.locator(`section.lx-page[data-page-id="${hubId}"]`)
-    // Active tiles carry the active colour on their icon.
-    const active = await here().locator('.lx-grid-cell:not(.lx-grid-blank)').evaluateAll((cells) =>
-      cells.filter((c) => /#00CED1|rgb\(0, 206, 209\)/i.test(c.querySelector('i')?.getAttribute('style') ?? '')).map((c) => c.querySelector('.van-grid-item__text')?.textContent?.trim() ?? ''),
-    )
-    expect(active.length).toBeGreaterThan(5)
+    // Active tiles carry the active colour on their icon; the section flags arrive after the record is drawn.
+    const activeTiles = () =>
+      here()
+        .locator('.lx-grid-cell:not(.lx-grid-blank)')
+        .evaluateAll((cells) =>
+          cells.filter((c) => /#00CED1|rgb\(0, 206, 209\)/i.test(c.querySelector('i')?.getAttribute('style') ?? '')).map((c) => c.querySelector('.van-grid-item__text')?.textContent?.trim() ?? ''),
+        )
+    await expect.poll(async () => (await activeTiles()).length).toBeGreaterThan(5)
+    const active = await activeTiles()
     const records = '.lx-sec-row, .lx-change-card, .lx-job, .lx-year-row, .lx-bc-head, .lx-person-row, .lx-card, .lx-brand'
     const opened: string[] = []
     for (const text of active) {

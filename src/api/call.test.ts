@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { call, isOk, failText, NETWORK_TEXT } from './call'
 import { usePageApi, type PageApi } from './usePageApi'
@@ -8,6 +8,7 @@ import { overridePage } from '@/shell/pageLoader'
 import { openPage, settle, deferred, toastText } from '@/test/pageHarness.testkit'
 import { returnWithFlag, useReturnFlags, notEmpty, FLAG_SET } from '@/common/handBack'
 import { installFakeTransport } from './testTransport'
+import { holdUntilFirstPaint } from '@/shell/schedule'
 import { EnterpriseApi } from './EnterpriseApi'
 
 afterEach(() => {
@@ -57,7 +58,6 @@ describe('call', () => {
       fake.restore()
     }
   })
-})
 
   it('`now` sends in the same turn once the session has settled, and still waits for a restore on its way', async () => {
     const fake = installFakeTransport(() => ({ text: '{"code":200,"data":{}}' }))
@@ -77,6 +77,27 @@ describe('call', () => {
       fake.restore()
     }
   })
+
+  it('at start-up sends nothing before the first screen is painted, except what must leave in this turn', async () => {
+    const fake = installFakeTransport(() => ({ text: '{"code":200,"data":{}}' }))
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    try {
+      holdUntilFirstPaint()
+      const later = call(() => EnterpriseApi.checkCollect({ n: 1 }), { waitSession: false })
+      const now = call(() => EnterpriseApi.checkCollect({ n: 2 }), { now: true })
+      await settle()
+      expect(fake.sent.map((r) => r.body)).toEqual([{ n: 2 }])
+      frames.splice(0).forEach((f) => f())
+      await later
+      expect(fake.sent.map((r) => r.body)).toEqual([{ n: 2 }, { n: 1 }])
+      await now
+    } finally {
+      vi.unstubAllGlobals()
+      fake.restore()
+    }
+  })
+})
 
 describe('page-scoped requests and hand-backs', () => {
   let api!: PageApi

@@ -1,5 +1,6 @@
 // The one way to call the server: a call never rejects and answers a typed outcome.
 import { isSessionSettled, sessionSettled } from '@/store'
+import { firstPaintHeld } from '@/shell/schedule'
 import type { ApiEnvelope } from './types'
 
 /** Shown when no answer came (no network, time-out, an unreadable body). */
@@ -59,6 +60,10 @@ type Envelope<T> = ApiEnvelope<T>
 export async function call<T>(send: () => Promise<Envelope<T>>, opts?: CallOptions): Promise<Outcome<T>>
 export async function call<T>(send: () => Promise<T>, opts: CallOptions & { accept: (answer: unknown) => boolean }): Promise<Outcome<T>>
 export async function call(send: () => Promise<unknown>, opts: CallOptions = {}): Promise<Outcome<unknown>> {
+  // At start-up the first screen is painted before any request is sent: sending
+  // costs the main thread time the paint would wait for.
+  const painting = opts.now ? null : firstPaintHeld()
+  if (painting) await painting
   if (opts.waitSession !== false && !(opts.now && isSessionSettled())) await sessionSettled()
   let answer: unknown
   try {

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { whenQuiet } from './schedule'
+import { firstPaintHeld, holdUntilFirstPaint, whenQuiet } from './schedule'
 
 describe('whenQuiet', () => {
   beforeEach(() => {
@@ -32,5 +32,47 @@ describe('whenQuiet', () => {
     expect(fn).not.toHaveBeenCalled()
     vi.advanceTimersByTime(200)
     expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('holdUntilFirstPaint', () => {
+  let frames: Array<() => void>
+  beforeEach(() => {
+    vi.useFakeTimers()
+    frames = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+  const released = async (p: Promise<void>) => {
+    let done = false
+    void p.then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(0)
+    return done
+  }
+
+  it('holds nothing unless start-up asks', () => {
+    expect(firstPaintHeld()).toBeNull()
+  })
+
+  it('lets go in the task after the first frame, and holds nothing after that', async () => {
+    holdUntilFirstPaint()
+    const held = firstPaintHeld()!
+    expect(await released(held)).toBe(false)
+    frames.shift()!()
+    expect(await released(held)).toBe(true)
+    expect(firstPaintHeld()).toBeNull()
+  })
+
+  it('lets go after 200 ms when no frame comes (a page opened hidden)', async () => {
+    holdUntilFirstPaint()
+    const held = firstPaintHeld()!
+    await vi.advanceTimersByTimeAsync(199)
+    expect(await released(held)).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await released(held)).toBe(true)
+    expect(firstPaintHeld()).toBeNull()
   })
 })

@@ -17,6 +17,30 @@ export function afterPaint(fn: () => void, timeout = 300): void {
   requestAnimationFrame(() => whenIdle(fn, timeout))
 }
 
+// Released once the first screen has been painted; null when nothing holds work back.
+let firstPaint: Promise<void> | null = null
+
+/**
+ * Start-up: work that asks to wait for the first paint (see `firstPaintHeld`)
+ * waits from now until the first frame has been painted, at the latest 200 ms
+ * (a page opened hidden paints no frame).
+ */
+export function holdUntilFirstPaint(): void {
+  if (firstPaint || typeof requestAnimationFrame !== 'function') return
+  const held = (firstPaint = new Promise<void>((release) => {
+    requestAnimationFrame(() => setTimeout(release, 0))
+    setTimeout(release, 200)
+  }))
+  void held.then(() => {
+    if (firstPaint === held) firstPaint = null
+  })
+}
+
+/** While start-up holds it: a promise that settles once the first screen has been painted. */
+export function firstPaintHeld(): Promise<void> | null {
+  return firstPaint
+}
+
 // The last time the user touched, typed or scrolled.
 let lastInput = -Infinity
 let listening = false

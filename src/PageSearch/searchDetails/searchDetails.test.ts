@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, settle, toastText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState, beginSessionRestore, resetSession } from '@/store'
-import { $emit, isLoadingShown, topPage } from '@/shell'
+import { $emit, isLoadingShown, navigateBack, topPage } from '@/shell'
 import { serverUrl } from '@/config/settings'
 import PopuTab from '@/components/popuTab.vue'
 
@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
   uploadCardImage: vi.fn(),
 }))
 vi.mock('@/api', () => api)
-// The frame after a paint comes at once here; one test holds it.
+// The frame after a paint comes at once here unless a test holds it.
 const shell = vi.hoisted(() => ({ chooseImage: vi.fn(), openURL: vi.fn(() => true), makePhoneCall: vi.fn(() => true), afterPaint: vi.fn((fn: () => void) => fn()) }))
 vi.mock('@/shell', async (orig) => ({ ...(await orig<typeof import('@/shell')>()), ...shell }))
 
@@ -87,38 +87,51 @@ afterEach(() => {
 })
 
 describe('loading', () => {
-  it('draws the people and the section tiles only after the record has been painted', async () => {
+  // Every "after the paint" step is held until the test lets it run.
+  function holdPaints(): () => void {
     const held: Array<() => void> = []
-    shell.afterPaint.mockImplementationOnce((fn: () => void) => void held.push(fn))
+    shell.afterPaint.mockImplementation((fn: () => void) => void held.push(fn))
+    return () => held.splice(0).forEach((fn) => fn())
+  }
+
+  it('draws the people and the section tiles only after the record has been painted', async () => {
+    const painted = holdPaints()
     p = await openPage(HUB)
     await settle()
     expect(hub().find('.lx-name').text()).toBe(record.name)
     expect(hub().find('.lx-grid-block').exists()).toBe(false)
     expect(E.getIcon).not.toHaveBeenCalled()
-    expect(held).toHaveLength(1)
-    held[0]()
+    painted()
     await settle()
     expect(E.getIcon).toHaveBeenCalledTimes(1)
     expect(hub().find('.lx-grid-block').exists()).toBe(true)
     expect(hub().find('[data-grid="basic"]').exists()).toBe(true)
   })
 
-  it('sends the visit, then the record under "小主莫急~", the side lists once the record is drawn, and waits for the record to read the favourite state', async () => {
+  it('sends the record under "小主莫急~" first, the visit once the page is painted, the favourite state and the side lists once the record is drawn', async () => {
+    const painted = holdPaints()
     const rec = deferred<any>()
     E.companyDetail.mockReturnValue(rec.promise)
     p = await openPage(HUB)
     expect(topPage()!.title).toBe('大数据全景画像')
-    expect(E.SaveLogEnt).toHaveBeenCalledWith({ sys_user_id: 5, usr_agent_id: 9, gs_basic_id: UUID })
     expect(E.companyDetail).toHaveBeenCalledWith({ id: UUID })
-    const order = (m: { mock: { invocationCallOrder: number[] } }) => m.mock.invocationCallOrder[0]
-    expect(order(E.SaveLogEnt)).toBeLessThan(order(E.companyDetail))
+    expect(E.SaveLogEnt).not.toHaveBeenCalled()
     for (const side of [E.getIcon, E.financing, E.qualifications, E.gethMbasic, E.entcontacts]) expect(side).not.toHaveBeenCalled()
-    expect(E.checkCollect).not.toHaveBeenCalled()
     expect(isLoadingShown()).toBe(true)
     expect(hub().find('.lx-card').exists()).toBe(false)
+    painted()
+    await settle()
+    expect(E.SaveLogEnt).toHaveBeenCalledWith({ sys_user_id: 5, usr_agent_id: 9, gs_basic_id: UUID })
     rec.resolve({ code: 200, data: record })
     await settle()
     expect(isLoadingShown()).toBe(false)
+    expect(hub().find('.lx-name').text()).toBe(record.name)
+    expect(hub().find('.lx-address-text').text()).toBe(record.reg_address)
+    expect(E.checkCollect).not.toHaveBeenCalled()
+    expect(E.getIcon).not.toHaveBeenCalled()
+    painted()
+    await settle()
+    expect(E.checkCollect).toHaveBeenCalledWith({ gs_basic_id: 880119, sys_user_id: 5, usr_agent_id: 9 })
     expect(E.getIcon).toHaveBeenCalledWith({ id: UUID })
     expect(E.financing).toHaveBeenCalledWith({ id: UUID })
     expect(E.qualifications).toHaveBeenCalledWith({ id: UUID, p: 1, size: 10 })
@@ -126,9 +139,18 @@ describe('loading', () => {
     // Load step and show step: twice, both before the name is known.
     expect(E.entcontacts).toHaveBeenCalledTimes(2)
     expect(E.entcontacts.mock.calls[0][0]).toMatch(/&uuid=lx0007%26x&p=1&pagesize=10&type_id=0&name=$/)
-    expect(E.checkCollect).toHaveBeenCalledWith({ gs_basic_id: 880119, sys_user_id: 5, usr_agent_id: 9 })
-    expect(hub().find('.lx-name').text()).toBe(record.name)
-    expect(hub().find('.lx-address-text').text()).toBe(record.reg_address)
+  })
+
+  it('records the visit even when the page is left before the record answers', async () => {
+    const painted = holdPaints()
+    E.companyDetail.mockReturnValue(new Promise(() => undefined))
+    p = await openPage(HUB)
+    navigateBack()
+    await settle()
+    painted()
+    await settle()
+    expect(E.SaveLogEnt).toHaveBeenCalledWith({ sys_user_id: 5, usr_agent_id: 9, gs_basic_id: UUID })
+    expect(E.getIcon).not.toHaveBeenCalled()
   })
 
   it.each([

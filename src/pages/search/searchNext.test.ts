@@ -17,6 +17,7 @@ import { EnterpriseApi } from '@/api/EnterpriseApi'
 import { beginSessionRestore, resetSession, sessionState } from '@/store'
 import { ShellView, startShell, $emit, $off, getCurrentPages } from '@/shell'
 import { overridePage } from '@/shell/pageLoader'
+import { holdUntilFirstPaint } from '@/shell/schedule'
 
 const api = EnterpriseApi as unknown as Record<string, ReturnType<typeof vi.fn>>
 const session = sessionState as unknown as Record<string, unknown>
@@ -180,5 +181,33 @@ describe('search tab', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('PageSearch/searchDetails/searchDetails')
     expect(top.query).toEqual({ id: 'u1' })
+  })
+})
+
+describe('at start-up', () => {
+  it('paints the search field alone, then the filter bar and the histories, and asks for the histories after that paint', async () => {
+    w!.unmount()
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    try {
+      api.Logsearch.mockClear()
+      api.orderSort.mockClear()
+      startShell()
+      holdUntilFirstPaint()
+      w = mount(ShellView, { attachTo: document.body })
+      await vi.waitFor(() => expect(page().find('input').exists()).toBe(true))
+      await flushPromises()
+      expect(page().find('.lx-filter-bar').exists()).toBe(false)
+      expect(page().find('.lx-history').exists()).toBe(false)
+      expect(api.Logsearch).not.toHaveBeenCalled()
+      expect(api.orderSort).not.toHaveBeenCalled()
+      frames.splice(0).forEach((f) => f())
+      await vi.waitFor(() => expect(page().findAll('.lx-history-chip').map((c) => c.text())).toEqual(['科技', '物流']))
+      expect(page().find('.lx-filter-bar').exists()).toBe(true)
+      expect(api.Logsearch).toHaveBeenCalledTimes(1)
+      expect(api.orderSort).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
