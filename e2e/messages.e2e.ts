@@ -45,9 +45,9 @@ describe('messages in a phone browser', () => {
     expect(ms).toBeLessThan(budget(300))
     expect(await p.locator('section.lx-page').count()).toBe(1)
     expect(await centre.locator('.centre-tab').allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('代办')]))
-    const unread = Number(await centre.locator('[data-tab="0"] .centre-badge').innerText())
+    const unread = Number(await centre.locator('[data-tab="0"] .van-badge').innerText())
     expect(unread).toBeGreaterThan(0)
-    expect(await centre.locator('[data-tab="1"] .centre-badge').count()).toBe(0)
+    expect(await centre.locator('[data-tab="1"] .van-badge').count()).toBe(0)
     await p.screenshot({ path: '/tmp/message-centre.png' })
 
     await centre.locator('[data-tab="2"]').click()
@@ -61,7 +61,7 @@ describe('messages in a phone browser', () => {
   it('a to-do notice opens its detail and turns read; the badge goes down', async () => {
     const p = h.page
     const centre = topPage(p)
-    const before = Number(await centre.locator('[data-tab="0"] .centre-badge').innerText())
+    const before = Number(await centre.locator('[data-tab="0"] .van-badge').innerText())
     const row = centre.locator('.todo-row:not(.read)', { hasText: '未阅读' }).first()
     const title = (await row.locator('.todo-headline').innerText()).trim()
     await row.click()
@@ -70,7 +70,7 @@ describe('messages in a phone browser', () => {
     await p.screenshot({ path: '/tmp/message-detail.png' })
     await p.goBack()
     await waitForRoute(p, 'pages/message/new_message')
-    await expect.poll(async () => Number(await topPage(p).locator('[data-tab="0"] .centre-badge').innerText())).toBe(before - 1)
+    await expect.poll(async () => Number(await topPage(p).locator('[data-tab="0"] .van-badge').innerText())).toBe(before - 1)
     expect(await topPage(p).locator('.todo-row', { hasText: title }).first().getAttribute('class')).toContain('read')
   })
 
@@ -129,7 +129,7 @@ describe('messages in a phone browser', () => {
     await openAddress(p, '/pages/message/new_message')
     await waitForRoute(p, 'pages/message/new_message')
     const centre = topPage(p)
-    await expect.poll(() => centre.locator('[data-tab="2"] .centre-badge').innerText()).toBe('1')
+    await expect.poll(() => centre.locator('[data-tab="2"] .van-badge').innerText()).toBe('1')
     await centre.locator('[data-tab="2"]').click()
     const card = centre.locator('.collect-card')
     await expect.poll(() => card.count()).toBe(1)
@@ -150,5 +150,33 @@ describe('messages in a phone browser', () => {
     await expect.poll(() => sent(h, '/admin/Msgcontent/readRel').filter((r) => r.body.msg_content_rel_id === 100101).length).toBeGreaterThan(0)
     expect(await topRoute(p)).toBe('PageMessage/notice_reminder/message_compoments/message_content')
     expect(h.errors).toEqual([])
+  })
+
+  it('badges of two and three digits show every digit on one line, inside the circle', async () => {
+    const p = h.page
+    const counts = '**/admin/Msgcontent/msgContentUnreadCount'
+    await p.route(counts, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: { unread_count: 12, collect_count: 120 } }) }))
+    await openAddress(p, '/pages/message/new_message')
+    await waitForRoute(p, 'pages/message/new_message')
+    const badge = (i: number) => topPage(p).locator(`[data-tab="${i}"] .van-badge`)
+    await expect.poll(() => badge(0).innerText()).toBe('12')
+    await expect.poll(() => badge(2).innerText()).toBe('120')
+    await p.screenshot({ path: '/tmp/deviations/message-badges.png', clip: { x: 0, y: 0, width: 390, height: 140 } })
+    for (const i of [0, 2]) {
+      const geo = await badge(i).evaluate((el) => {
+        const b = el.getBoundingClientRect()
+        const r = document.createRange()
+        r.selectNodeContents(el)
+        const rects = [...r.getClientRects()]
+        return {
+          lines: new Set(rects.map((x) => Math.round(x.top))).size,
+          inside: rects.every((x) => x.top >= b.top - 0.5 && x.bottom <= b.bottom + 0.5 && x.left >= b.left - 0.5 && x.right <= b.right + 0.5),
+          height: b.height,
+        }
+      })
+      expect(geo).toEqual({ lines: 1, inside: true, height: expect.any(Number) })
+      expect(geo.height).toBeLessThan(22)
+    }
+    await p.unroute(counts)
   })
 })

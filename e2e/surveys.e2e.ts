@@ -102,6 +102,42 @@ describe('questionnaires', () => {
     await backTo(LIST)
   })
 
+  it('a long question scrolls under the finger; a sideways move does not page', async () => {
+    const p = h.page
+    // The first question with 40 options, taller than the screen.
+    const stats = '**/park/appapi/proQuestionnaires'
+    await p.route(stats, async (r) => {
+      const answer = await (await r.fetch()).json()
+      const q = answer.data.pe[0]
+      q.optionList = Array.from({ length: 40 }, (_, k) => ({ ...q.optionList[k % q.optionList.length], id: 9000 + k, content: `选项${k + 1}` }))
+      await r.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) })
+    })
+    await card(p, 300).locator('.lx-stats').click()
+    await waitForRoute(p, STATS)
+    await expect.poll(() => top(p).locator('.lx-question[data-question="0"] .lx-option').count()).toBe(40)
+    const pane = top(p).locator('.lx-pager-page[data-index="0"]')
+    const last = top(p).locator('.lx-question[data-question="0"] .lx-option').last()
+    const box = (await pane.boundingBox())!
+    const cdp = await h.context.newCDPSession(p)
+    const swipe = (dx: number, dy: number) =>
+      cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height / 2, xDistance: dx, yDistance: dy, gestureSourceType: 'touch', speed: 1500 })
+    await swipe(-250, 0)
+    expect(await top(p).locator('.lx-pos').innerText()).toBe('1/7')
+    expect(await pane.evaluate((el) => el.getBoundingClientRect().left)).toBe(box.x)
+    for (let i = 0; i < 6 && !(await last.isVisible() && (await last.boundingBox())!.y + 10 < box.y + box.height); i++) await swipe(0, -Math.round(box.height * 0.8))
+    expect(await pane.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    const lastBox = (await last.boundingBox())!
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(box.y + box.height + 1)
+    await p.screenshot({ path: '/tmp/deviations/long-question.png' })
+    // The option at the end still leads to its respondents.
+    await last.locator('.lx-opt-fig').click()
+    await waitForRoute(p, ANSWERS)
+    await p.unroute(stats)
+    await cdp.detach()
+    await backTo(STATS)
+    await backTo(LIST)
+  })
+
   it('pages the respondents and opens one enterprise answers', async () => {
     const p = h.page
     await card(p, 300).locator('.lx-respondents').click()
