@@ -179,4 +179,27 @@ describe('messages in a phone browser', () => {
     }
     await p.unroute(counts)
   })
+
+  it('the notice editor shows its whole toolbar as named icons, and its formats apply', async () => {
+    const p = h.page
+    await openAddress(p, '/PageMessage/notice_reminder/message_notice')
+    await waitForRoute(p, 'PageMessage/notice_reminder/message_notice')
+    const editor = topPage(p)
+    await expect.poll(() => editor.locator('.ProseMirror').innerText()).toBe('131')
+    const tools = editor.locator('.lx-editor__tool')
+    expect(await tools.count()).toBe(32)
+    expect(await editor.locator('.lx-editor__tool svg').count()).toBe(32)
+    expect((await tools.allInnerTexts()).join('')).toBe('')
+    const names = await tools.evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')))
+    expect(names.slice(0, 8)).toEqual(['加粗', '斜体', '下划线', '删除线', '左对齐', '居中', '右对齐', '两端对齐'])
+    expect(names.at(-1)).toBe('从右到左')
+    await editor.locator('.ProseMirror').click()
+    await p.keyboard.press('Control+A')
+    await editor.locator('[aria-label="居中"]').click()
+    await editor.locator('[aria-label="文字颜色"]').click()
+    await editor.locator('[aria-label="上标"]').click()
+    expect(await editor.locator('.ProseMirror').innerHTML()).toMatch(/<p style="text-align: center;?"><sup><span style="color: (#0000ff|rgb\(0, 0, 255\));?">131<\/span><\/sup><\/p>|<p style="text-align: center;?"><span style="color: (#0000ff|rgb\(0, 0, 255\));?"><sup>131<\/sup><\/span><\/p>/)
+    for (const name of ['居中', '文字颜色', '上标']) expect(await editor.locator(`[aria-label="${name}"]`).getAttribute('class'), name).toContain('on')
+    await p.screenshot({ path: '/tmp/deviations/notice-editor.png' })
+  })
 })

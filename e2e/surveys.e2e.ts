@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topPage, type Harness } from './helpers'
+import { openApp, topPage, touchDrag, type Harness } from './helpers'
 import { demoAccount, waitForRoute } from './auth-helpers'
 import { openFromMenu } from './park-helpers'
 import { enterprises } from '../server/fixtures/enterprises'
@@ -118,13 +118,20 @@ describe('questionnaires', () => {
     const pane = top(p).locator('.lx-pager-page[data-index="0"]')
     const last = top(p).locator('.lx-question[data-question="0"] .lx-option').last()
     const box = (await pane.boundingBox())!
-    const cdp = await h.context.newCDPSession(p)
-    const swipe = (dx: number, dy: number) =>
-      cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height / 2, xDistance: dx, yDistance: dy, gestureSourceType: 'touch', speed: 1500 })
-    await swipe(-250, 0)
+    const x = box.x + box.width / 2
+    // A sideways move is caught (its moves cancelled), and the pager stays.
+    await p.evaluate(() => {
+      const w = window as unknown as { moves: boolean[] }
+      w.moves = []
+      document.addEventListener('touchmove', (e) => w.moves.push(e.defaultPrevented))
+    })
+    await touchDrag(h, x + 120, box.y + box.height / 2, -250, 0)
+    const moves = await p.evaluate(() => (window as unknown as { moves: boolean[] }).moves)
+    expect(moves.length).toBeGreaterThan(0)
+    expect(moves.every(Boolean)).toBe(true)
     expect(await top(p).locator('.lx-pos').innerText()).toBe('1/7')
     expect(await pane.evaluate((el) => el.getBoundingClientRect().left)).toBe(box.x)
-    for (let i = 0; i < 6 && !(await last.isVisible() && (await last.boundingBox())!.y + 10 < box.y + box.height); i++) await swipe(0, -Math.round(box.height * 0.8))
+    for (let i = 0; i < 8 && (await last.boundingBox())!.y + 10 > box.y + box.height; i++) await touchDrag(h, x, box.y + box.height - 40, 0, -400)
     expect(await pane.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
     const lastBox = (await last.boundingBox())!
     expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(box.y + box.height + 1)
@@ -133,7 +140,6 @@ describe('questionnaires', () => {
     await last.locator('.lx-opt-fig').click()
     await waitForRoute(p, ANSWERS)
     await p.unroute(stats)
-    await cdp.detach()
     await backTo(STATS)
     await backTo(LIST)
   })
