@@ -19,6 +19,19 @@ describe('messages in a phone browser', () => {
     await h?.close()
   })
 
+  it('signed out, the categories page asks for a sign-in with "取消" and "确认", and sends nothing', async () => {
+    const p = h.page
+    await openAddress(p, '/pages/message/message')
+    await waitForRoute(p, 'pages/message/message')
+    const dialog = p.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.locator('.van-dialog__message').innerText()).toBe('为了您能更好的使用企业服务功能，请登录')
+    expect(await dialog.locator('.van-dialog__cancel').innerText()).toBe('取消')
+    expect(await dialog.locator('.van-dialog__confirm').innerText()).toBe('确认')
+    expect(sent(h, '/admin/Msgcontent/msgContentList')).toEqual([])
+    await dialog.locator('.van-dialog__confirm').click()
+    await waitForRoute(p, 'pages/login/login')
+  })
+
   it('a code sign-in lands on the message centre, which shows its first rows quickly; its tabs work', async () => {
     const p = h.page
     // Times the relaunch: from the centre's section appearing to its first row.
