@@ -2,6 +2,7 @@ import { describe, it, expect, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage, type Harness } from './helpers'
 import { demoAccount, openSignedIn, waitForRoute } from './auth-helpers'
+import { FORMATTED, KEPT } from '../src/test/richText.testkit'
 
 const toast = (p: Page) => p.locator('.lx-toast:visible')
 const sent = (h: Harness, path: string) => h.server.requests.filter((r) => r.path === path)
@@ -42,7 +43,7 @@ describe('activities and schools in a phone browser', () => {
     const editor = topPage(p)
     await editor.locator('.ProseMirror').click()
     await p.keyboard.type('欢迎各企业代表参加')
-    await editor.locator('.act-date').click()
+    await editor.locator('.lx-editor__tool[title="插入日期"]').click()
     await p.screenshot({ path: '/tmp/activity-editor.png' })
     await editor.locator('.editor-save').click()
     await waitForRoute(p, 'PageProject/park_pages_compoments/add_activity')
@@ -95,6 +96,43 @@ describe('activities and schools in a phone browser', () => {
     await row.locator('[data-button="已签到"]').click()
     await waitForRoute(p, 'PageProject/park_pages_compoments/sign_drawer')
     await expect.poll(() => topPage(p).locator('.sl-row').count()).toBe(8)
+  })
+
+  it('edits an activity whose content holds every format and sends every format back', async () => {
+    const p = h.page
+    await openAddress(p, '/PageProject/park_pages/activity_meeting')
+    await waitForRoute(p, 'PageProject/park_pages/activity_meeting')
+    const id = await topPage(p).locator('.act', { hasText: '安全生产专项培训' }).getAttribute('data-id')
+    const put = await fetch(`${h.server.url}/park/activity/${id}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ param: { content: FORMATTED } }),
+    })
+    expect(put.ok).toBe(true)
+    await openAddress(p, '/PageProject/park_pages/activity_meeting?again=1')
+    await waitForRoute(p, 'PageProject/park_pages/activity_meeting')
+    await expect.poll(() => topPage(p).locator('.act').count()).toBeGreaterThan(0)
+    await topPage(p).locator('.act', { hasText: '安全生产专项培训' }).locator('[data-button="编辑"]').click()
+    await waitForRoute(p, 'PageProject/park_pages_compoments/add_activity')
+    const form = topPage(p)
+    await form.locator('[data-field="content"]').click()
+    await waitForRoute(p, 'PageProject/park_pages_compoments/activity_editor')
+    const editor = topPage(p)
+    // The toolbar of the activity editor: all 32 controls, drawn as icons.
+    await editor.locator('.lx-editor__tool[title="加粗"]').waitFor()
+    expect(await editor.locator('.lx-editor__tool').count()).toBe(32)
+    expect(await editor.locator('.lx-editor__tool svg').count()).toBe(32)
+    await editor.locator('.ProseMirror p', { hasText: '居中段落' }).click()
+    await p.keyboard.press('End')
+    await p.keyboard.type('改')
+    await p.screenshot({ path: '/tmp/deviations/activity-editor-formats.png' })
+    await editor.locator('.editor-save').click()
+    await waitForRoute(p, 'PageProject/park_pages_compoments/add_activity')
+    await form.locator('.af-save').click()
+    await waitForRoute(p, 'PageProject/park_pages/activity_meeting')
+    const saved = String(sent(h, `/park/activity/${id}`).filter((r) => r.method === 'PUT').at(-1)!.body.param.content)
+    expect(saved).toContain('居中段落改')
+    for (const [what, pattern] of KEPT) expect(saved, what).toMatch(pattern)
   })
 
   it('reads a service-school article', async () => {

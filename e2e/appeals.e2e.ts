@@ -43,6 +43,15 @@ describe('appeals in a phone browser', () => {
     const quick = topPage(p)
     await quick.locator('.qr-row').first().waitFor()
     await p.screenshot({ path: '/tmp/appeal-quick.png' })
+    // A custom reply deleted: the toast carries the success icon.
+    await quick.locator('.lx-seg', { hasText: '自定义快捷回复' }).click()
+    await quick.locator('.qr-delete').first().click()
+    await p.locator('.van-dialog:visible .van-dialog__cancel').click()
+    await expect.poll(() => toast(p).innerText()).toContain('成功')
+    expect(await toast(p).locator('.van-toast__icon.van-icon-success').count()).toBe(1)
+    await expect.poll(() => sent(h, '/admin/Appeal/delReply').length).toBe(1)
+    await quick.locator('.lx-seg', { hasText: '默认快捷回复' }).click()
+    await quick.locator('.qr-row').first().waitFor()
     const text = (await quick.locator('.qr-row').first().innerText()).trim()
     await quick.locator('.qr-row').first().click()
     await quick.locator('.qr-confirm').click()
@@ -52,6 +61,7 @@ describe('appeals in a phone browser', () => {
     await p.screenshot({ path: '/tmp/appeal-reply.png' })
     await form.locator('.ar-submit').click()
     await expect.poll(() => toast(p).innerText()).toBe('回复成功')
+    expect(await toast(p).locator('.van-toast__icon.van-icon-success').count()).toBe(1)
     await waitForRoute(p, 'pages/message/new_message')
     const body = sent(h, '/park/Appeal/upResponse').at(-1)!.body
     expect(body.update).toMatchObject({ ent_appeal_id: id, content: text, process: 5, type: 0, sys_user_id: 1001, usr_agent_id: 101 })

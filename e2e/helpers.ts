@@ -78,3 +78,21 @@ export async function openApp(opts: { path?: string; storage?: Record<string, un
 export function topPage(page: Page) {
   return page.locator('section.lx-page[data-top="true"]')
 }
+
+/**
+ * A finger put down at (x, y) and moved by (dx, dy) in ten steps, then lifted:
+ * real touch events, so the browser scrolls what is not prevented.
+ */
+export async function touchDrag(h: Harness, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const cdp = await h.context.newCDPSession(h.page)
+  const at = (k: number) => [{ x: x + (dx * k) / 10, y: y + (dy * k) / 10 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let k = 1; k <= 10; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) })
+    await h.page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  // Let a fling settle.
+  await h.page.waitForTimeout(300)
+}

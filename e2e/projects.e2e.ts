@@ -172,11 +172,34 @@ describe('project stage lists', () => {
     await waitForRoute(h.page, BUILD)
     await cards(h).first().waitFor()
     expect(await total(h)).toBe(12)
+    // A planned period two months back: the calendar opens on its first month.
+    const start = new Date()
+    start.setDate(1)
+    start.setMonth(start.getMonth() - 2)
+    const startText = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-01`
+    const record = '**/biz/Project/getObjectCount'
+    await h.page.route(record, async (r) => {
+      const answer = await (await r.fetch()).json()
+      answer.data.res.plan_start = startText
+      await r.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) })
+    })
     await sheet(h, 0, '在建信息')
     await waitForRoute(h.page, 'PageProject/pages_compoments/under_construction')
     const form = top(h)
     await expect.poll(() => form.locator('[data-name="types"]').innerText()).not.toBe('请选择')
     await expect.poll(() => form.locator('[data-name="process_label"]').innerText()).not.toBe('请选择')
+    await h.page.unroute(record)
+    await expect.poll(() => form.locator('.lx-plan-start').innerText()).toBe(startText)
+    await form.locator('.lx-period').click()
+    const cal = h.page.locator('.van-calendar:visible')
+    await cal.waitFor()
+    await h.page.waitForTimeout(200)
+    expect(await cal.locator('.van-calendar__header-subtitle').innerText()).toBe(`${start.getFullYear()}年${start.getMonth() + 1}月`)
+    await h.page.locator('.van-calendar__popup:visible .van-popup__close-icon').click()
+    await cal.waitFor({ state: 'hidden' })
+    // The typed land area is drawn dark like the investment beside it.
+    const colour = (name: string) => form.locator(`input[name="${name}"]`).evaluate((el) => getComputedStyle(el).color)
+    expect(await colour('land')).toBe(await colour('release_investment'))
     await form.locator('input[name="land"]').fill('88')
     await form.locator('[data-name="land_unit"]').click()
     await h.page.locator('.van-picker:visible .van-picker-column__item').nth(1).click()
@@ -475,6 +498,38 @@ describe('project entry forms and the drill-down', () => {
     await cal.locator('.van-calendar__confirm').click()
     await expect.poll(() => top(h).locator(`input[name="${field}"]`).inputValue()).toMatch(/^\d{4}-\d{2}-10$/)
   }
+
+  it.each([
+    ['add_project_under', ''],
+    ['add_project_under', '?status=4'],
+    ['add_contract_item', ''],
+    ['add_contract_item', '?status=3'],
+  ])('%s%s: every label on one line, the stars in line', async (form, query) => {
+    await h.page.evaluate((r) => (location.hash = '#/' + r), FORMS + form + query)
+    await waitForRoute(h.page, FORMS + form)
+    await top(h).locator('[data-name="leader"]').waitFor()
+    const labels = await top(h)
+      .locator('.van-field__label, .van-cell__title')
+      .evaluateAll((els) =>
+        els.map((el) => {
+          const r = document.createRange()
+          r.selectNodeContents(el)
+          const lines = new Set([...r.getClientRects()].filter((x) => x.width > 0).map((x) => Math.round(x.top))).size
+          // Where the label's words begin, after its star.
+          const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, { acceptNode: (n) => (n.textContent!.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) }).nextNode()!
+          const t = document.createRange()
+          t.setStart(text, 0)
+          t.setEnd(text, 1)
+          return { text: el.textContent!.trim(), lines, left: Math.round(t.getBoundingClientRect().left), star: getComputedStyle(el.querySelector('.lx-form-required') ?? el, '::before').content }
+        }),
+      )
+    await h.page.screenshot({ path: `/tmp/deviations/${form}${query.replace(/\W/g, '')}.png` })
+    for (const l of labels) expect(l.lines, l.text).toBe(1)
+    const name = labels.find((l) => l.text === '项目名称：')!
+    const leader = labels.find((l) => l.text === '项目负责人：')!
+    expect(leader.star).toBe('"*"')
+    expect(leader.left).toBe(name.left)
+  })
 
   it('adds a negotiating project and finds it in its stage list', async () => {
     await h.page.evaluate((r) => (location.hash = '#/' + r), TALKING)

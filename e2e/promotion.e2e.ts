@@ -52,7 +52,10 @@ describe('investment promotion', () => {
     await form.locator('input[name="house_name"]').fill('测试新厂房')
     await form.locator('input[name="linker_name"]').fill('赵工')
     await form.locator('input[name="phone"]').fill('0571-123')
-    await form.locator('input[name="area_land"]').fill('2600')
+    // Areas travel as typed, on the decimal keyboard.
+    await form.locator('input[name="area_land"]').fill('12.50')
+    await form.locator('input[name="area_empty"]').fill('3.0')
+    for (const name of ['area_land', 'area_building', 'area_empty']) expect(await form.locator(`input[name="${name}"]`).getAttribute('inputmode')).toBe('decimal')
     await form.locator('.lx-hf-save').click()
     await expectToast(h.page, '电话号码格式不正确')
     await form.locator('input[name="phone"]').fill('13905710001')
@@ -66,7 +69,7 @@ describe('investment promotion', () => {
     await waitForRoute(h.page, PROMO)
     expect(Date.now() - t0).toBeGreaterThanOrEqual(1400)
     const add = sent(h, '/park/Land/addHouse').at(-1)!.body.insert
-    expect(add).toMatchObject({ house_name: '测试新厂房', linker_code: '13905710001', area_unit: 0, usr_agent_id: account.userInfo.usr_agent_id })
+    expect(add).toMatchObject({ house_name: '测试新厂房', linker_code: '13905710001', area_unit: 0, area_land: '12.50', area_building: '', area_empty: '3.0', usr_agent_id: account.userInfo.usr_agent_id })
     expect(add.date[1]).toBe('')
     await expect.poll(() => idleCount(h.page)).toBe(13)
     const card = segment(h.page, 0).locator('.lx-idle-card').first()

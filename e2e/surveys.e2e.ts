@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topPage, type Harness } from './helpers'
+import { openApp, topPage, touchDrag, type Harness } from './helpers'
 import { demoAccount, waitForRoute } from './auth-helpers'
 import { openFromMenu } from './park-helpers'
 import { enterprises } from '../server/fixtures/enterprises'
@@ -98,6 +98,48 @@ describe('questionnaires', () => {
     await top(p).locator('.lx-question[data-question="0"] .lx-opt-fig').first().click()
     await waitForRoute(p, ANSWERS)
     await expect.poll(() => sent(h, '/park/appapi/selectOptionQuestionnaires').at(-1)?.body).toMatchObject({ ask_question_id: '11', answer: '' })
+    await backTo(STATS)
+    await backTo(LIST)
+  })
+
+  it('a long question scrolls under the finger; a sideways move does not page', async () => {
+    const p = h.page
+    // The first question with 40 options, taller than the screen.
+    const stats = '**/park/appapi/proQuestionnaires'
+    await p.route(stats, async (r) => {
+      const answer = await (await r.fetch()).json()
+      const q = answer.data.pe[0]
+      q.optionList = Array.from({ length: 40 }, (_, k) => ({ ...q.optionList[k % q.optionList.length], id: 9000 + k, content: `选项${k + 1}` }))
+      await r.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) })
+    })
+    await card(p, 300).locator('.lx-stats').click()
+    await waitForRoute(p, STATS)
+    await expect.poll(() => top(p).locator('.lx-question[data-question="0"] .lx-option').count()).toBe(40)
+    const pane = top(p).locator('.lx-pager-page[data-index="0"]')
+    const last = top(p).locator('.lx-question[data-question="0"] .lx-option').last()
+    const box = (await pane.boundingBox())!
+    const x = box.x + box.width / 2
+    // A sideways move is caught (its moves cancelled), and the pager stays.
+    await p.evaluate(() => {
+      const w = window as unknown as { moves: boolean[] }
+      w.moves = []
+      document.addEventListener('touchmove', (e) => w.moves.push(e.defaultPrevented))
+    })
+    await touchDrag(h, x + 120, box.y + box.height / 2, -250, 0)
+    const moves = await p.evaluate(() => (window as unknown as { moves: boolean[] }).moves)
+    expect(moves.length).toBeGreaterThan(0)
+    expect(moves.every(Boolean)).toBe(true)
+    expect(await top(p).locator('.lx-pos').innerText()).toBe('1/7')
+    expect(await pane.evaluate((el) => el.getBoundingClientRect().left)).toBe(box.x)
+    for (let i = 0; i < 8 && (await last.boundingBox())!.y + 10 > box.y + box.height; i++) await touchDrag(h, x, box.y + box.height - 40, 0, -400)
+    expect(await pane.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    const lastBox = (await last.boundingBox())!
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(box.y + box.height + 1)
+    await p.screenshot({ path: '/tmp/deviations/long-question.png' })
+    // The option at the end still leads to its respondents.
+    await last.locator('.lx-opt-fig').click()
+    await waitForRoute(p, ANSWERS)
+    await p.unroute(stats)
     await backTo(STATS)
     await backTo(LIST)
   })

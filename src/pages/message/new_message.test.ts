@@ -24,7 +24,7 @@ const rows = [
 let p: OpenedPage | null = null
 const top = () => p!.top()
 const row = (id: number) => top().find(`.todo-row[data-id="${id}"]`)
-const badges = () => top().findAll('.centre-tab').map((t) => t.find('.centre-badge').exists() ? t.find('.centre-badge').text() : '')
+const badges = () => top().findAll('.centre-tab').map((t) => t.find('.van-badge').exists() ? t.find('.van-badge').text() : '')
 
 const menuEl = () => document.querySelector('.todo-menu')
 const menuItems = () => [...document.querySelectorAll<HTMLElement>('.todo-menu-item')]
