@@ -152,7 +152,10 @@ describe('sign-in in a phone browser', () => {
     await h.page.waitForTimeout(300)
     expect(await dialog(h.page).count()).toBe(1)
     await dialog(h.page).locator('.van-dialog__confirm').click()
-    await signInByPassword(h.page, park)
+    // Signed in again, the user is back where the expiry found them.
+    await submitPassword(h.page, park)
+    await waitForRoute(h.page, 'pages/search/searchNext')
+    expect(await search.locator('input[type="search"]').inputValue()).toBe('岚溪')
     expect(await dialog(h.page).count()).toBe(0)
   })
 })

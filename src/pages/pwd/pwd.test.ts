@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
-vi.mock('@/api', () => ({ UserApi: { getloginApp: vi.fn(), getCode: vi.fn(), vifyCode: vi.fn(), updatePass: vi.fn() } }))
+vi.mock('@/api', () => ({ UserApi: { getloginApp: vi.fn(), getCode: vi.fn(), vifyCode: vi.fn(), updatePass: vi.fn() }, returnAfterExpirySignIn: () => false }))
 
 import { UserApi } from '@/api'
 import { sessionState, resetSession } from '@/store'
