@@ -20,10 +20,10 @@ echo "== build and size budget"
 if node_modules/.bin/vite build --logLevel warn; then
   node scripts/size.mjs || status=1
   echo "== browser tests"
-  E2E_DIST="$PWD/dist" node_modules/.bin/vitest run --config vitest.e2e.config.ts --exclude e2e/sweep.e2e.ts --reporter=default --reporter=json --outputFile.json=.e2e-artifacts/e2e.json || status=1
-  # The fault sweep drives several browsers of its own: it runs after the others, not beside them.
-  echo "== fault sweep over every built page"
-  E2E_DIST="$PWD/dist" node_modules/.bin/vitest run --config vitest.e2e.config.ts e2e/sweep.e2e.ts --reporter=default --reporter=json --outputFile.json=.e2e-artifacts/sweep.json || status=1
+  E2E_DIST="$PWD/dist" node_modules/.bin/vitest run --config vitest.e2e.config.ts --exclude e2e/sweep.e2e.ts --exclude e2e/sweep-long-texts.e2e.ts --reporter=default --reporter=json --outputFile.json=.e2e-artifacts/e2e.json || status=1
+  # The sweeps drive several browsers of their own: they run after the others and one after the other.
+  echo "== fault and long-text sweeps over every built page"
+  E2E_DIST="$PWD/dist" node_modules/.bin/vitest run --config vitest.e2e.config.ts --no-file-parallelism e2e/sweep.e2e.ts e2e/sweep-long-texts.e2e.ts --reporter=default --reporter=json --outputFile.json=.e2e-artifacts/sweep.json || status=1
 else
   status=1
 fi

@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse, type Method } from 'axio
 import { serverUrl } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
 import { showModal } from '@/shell/feedback'
-import { navigateTo } from '@/shell/pageStack'
+import { getCurrentPages, navigateBack, navigateTo, topPage, type PageInstance } from '@/shell/pageStack'
 
 /** The answer arrived but its body is not JSON; the caller gets a failure, never a half-read body. */
 export class UnreadableAnswerError extends Error {
@@ -58,18 +58,49 @@ export function isSessionExpired(body: unknown): boolean {
 // must not stack one modal each.
 let expiryModalOpen = false
 
-/** Raises the session-expired modal unless it is already open; confirm opens the sign-in page on top. */
+const SIGN_IN = 'pages/login/login'
+/** Pages where the user is signing in: a late 401 there asks nothing. */
+const SIGN_IN_ROUTES = [SIGN_IN, 'PageMy/phone_login']
+/** Sign-in pages that the expiry modal opened: signing in there returns to the page below. */
+const openedByExpiry = new WeakSet<PageInstance>()
+
+const signingIn = () => getCurrentPages().some((p) => p.alive && SIGN_IN_ROUTES.includes(p.route))
+
+/**
+ * Raises the session-expired modal unless it is already open or the user is on
+ * a sign-in page already; confirm opens the sign-in page on top.
+ */
 export function raiseSessionExpired(): void {
-  if (expiryModalOpen) return
+  if (expiryModalOpen || signingIn()) return
   expiryModalOpen = true
   showModal({ title: '身份验证失败', content: '您的身份验证已过期,请从新登录，是否去往登录页面' })
     .then((r) => {
       expiryModalOpen = false
-      if (r.confirm) void Promise.resolve(navigateTo('/pages/login/login')).catch(() => undefined)
+      // A sign-in page opened meanwhile (by a prompt or the back step) serves.
+      if (!r.confirm || signingIn()) return
+      if (navigateTo('/' + SIGN_IN)) {
+        const opened = topPage()
+        if (opened?.route === SIGN_IN) openedByExpiry.add(opened)
+      }
     })
     .catch(() => {
       expiryModalOpen = false
     })
+}
+
+/**
+ * After a successful sign-in: when an expiry opened the sign-in page that the
+ * user came through, closes it and every page above it, so the user is back on
+ * the page they were on, with what they typed. Answers false for a sign-in
+ * that no expiry started: its page then goes on as it always does.
+ */
+export function returnAfterExpirySignIn(): boolean {
+  const pages = getCurrentPages()
+  let at = pages.length - 1
+  while (at > 0 && !(pages[at].alive && openedByExpiry.has(pages[at]))) at--
+  if (at < 1) return false
+  navigateBack(pages.length - at)
+  return true
 }
 
 /** Looks at an answer body and raises the modal for 401; the body itself is left as it is. */

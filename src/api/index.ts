@@ -1,7 +1,7 @@
 // The API catalogue: one shared HTTP client, the resource base and every
 // resource with its named operations. Pages call named operations only.
 // The first screen's code imports its resources themselves (see `@/shell`).
-export { request, send, isSessionExpired, raiseSessionExpired, checkSessionExpiry, UnreadableAnswerError } from './http'
+export { request, send, isSessionExpired, raiseSessionExpired, returnAfterExpirySignIn, checkSessionExpiry, UnreadableAnswerError } from './http'
 export {
   BaseResource,
   moduleClone,

@@ -18,6 +18,7 @@ export {
   startShell,
   resolveUrl,
   pressBack,
+  removeFromAddress,
   type PageInstance,
   type Query,
 } from './pageStack'

@@ -274,6 +274,31 @@ function lookup(url: string): { entry: RouteEntry; query: Query; qs: string } | 
   return { entry, query, qs }
 }
 
+/**
+ * Takes query fields out of a page's address once the page has read them (a
+ * one-time code has no place in the browser's history). The page's `query`
+ * keeps them; the address bar and the history entry of the top page follow.
+ */
+export function removeFromAddress(keys: string[], page: PageInstance | undefined = topPage()): void {
+  if (!page) return
+  const [path, qs = ''] = page.url.split('?')
+  const kept = qs.split('&').filter((part) => {
+    if (!part) return false
+    const k = part.split('=')[0]
+    let name = k
+    try {
+      name = decodeURIComponent(k)
+    } catch {
+      /* an undecodable name is compared as it stands */
+    }
+    return !keys.includes(name)
+  })
+  const url = path + (kept.length ? '?' + kept.join('&') : '')
+  if (url === page.url) return
+  ;(page as { url: string }).url = url
+  if (historyOn && page === topPage()) history.replaceState(history.state, '', hashOf(page))
+}
+
 /** Opens a page above the current one. Returns false for an unregistered route. */
 export function navigateTo(url: string): boolean {
   const r = lookup(url)
