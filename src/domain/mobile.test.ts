@@ -14,6 +14,7 @@ describe('the mobile rule', () => {
     [' 13812345678', false],
     ['13812345678 ', false],
     ['1381234567a', false],
+    ['139 1234567', false],
     ['', false],
     [null, false],
     [undefined, false],

@@ -4,7 +4,7 @@ import { openPage, waitForTop, settle, toastText, dialog, answerDialogs, type Op
 import { sessionState } from '@/store'
 import { topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'
-import { isMobile, newPassword, markParts } from './parkModel'
+import { newPassword, markParts } from './parkModel'
 import { parseScene } from '@/pages/upload/uploadModel'
 import { switchRequest } from '../park_pages_compoments/userManagementModel'
 import { checkUserForm } from '../park_pages_compoments/userFormModel'
@@ -47,16 +47,6 @@ afterEach(async () => {
 })
 
 describe('rules', () => {
-  it.each([
-    ['13712345678', true],
-    ['12012345678', true],
-    ['11012345678', false],
-    ['10012345678', false],
-    ['1371234567', false],
-    ['137123456789', false],
-    ['', false],
-  ])('mobile %s → %s', (n, ok) => expect(isMobile(n)).toBe(ok))
-
   it('makes six-digit passwords from the random source, keeping leading zeros and skipping biased draws', () => {
     const draws = [0xffffffff, 42, 1234567]
     const fake = (a: Uint32Array<ArrayBuffer>) => void (a[0] = draws.shift()!)

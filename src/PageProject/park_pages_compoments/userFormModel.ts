@@ -1,5 +1,5 @@
 // Checks and request bodies of the forms that add an enterprise user or open an account.
-import { isMobile } from '../park_pages/parkModel'
+import { MOBILE_REFUSED, isMobile } from '@/domain/mobile'
 import type { NumText } from '@/api/records'
 import type { OpeningContact } from '@/api/records/park'
 import { showActionSheet, showToast } from '@/shell'
@@ -17,8 +17,8 @@ export interface FormCheck {
  */
 export function checkUserForm(f: { name: string; phone: string; roleId?: NumText | null; needRole?: boolean }): FormCheck {
   if (!f.name.trim()) return { text: '请输入用户名称', clearPhone: false }
-  if (!f.phone) return { text: '请输入正确的手机号', clearPhone: false }
-  if (!isMobile(f.phone)) return { text: '请输入正确的手机号', clearPhone: true }
+  if (!f.phone) return { text: MOBILE_REFUSED, clearPhone: false }
+  if (!isMobile(f.phone)) return { text: MOBILE_REFUSED, clearPhone: true }
   if (f.needRole && (f.roleId === undefined || f.roleId === null || f.roleId === '')) return { text: '请选择角色', clearPhone: false }
   return { text: '', clearPhone: false }
 }
