@@ -6,11 +6,6 @@ import { call } from '@/api/call'
 import type { Role } from '@/api/records/park'
 import type { NumText } from '@/api/records'
 
-/** The value shown, or `dflt` when it is empty (null, undefined, ""). */
-export function orText(v: unknown, dflt = '无'): string {
-  return v === undefined || v === null || String(v).trim() === '' ? dflt : String(v)
-}
-
 /** A code compared as a number whether it came as number or digit text; NaN when absent. */
 export function code(v: unknown): number {
   return v === undefined || v === null || v === '' ? NaN : Number(v)
