@@ -48,8 +48,6 @@ export function codeText(field: CodeField, value: unknown): string {
   return codeTables[field][codeIndex(field, value)].text
 }
 
-/** "无" for an empty value (shown only, never sent). */
-export const orNone = (v: unknown): string => (v === undefined || v === null || String(v) === '' ? '无' : String(v))
 
 /**
  * The private-contacts query in the server's field order; the resource encodes

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { isEmpty, isSet, or, orDash, orHyphen, orNone, setOrHyphen, text } from './empty'
+import { isEmpty, isSet, or, orDash, orHyphen, orNone, setOrHyphen, setOrNone, text } from './empty'
 
 describe('empty values', () => {
   it.each([
@@ -29,6 +29,7 @@ describe('empty values', () => {
     expect([orDash(undefined), orDash(''), orDash('x')]).toEqual(['--', '--', 'x'])
     expect([orHyphen(null), orHyphen(0), orHyphen('y')]).toEqual(['-', '0', 'y'])
     expect([setOrHyphen(0), setOrHyphen('0'), setOrHyphen(''), setOrHyphen(5)]).toEqual(['-', '-', '-', '5'])
+    expect([setOrNone(0), setOrNone('0'), setOrNone(null), setOrNone('2021-05-01'), setOrNone(12)]).toEqual(['无', '无', '无', '2021-05-01', '12'])
   })
 
   it('falls back for an absent value only when asked', () => {

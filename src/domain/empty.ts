@@ -41,3 +41,6 @@ export const orHyphen = (v: unknown): string => or(v, '-')
 
 /** "-" for a value that is not set (empty or 0). */
 export const setOrHyphen = (v: unknown): string => (isSet(v) ? String(v) : '-')
+
+/** "无" for a value that is not set (empty or 0): the park statistics' figures. */
+export const setOrNone = (v: unknown): string => (isSet(v) ? String(v) : '无')

@@ -70,6 +70,7 @@ describe('rules', () => {
     [{ name: '', phone: '' }, '请输入用户名称', false],
     [{ name: '张三', phone: '' }, '请输入正确的手机号', false],
     [{ name: '张三', phone: '11012345678' }, '请输入正确的手机号', true],
+    [{ name: '张三', phone: '137123456789' }, '请输入正确的手机号', true],
     [{ name: '张三', phone: '13712345678', needRole: true }, '请选择角色', false],
     [{ name: '张三', phone: '13712345678', needRole: true, roleId: 41 }, '', false],
   ])('form check %o', (f, text, clear) => expect(checkUserForm(f)).toEqual({ text, clearPhone: clear }))
