@@ -75,7 +75,4 @@ export function activityBody(f: ActivityForm, ids: { usr_agent_id: unknown; sys_
   }
 }
 
-/** A day as the calendar gives it: 2021-05-01. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+

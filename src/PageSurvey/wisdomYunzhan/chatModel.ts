@@ -1,4 +1,5 @@
 // The customer-service chat's frames and rules, apart from the pages.
+import { stampText } from '@/domain/dates'
 
 export interface ConversationRow {
   chat_distribution_id: number | string
@@ -37,12 +38,6 @@ export interface SendOutFrame {
   from_id: number | string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The local date and time as "YYYY-MM-DD HH:mm:ss". */
-export function localStamp(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** A message to the conversation's partner, in the key order the server reads. */
 export function sendOutFrame(
@@ -57,7 +52,7 @@ export function sendOutFrame(
     state: 0,
     text_type: 1,
     form_type: 1,
-    created: localStamp(now),
+    created: stampText(now),
     content,
     type: 'sendOut',
     to_id: conv.from_id,

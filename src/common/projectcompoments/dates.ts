@@ -1,8 +1,5 @@
-// Day texts of the calendars on the project pages: "YYYY-MM-DD".
-export function dayText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+// The calendars of the project pages: their ranges and reach.
+import { dayText } from '@/domain/dates'
 
 /** A confirmed range as two day texts; the last is empty when one day was chosen. */
 export function rangeTexts(v: Date | Date[] | null | undefined): [string, string] {

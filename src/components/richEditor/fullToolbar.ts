@@ -7,6 +7,7 @@ import Subscript from '@tiptap/extension-subscript'
 import Superscript from '@tiptap/extension-superscript'
 import Image from '@tiptap/extension-image'
 import { TaskItem, TaskList } from '@tiptap/extension-list'
+import { slashDate } from '@/domain/dates'
 
 // Letter spacing on the text style mark; paragraph margins, direction and indent on blocks.
 const LetterSpacing = Extension.create({
@@ -104,10 +105,6 @@ function indent(e: Editor, by: number): void {
   e.chain().focus().updateAttributes('paragraph', { paddingLeft: next ? `${next}em` : null }).run()
 }
 
-/** Today as year/month/day without leading zeros (2021/3/5). */
-export function todayText(d = new Date()): string {
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
-}
 
 const never = () => false
 
@@ -129,7 +126,7 @@ export const FULL_TOOLBAR: ToolControl[] = [
   { icon: 'icon-fontsize', glyph: 'A', label: '字号', run: (e) => toggleStyle(e, 'fontSize', '24px'), active: (e) => style(e, 'fontSize') === '24px' },
   { icon: 'icon-text_color', glyph: 'A', label: '文字颜色', run: (e) => toggleStyle(e, 'color', '#0000ff'), active: (e) => style(e, 'color') === '#0000ff' },
   { icon: 'icon-fontbgcolor', glyph: 'A', label: '背景色', run: (e) => toggleStyle(e, 'backgroundColor', '#00ff00'), active: (e) => style(e, 'backgroundColor') === '#00ff00' },
-  { icon: 'icon-date', glyph: '日', label: '插入日期', run: (e) => e.chain().focus().insertContent({ type: 'text', text: todayText() }).run(), active: never },
+  { icon: 'icon-date', glyph: '日', label: '插入日期', run: (e) => e.chain().focus().insertContent({ type: 'text', text: slashDate() }).run(), active: never },
   { icon: 'icon--checklist', glyph: '☑', label: '待办列表', run: (e) => e.chain().focus().toggleTaskList().run(), active: never },
   { icon: 'icon-youxupailie', glyph: '1.', label: '有序列表', run: (e) => e.chain().focus().toggleOrderedList().run(), active: (e) => e.isActive('orderedList') },
   { icon: 'icon-wuxupailie', glyph: '•', label: '无序列表', run: (e) => e.chain().focus().toggleBulletList().run(), active: (e) => e.isActive('bulletList') },
