@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { setStorage, removeStorage } from '@/shell/storage'
 import type { LoginResponse, MenuGroup, UserInfo } from '@/api/types'
+import { resetSessionGate } from '@/api/sessionGate'
 
 export type { MenuGroup, MenuItem, UserInfo } from '@/api/types'
 
@@ -181,35 +182,10 @@ export function sessionIds(): { sys_user_id: number | string; usr_agent_id: numb
   }
 }
 
-// Settles when the stored-token sign-in at start-up has answered or failed (at
-// once when there was none); requests that carry the identity wait for it.
-let restoring: Promise<void> = Promise.resolve()
-let restored = true
-
-/** Start-up hands its session restore here. */
-export function beginSessionRestore(p: Promise<unknown>): Promise<void> {
-  restored = false
-  // Only the newest restore marks the session settled.
-  const settle = () => {
-    if (restoring === mine) restored = true
-  }
-  const mine: Promise<void> = p.then(settle, settle)
-  restoring = mine
-  return restoring
-}
-
-export function sessionSettled(): Promise<void> {
-  return restoring
-}
-
-/** Whether `sessionSettled()` has settled: a request need not wait a turn for it. */
-export function isSessionSettled(): boolean {
-  return restored
-}
+export { beginSessionRestore, isSessionSettled, sessionSettled } from '@/api/sessionGate'
 
 /** Back to the state of a fresh start (tests, and nothing else). */
 export function resetSession(): void {
   Object.assign(sessionState, defaults())
-  restoring = Promise.resolve()
-  restored = true
+  resetSessionGate()
 }

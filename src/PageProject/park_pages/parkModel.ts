@@ -1,6 +1,6 @@
 // Small rules the park's account, opening and statistics pages share.
 import { hideLoading, makePhoneCall, navigateTo, showLoading } from '@/shell'
-import { hubUrl } from '@/common/enterpriseSearch'
+import { hubUrl } from '@/common/query'
 import { ParkServiceApi } from '@/api'
 import { call } from '@/api/call'
 import type { Role } from '@/api/records/park'

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { installFakeTransport, type SentRequest, type FakeAnswer } from '@/api/testTransport'
-import { openPage, settle, toastText, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, type OpenedPage } from '@/test/pageHarness.testkit'
 import { hideLoading, isLoadingShown, topPage } from '@/shell'
 import { resetSession, sessionState } from '@/store'
 import { PROVINCES, members, qualityBody, startProvince, type CardLine } from './qualityModel'

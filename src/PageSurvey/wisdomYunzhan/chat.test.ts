@@ -8,7 +8,7 @@ import { sessionStore } from '@/store'
 import { navigateBack, getCurrentPages } from '@/shell'
 import { websocketUtil, installAppSocket, type SocketLike } from '@/static/websocketUtil'
 import { jsonParam } from '@/common/query'
-import { openPage, settle, toastText, waitForTop, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, waitForTop, type OpenedPage } from '@/test/pageHarness.testkit'
 import { chatFrame, isFromPartner, menuPosition, menuToast, scrollTarget, sendOutFrame } from './chatModel'
 
 class FakeSocket implements SocketLike {

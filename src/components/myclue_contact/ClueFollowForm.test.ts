@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { settle, toastText, deferred } from '@/common/pageHarness.testkit'
+import { settle, toastText, deferred } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { clueForms, clueFormOf, type ClueFormConfig } from './clueForms'
 import { emptyFollowUpInput, followUpFailure, followUpRecord } from '@/domain/followUp'

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { installFakeTransport, type SentRequest, type FakeAnswer } from '@/api/testTransport'
-import { openPage, settle, toastText, dialog, byText, deferred, answerDialogs, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, byText, deferred, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
 import { isLoadingShown, getCurrentPages, topPage, navigateTo, hideLoading } from '@/shell'
 import { jsonParam } from '@/common/query'
 import { resetSession } from '@/store'
