@@ -1,9 +1,7 @@
 // Rules of the idle-premises register and the promotional materials: the
-// telephone pattern, the form checks and bodies, the area line, the material kind.
+// form checks and bodies, the area line, the material kind.
 import type { IdlePremisesRecord } from '@/api/records/clues'
-
-/** A landline ("0", two or three digits, "-", seven or eight digits) or a mobile number. */
-export const PHONE_PATTERN = /^(0\d{2,3}-\d{7,8}|1[2-9]\d{9})$/
+import { isPhone } from '@/domain/mobile'
 
 export interface HouseForm {
   house_name: string
@@ -33,7 +31,7 @@ export function checkHouseForm(f: HouseForm): string {
   if (blank(f.linker_name)) return '联系人名称不能为空'
   if (blank(f.phone)) return '电话号码格式不正确'
   if (blank(f.area_land)) return '请输入占地面积'
-  if (!PHONE_PATTERN.test(f.phone)) return '电话号码格式不正确'
+  if (!isPhone(f.phone)) return '电话号码格式不正确'
   return ''
 }
 
@@ -65,7 +63,7 @@ export function checkHouseEdit(r: IdlePremisesRecord, updateDate: string): strin
   if (blank(r.linker_code)) return '电话号码格式不正确'
   if (blank(r.area_land)) return '请输入占地面积'
   if (blank(updateDate)) return '请选择更新日期'
-  if (!PHONE_PATTERN.test(String(r.linker_code))) return '电话号码格式不正确'
+  if (!isPhone(String(r.linker_code))) return '电话号码格式不正确'
   return ''
 }
 
