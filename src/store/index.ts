@@ -58,7 +58,7 @@ export function isSignedIn(): boolean {
   return typeof i === 'string' ? i.trim() !== '' : true
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
@@ -170,12 +170,17 @@ export function applyLoginResponse(resp: LoginResponse, password = ''): void {
   sessionStore.saveToken(str(resp?.appToken))
 }
 
+/** The signed-in user's record; an empty one while nobody is signed in. */
+export function currentUser(): UserInfo {
+  return isRecord(sessionState.information) ? sessionState.information : {}
+}
+
 /**
  * The signed-in identity that requests carry, read when a request is sent
  * (empty texts while nobody is signed in).
  */
 export function sessionIds(): { sys_user_id: number | string; usr_agent_id: number | string } {
-  const info = (isRecord(sessionState.information) ? sessionState.information : {}) as UserInfo
+  const info = currentUser()
   return {
     sys_user_id: info.sys_user_id ?? sessionState.sys_user_id ?? '',
     usr_agent_id: info.usr_agent_id ?? sessionState.usr_agent_id ?? '',

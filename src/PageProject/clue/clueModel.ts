@@ -44,8 +44,8 @@ export const STATUS_CHOICES = [
 
 export const nameOf = (r: ClueRecord): string => (r.name ? String(r.name) : '--')
 
-export function isAdmin(info: UserInfo | Record<string, unknown> | undefined): boolean {
-  return String((info as Record<string, unknown> | undefined)?.agent_admin ?? '') === '1'
+export function isAdmin(info: UserInfo | undefined): boolean {
+  return String(info?.agent_admin ?? '') === '1'
 }
 
 // ---------------------------------------------------------------------------
