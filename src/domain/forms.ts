@@ -10,8 +10,13 @@ export interface Check<S> {
 
 export const check = <S>(fails: (s: S) => boolean, text: string): Check<S> => ({ fails, text })
 
+/** The first failing check, or null when the form may send. */
+export function failingCheck<S>(checks: ReadonlyArray<Check<S>>, s: S): Check<S> | null {
+  for (const c of checks) if (c.fails(s)) return c
+  return null
+}
+
 /** The text of the first failing check, or null when the form may send. */
 export function firstFailure<S>(checks: ReadonlyArray<Check<S>>, s: S): string | null {
-  for (const c of checks) if (c.fails(s)) return c.text
-  return null
+  return failingCheck(checks, s)?.text ?? null
 }
