@@ -44,3 +44,11 @@ function tryParse(text: string): unknown {
 export function jsonParam(record: unknown): string {
   return encodeURIComponent(JSON.stringify(record ?? {}))
 }
+
+/** The enterprise profile hub's route. */
+export const HUB_ROUTE = '/PageSearch/searchDetails/searchDetails'
+
+/** The profile hub's address for an enterprise: its `uuid` as `id`. */
+export function hubUrl(uuid: string): string {
+  return `${HUB_ROUTE}?id=${encodeURIComponent(String(uuid ?? ''))}`
+}

@@ -42,11 +42,10 @@ export const STATUS_CHOICES = [
   { title: '无意向', badge: '无', color: '#a6a6a6', status: '0' },
 ] as const
 
-export const orNone = (v: unknown): string => (v === null || v === undefined || String(v).trim() === '' ? '无' : String(v))
 export const nameOf = (r: ClueRecord): string => (r.name ? String(r.name) : '--')
 
-export function isAdmin(info: UserInfo | Record<string, unknown> | undefined): boolean {
-  return String((info as Record<string, unknown> | undefined)?.agent_admin ?? '') === '1'
+export function isAdmin(info: UserInfo | undefined): boolean {
+  return String(info?.agent_admin ?? '') === '1'
 }
 
 // ---------------------------------------------------------------------------

@@ -45,4 +45,3 @@ export function appealGoOn(total: number, next: number): boolean {
   return Math.ceil(total / APPEAL_PAGE_SIZE) >= next
 }
 
-export const orDash = (v: unknown): string => (v == null || v === '' ? '--' : String(v))

@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { openPage, settle, toastText, dialog, byText, deferred, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, byText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { topPage, navigateBack, isLoadingShown, hideLoading } from '@/shell'
 import { runHook } from '@/shell/pageStack'
-import { waitForTop } from '@/common/pageHarness.testkit'
+import { waitForTop } from '@/test/pageHarness.testkit'
 import { jsonParam, readJsonParam } from '@/common/query'
 import { appealGoOn, appealState, categoryColour, segmentOf } from './appealModel'
 

@@ -7,7 +7,7 @@ import { ReportApi } from '@/api'
 import { sessionStore } from '@/store'
 import { topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'
-import { openPage, settle, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, type OpenedPage } from '@/test/pageHarness.testkit'
 
 const projectList = vi.mocked(ReportApi.projectList as unknown as (b: any) => Promise<any>)
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ biz_project_id: from + i, project_name: '项目' + (from + i), name: '', uuid: '' }))

@@ -1,20 +1,10 @@
 // Small rules the park's account, opening and statistics pages share.
 import { hideLoading, makePhoneCall, navigateTo, showLoading } from '@/shell'
-import { hubUrl } from '@/common/enterpriseSearch'
+import { hubUrl } from '@/common/query'
 import { ParkServiceApi } from '@/api'
 import { call } from '@/api/call'
 import type { Role } from '@/api/records/park'
 import type { NumText } from '@/api/records'
-
-/** A mobile number: 11 digits, the first 1, the second 2 to 9. */
-export function isMobile(v: unknown): boolean {
-  return /^1[2-9]\d{9}$/.test(String(v ?? ''))
-}
-
-/** The value shown, or `dflt` when it is empty (null, undefined, ""). */
-export function orText(v: unknown, dflt = '无'): string {
-  return v === undefined || v === null || String(v).trim() === '' ? dflt : String(v)
-}
 
 /** A code compared as a number whether it came as number or digit text; NaN when absent. */
 export function code(v: unknown): number {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { openPage, settle, toastText, waitForTop, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, waitForTop, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { topPage, hideLoading, isLoadingShown } from '@/shell'
 import { runHook } from '@/shell/pageStack'

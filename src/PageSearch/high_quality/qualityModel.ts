@@ -5,7 +5,8 @@ import type { FilterMenu, FilterResult } from '@/components/filterBar/types'
 import type { PagedListOptions } from '@/common/pagedList'
 import type { QualityRow } from '@/api/records/sections'
 import { sectionPaging } from '../searchDetails/sections/paging'
-import { growth, isEmpty, or, shown } from '../searchDetails/sections/fields'
+import { growth } from '../searchDetails/sections/fields'
+import { isEmpty, orDash, orNone } from '@/domain/empty'
 
 export interface ProvinceArea {
   name: string
@@ -78,7 +79,7 @@ export interface QualityMember {
 }
 
 const pick = (r: FilterResult, k: string) => (r[k] === undefined ? '' : r[k])
-const validity = (r: QualityRow): CardLine => ({ text: `有效期: ${shown(r.start_date)}--${shown(r.end_date)}` })
+const validity = (r: QualityRow): CardLine => ({ text: `有效期: ${orNone(r.start_date)}--${orNone(r.end_date)}` })
 const quality = { ...sectionPaging.quality<QualityRow>(), waitSession: false }
 
 export const members = {
@@ -99,8 +100,8 @@ export const members = {
     fields: (r) => ({ listing_date: pick(r, 'single'), exchange: pick(r, 'sort') }),
     request: (b) => EnterpriseApi.getIpo(b),
     paging: quality,
-    cardTitle: (r) => or(r.g_name, '--'),
-    lines: (r) => [{ text: `${shown(r.name)}|${shown(r.code)}` }, { text: '上市交易所：', tag: or(r.exchange, '无') }],
+    cardTitle: (r) => orDash(r.g_name),
+    lines: (r) => [{ text: `${orNone(r.name)}|${orNone(r.code)}` }, { text: '上市交易所：', tag: orNone(r.exchange) }],
   },
   tech: {
     title: '科技型中小企业',
@@ -113,8 +114,8 @@ export const members = {
     fields: () => ({}),
     request: (b) => EnterpriseApi.getTech(b),
     paging: quality,
-    cardTitle: (r) => or(r.name, '--'),
-    lines: (r) => [validity(r), { text: '入库编码：', tag: or(r.cer_num, '无') }],
+    cardTitle: (r) => orDash(r.name),
+    lines: (r) => [validity(r), { text: '入库编码：', tag: orNone(r.cer_num) }],
   },
   high: {
     title: '高新技术企业',
@@ -128,8 +129,8 @@ export const members = {
     fields: (r) => ({ industry: pick(r, 'single') }),
     request: (b) => EnterpriseApi.getHigh(b),
     paging: quality,
-    cardTitle: (r) => or(r.name, '--'),
-    lines: (r) => [validity(r), { text: '证书编号：', tag: or(r.cer_num, '无') }],
+    cardTitle: (r) => orDash(r.name),
+    lines: (r) => [validity(r), { text: '证书编号：', tag: orNone(r.cer_num) }],
   },
   growth: {
     title: '高增长企业',
@@ -140,7 +141,7 @@ export const members = {
     fields: () => ({ index: '', min: '', max: '' }),
     request: (b) => EnterpriseApi.getIndex(b),
     paging: sectionPaging.growth<QualityRow>(),
-    cardTitle: (r) => or(r.name, '--'),
+    cardTitle: (r) => orDash(r.name),
     lines: (r) => [
       { text: `营业收入:${isEmpty(r.income) || Number(r.income) === 0 ? '无' : `${r.income}万元`}` },
       { text: `营业增长率:${growth(r.income_increase)}` },

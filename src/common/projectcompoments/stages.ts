@@ -176,8 +176,3 @@ export function listBody(cfg: StageListConfig, f: ListFilters, ids: { sys_user_i
     usr_agent_id: ids.usr_agent_id,
   }
 }
-
-/** A card value: "无" when empty. */
-export function orNone(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '无' : String(v)
-}

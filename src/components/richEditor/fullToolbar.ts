@@ -9,6 +9,7 @@ import Superscript from '@tiptap/extension-superscript'
 import Image from '@tiptap/extension-image'
 import { TaskItem, TaskList } from '@tiptap/extension-list'
 import * as I from './toolIcons'
+import { slashDate } from '@/domain/dates'
 
 // Letter spacing on the text style mark; paragraph margins, direction and indent on blocks.
 const LetterSpacing = Extension.create({
@@ -107,11 +108,6 @@ function indent(e: Editor, by: number): void {
   e.chain().focus().updateAttributes('paragraph', { paddingLeft: next ? `${next}em` : null }).run()
 }
 
-/** Today as year/month/day without leading zeros (2021/3/5). */
-export function todayText(d = new Date()): string {
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
-}
-
 const never = () => false
 
 export const FULL_TOOLBAR: ToolControl[] = [
@@ -132,7 +128,7 @@ export const FULL_TOOLBAR: ToolControl[] = [
   { icon: 'icon-fontsize', path: I.fontSize, label: '字号', run: (e) => toggleStyle(e, 'fontSize', '24px'), active: (e) => style(e, 'fontSize') === '24px' },
   { icon: 'icon-text_color', path: I.textColour, label: '文字颜色', run: (e) => toggleStyle(e, 'color', '#0000ff'), active: (e) => style(e, 'color') === '#0000ff' },
   { icon: 'icon-fontbgcolor', path: I.backgroundColour, label: '背景色', run: (e) => toggleStyle(e, 'backgroundColor', '#00ff00'), active: (e) => style(e, 'backgroundColor') === '#00ff00' },
-  { icon: 'icon-date', path: I.date, label: '插入日期', run: (e) => e.chain().focus().insertContent({ type: 'text', text: todayText() }).run(), active: never },
+  { icon: 'icon-date', path: I.date, label: '插入日期', run: (e) => e.chain().focus().insertContent({ type: 'text', text: slashDate() }).run(), active: never },
   { icon: 'icon--checklist', path: I.checkList, label: '待办列表', run: (e) => e.chain().focus().toggleTaskList().run(), active: never },
   { icon: 'icon-youxupailie', path: I.orderedList, label: '有序列表', run: (e) => e.chain().focus().toggleOrderedList().run(), active: (e) => e.isActive('orderedList') },
   { icon: 'icon-wuxupailie', path: I.bulletList, label: '无序列表', run: (e) => e.chain().focus().toggleBulletList().run(), active: (e) => e.isActive('bulletList') },

@@ -12,7 +12,7 @@ vi.mock('@/api', () => ({
 import { BizApi, ReportApi, UsrEntApi } from '@/api'
 import { sessionState, sessionStore } from '@/store'
 import { ShellView, startShell, switchTab, topPage, getCurrentPages } from '@/shell'
-import { settle, toastText, dialog, deferred, answerDialogs } from '@/common/pageHarness.testkit'
+import { settle, toastText, dialog, deferred, answerDialogs } from '@/test/pageHarness.testkit'
 
 const m = <T,>(f: T) => vi.mocked(f as unknown as (...a: any[]) => Promise<any>)
 const projectList = m(ReportApi.projectList)

@@ -144,10 +144,6 @@ export function dateLabel(date1: string | undefined, now = new Date()): string {
   return text
 }
 
-/** Today as year/month/day without leading zeros (the editors' date button). */
-export function slashDate(d = new Date()): string {
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
-}
 
 export interface MenuPlace {
   top?: number

@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { openPage, settle, toastText, dialog, byText, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, byText, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { readJsonParam } from '@/common/query'
 import { topPage, reLaunch } from '@/shell'
-import { waitForTop } from '@/common/pageHarness.testkit'
+import { waitForTop } from '@/test/pageHarness.testkit'
 
 const api = vi.hoisted(() => ({
   UserApi: { msgContentAppList: vi.fn(), msgContentUnreadCount: vi.fn(), collectList: vi.fn() },

@@ -26,7 +26,8 @@ export interface MarkedRow extends EnterpriseRow {
 
 export const PAGE_SIZE = 7
 export const DEFAULT_SORT: SortOption = { title: '智能排序', value: '' }
-export const HUB_ROUTE = '/PageSearch/searchDetails/searchDetails'
+import { HUB_ROUTE, hubUrl } from '@/common/query'
+export { HUB_ROUTE, hubUrl }
 
 /** The three menus of the search tab's filter bar; a fresh copy for every bar. */
 export function searchMenus(): FilterMenu[] {
@@ -67,10 +68,6 @@ export function searchMenus(): FilterMenu[] {
   ]
 }
 
-/** The profile hub's address for an enterprise. */
-export function hubUrl(uuid: string): string {
-  return `${HUB_ROUTE}?id=${encodeURIComponent(String(uuid ?? ''))}`
-}
 
 /**
  * `text` in plain and marked pieces: every case-insensitive literal occurrence

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { installFakeTransport, type SentRequest, type FakeAnswer } from '@/api/testTransport'
-import { openPage, settle, toastText, dialog, byText, deferred, answerDialogs, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, byText, deferred, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
 import { isLoadingShown, getCurrentPages, topPage, navigateTo, hideLoading } from '@/shell'
 import { jsonParam } from '@/common/query'
 import { resetSession } from '@/store'
@@ -150,6 +150,14 @@ describe('the section frame', () => {
     expect(page().find('.lx-detail-name').text()).toBe('专利甲')
     expect(page().text()).toContain('申请号：CN9')
     expect(page().text()).toContain('申请人：')
+  })
+
+  it('a filed investment without a name or national code reads "无" in both places', async () => {
+    handlers = { 'section:project': () => ({ code: 200, data: { num: 2, list: [{ project_name: '', ncode: null }, { project_name: '岚溪园区', ncode: 'N1' }] } }) }
+    p = await openPage(`${D}businessinformation/investment?id=${encodeURIComponent(UUID)}`)
+    await settle()
+    expect(page().findAll('.lx-sec-heading').map((w) => w.text())).toEqual(['项目名称：无', '项目名称：岚溪园区'])
+    expect(page().findAll('.lx-sec-row')[0].text()).toContain('国家代码:无')
   })
 
   it('an operations section takes the profile\'s indicator down at its first answer; its detail page takes down its own', async () => {
