@@ -111,7 +111,9 @@ export function titleBarFaults(): string[] {
     if (!part) continue
     const r = part.getBoundingClientRect()
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    if (hit && !part.contains(hit) && !inOverlay(hit)) faults.push(`a tap on ${sel} hits ${name(hit)}`)
+    // An empty title leaves its middle to the bar itself, which is no fault.
+    const reached = sel === '.van-nav-bar__left' ? part.contains(hit) : bar.contains(hit)
+    if (hit && !reached && !inOverlay(hit)) faults.push(`a tap on ${sel} hits ${name(hit)}`)
   }
   return faults
 }
