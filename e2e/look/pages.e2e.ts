@@ -112,6 +112,8 @@ async function look(route: string): Promise<string[]> {
     if (!(await waitForTop(w.page, route))) return []
     await settle(w)
     if ((await topRoute(w.page)) !== route) return []
+    const shot = (end: string) => process.env.LOOK_SHOTS && w.page.screenshot({ path: `.e2e-artifacts/look-${route.replace(/\//g, '_')}-${end}.png` })
+    await shot('top')
     faults.push(...(await inPage(w.page, markupAsTextFaults)))
     faults.push(...(await inPage(w.page, smallTextFaults, MIN_FONT_PX)))
     const f = await inPage(w.page, layoutFacts)
@@ -121,6 +123,7 @@ async function look(route: string): Promise<string[]> {
       await inPage(w.page, scrollTopPage, 1e6)
       await w.page.waitForTimeout(150)
       faults.push(...(await inPage(w.page, titleBarFaults)))
+      await shot('end')
     }
     return faults
   } finally {
