@@ -26,6 +26,14 @@ const routes = pages
   .filter((p) => existsSync(resolve('src', p.path + '.vue')))
   .map((p) => p.path)
   .filter((r) => !sampleOf(r).skip && (!only || only.test(r)))
+/**
+ * Pages whose plain texts hold tag-like characters in the sample data on purpose
+ * (the stand-in's records test that texts are shown escaped): no markup check there.
+ */
+const PLAIN_TEXTS_WITH_BRACKETS: Record<string, string> = {
+  'PageSearch/searchDetails/basicInformation/change': 'change records are plain text; the sample holds "<b>旧地址</b>"',
+  'PageSearch/searchDetails/knowledge/patent_second': 'a patent remark is plain text; the sample holds "<b>不是标记</b>"',
+}
 const WORKERS = 3
 const account = demoAccounts[0]
 
@@ -114,7 +122,7 @@ async function look(route: string): Promise<string[]> {
     if ((await topRoute(w.page)) !== route) return []
     const shot = (end: string) => process.env.LOOK_SHOTS && w.page.screenshot({ path: `.e2e-artifacts/look-${route.replace(/\//g, '_')}-${end}.png` })
     await shot('top')
-    faults.push(...(await inPage(w.page, markupAsTextFaults)))
+    if (!PLAIN_TEXTS_WITH_BRACKETS[route]) faults.push(...(await inPage(w.page, markupAsTextFaults)))
     faults.push(...(await inPage(w.page, smallTextFaults, MIN_FONT_PX)))
     const f = await inPage(w.page, layoutFacts)
     if (f && f.scrollHeight > f.clientHeight + 1 && f.contentBottom <= f.clientHeight)
