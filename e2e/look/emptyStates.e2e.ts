@@ -1,13 +1,12 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { openApp, topPage, type Harness } from '../helpers'
-import { demoAccount, sessionRestoredFor, waitForRoute } from '../auth-helpers'
+import { topPage, type Harness } from '../helpers'
+import { waitForRoute } from '../auth-helpers'
+import { openRestored } from './open'
 
 // Lists with nothing in them say so, instead of showing a blank page.
 let h: Harness
 beforeAll(async () => {
-  const account = demoAccount('park')
-  h = await openApp({ storage: { Token: account.token } })
-  for (let i = 0; i < 300 && !sessionRestoredFor(h, account); i++) await h.page.waitForTimeout(50)
+  h = await openRestored('park')
 })
 afterAll(async () => {
   await h?.close()

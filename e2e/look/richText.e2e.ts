@@ -1,17 +1,15 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { openApp, topPage, type Harness } from '../helpers'
-import { demoAccounts } from '../../server/fixtures/accounts'
+import { topPage, type Harness } from '../helpers'
+import { openRestored } from './open'
 import { inPage, markupAsTextFaults } from './pageChecks'
 
 // A project's texts come back as HTML once edited in the project text editor:
 // the details page shows them formatted and sanitised, never as markup.
-const account = demoAccounts.find((a) => a.kind === 'investment')!
 const DETAILS = 'PageProject/park_pages_compoments/new_project_details'
 
 let h: Harness
 beforeAll(async () => {
-  h = await openApp({ storage: { Token: account.token } })
-  for (let i = 0; i < 300 && !h.server.requests.some((r) => r.path === '/admin/Logsearch/GetLogEnt'); i++) await h.page.waitForTimeout(50)
+  h = await openRestored('investment')
 })
 afterAll(async () => {
   await h?.close()

@@ -1,12 +1,11 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { openApp, topPage, type Harness } from '../helpers'
-import { demoAccounts } from '../../server/fixtures/accounts'
+import { topPage, type Harness } from '../helpers'
+import { openRestored } from './open'
 import { enterprises } from '../../server/fixtures/enterprises'
 import { inPage, scrollTopPage, titleBarFaults } from './pageChecks'
 
 // Pages whose tabs stay on top while the page scrolls: after a long scroll the
 // title bar stays above them and its back arrow still leads back.
-const account = demoAccounts.find((a) => a.kind === 'investment')!
 const firm = enterprises[0]
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 const record = json({ biz_project_id: '1', project_name: '环保装备项目' })
@@ -26,8 +25,7 @@ let h: Harness
 const route = () => topPage(h.page).getAttribute('data-route')
 
 beforeAll(async () => {
-  h = await openApp({ storage: { Token: account.token } })
-  for (let i = 0; i < 300 && !h.server.requests.some((r) => r.path === '/admin/Logsearch/GetLogEnt'); i++) await h.page.waitForTimeout(50)
+  h = await openRestored('investment')
 })
 afterAll(async () => {
   await h?.close()

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { topPage, type Harness } from '../helpers'
-import { demoAccount, sessionRestoredFor, waitForRoute } from '../auth-helpers'
-import { openApp } from '../helpers'
+import { waitForRoute } from '../auth-helpers'
+import { openRestored } from './open'
 
 // One primary colour: with the palette's blue changed in the theme, no part of
 // these pages keeps a blue of its own.
@@ -31,9 +31,7 @@ function paintedIn(blues: string[]): string[] {
 
 let h: Harness
 beforeAll(async () => {
-  const account = demoAccount('park')
-  h = await openApp({ storage: { Token: account.token } })
-  for (let i = 0; i < 300 && !sessionRestoredFor(h, account); i++) await h.page.waitForTimeout(50)
+  h = await openRestored('park')
 })
 afterAll(async () => {
   await h?.close()
