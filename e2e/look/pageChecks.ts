@@ -37,7 +37,8 @@ export function layoutFacts(): LayoutFacts | null {
   const section = document.querySelector('section.lx-page[data-top="true"]')
   const body = section?.querySelector('.lx-page-body') as HTMLElement | null
   if (!body) return null
-  const top = body.getBoundingClientRect().top - body.scrollTop
+  const box = body.getBoundingClientRect()
+  const top = box.top - body.scrollTop
   let contentBottom = 0
   let lowest = ''
   const name = (el: Element) => el.tagName.toLowerCase() + [...el.classList].map((c) => '.' + c).join('')
@@ -54,14 +55,15 @@ export function layoutFacts(): LayoutFacts | null {
       const range = document.createRange()
       range.selectNodeContents(n)
       const r = range.getBoundingClientRect()
-      if (r.height > 0) note(r.bottom, n.parentElement!)
+      if (r.height > 0 && r.right > box.left && r.left < box.right) note(r.bottom, n.parentElement!)
       continue
     }
     const el = n as HTMLElement
     const cs = getComputedStyle(el)
     if (cs.display === 'none' || cs.visibility === 'hidden' || cs.position === 'fixed') continue
     const r = el.getBoundingClientRect()
-    if (r.height === 0 || r.width === 0) continue
+    // Beside the page (a panel of swipeable tabs out of view) is not where its content ends.
+    if (r.height === 0 || r.width === 0 || r.right <= box.left || r.left >= box.right) continue
     const replaced = /^(img|svg|canvas|video|input|textarea|select|button|iframe)$/i.test(el.tagName) || el.classList.contains('van-icon')
     const painted =
       (cs.backgroundColor !== 'rgba(0, 0, 0, 0)' && cs.backgroundColor !== 'transparent') ||
