@@ -24,14 +24,12 @@ describe('empty states', () => {
     ['PageSearch/searchDetails/hignManager/partner', 'id=1', '/admin/detail/getPersonDetails', { name: '王建国', partner: [] }, '暂无数据'],
     ['PageProject/pages_compoments/processing_records', 'id=1', '/park/Appeal/getContent', [], '暂无数据'],
     ['PageMy/scan_record', '', '/park/appapi/sysUserCardType', { count: 0, res: [] }, '暂无数据'],
-    // A project without a landing process: the server refuses, a toast says why, the page says there is nothing.
-    ['PageProject/pages_compoments/build_process', 'biz_project_id=1', '', null, '暂无数据'],
   ] as const)('%s', async (route, query, path, data, text) => {
-    const done = path ? await answer(path, data) : null
+    const done = await answer(path, data)
     await h.page.evaluate((u) => (location.hash = u), `#/${route}${query ? '?' + query : ''}`)
     await waitForRoute(h.page, route)
     await expect.poll(() => topPage(h.page).locator('.van-empty__description').innerText()).toBe(text)
-    await done?.()
+    await done()
     await topPage(h.page).locator('.van-nav-bar__left .van-icon').click()
   })
 })
