@@ -13,6 +13,9 @@ node scripts/routes.mjs --check || status=1
 echo "== type check"
 npm run -s typecheck || status=1
 
+echo "== style lint (colours only in the theme)"
+npm run -s lint:style || status=1
+
 echo "== component and logic tests"
 node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=.e2e-artifacts/unit.json || status=1
 
