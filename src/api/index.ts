@@ -1,7 +1,8 @@
 // The API catalogue: one shared HTTP client, the resource base and every
 // resource with its named operations. Pages call named operations only.
 // The first screen's code imports its resources themselves (see `@/shell`).
-export { request, send, isSessionExpired, raiseSessionExpired, checkSessionExpiry, UnreadableAnswerError } from './http'
+export { request, send, isSessionExpired, raiseSessionExpired, checkSessionExpiry, UnreadableAnswerError, type HttpClient, type Method } from './http'
+export { TransportError } from './transport'
 export {
   BaseResource,
   moduleClone,

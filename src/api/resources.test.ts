@@ -450,6 +450,7 @@ describe('caller-supplied ids and texts are encoded', () => {
     r.defaultUrl = '//evil.example'
     await r.index()
     expect(fake.sent[1].url).toBe('/evil.example')
-    expect(request.getUri({ url: fake.sent[1].url })).toMatch(/^https?:\/\/(localhost|127\.0\.0\.1)[^/]*\/evil\.example$/)
+    expect(request.url(fake.sent[1].url)).toBe(fake.sent[1].fullUrl)
+    expect(fake.sent[1].fullUrl).toMatch(/^https?:\/\/(localhost|127\.0\.0\.1)[^/]*\/evil\.example$/)
   })
 })
