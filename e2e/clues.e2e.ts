@@ -207,10 +207,6 @@ describe('clue work-up', () => {
     if (at < 0) throw new Error('no clue row ' + name)
     return at
   }
-  async function openMine(): Promise<void> {
-    await h.page.evaluate((r) => (location.hash = '#/' + r), MINE)
-    await waitForRoute(h.page, MINE)
-  }
 
   beforeAll(async () => {
     h = await signedIn(account, '/' + MINE)

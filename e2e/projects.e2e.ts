@@ -17,14 +17,6 @@ const total = async (h: Harness) => Number(await top(h).locator('.lx-stage-count
 const total_ = total
 const cards = (h: Harness) => top(h).locator('.lx-stage-card')
 
-async function open(h: Harness, route: string): Promise<number> {
-  const t0 = Date.now()
-  await h.page.evaluate((r) => (location.hash = '#/' + r), route)
-  await waitForRoute(h.page, route)
-  await cards(h).first().waitFor()
-  return Date.now() - t0
-}
-
 async function scrollToEnd(h: Harness): Promise<void> {
   await top(h)
     .locator('.lx-page-body')

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Type check, component tests, build with the size budget, browser tests.
+# Type check, lint, component tests, build with the size budget, browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser || exit 1
@@ -12,6 +12,9 @@ node scripts/routes.mjs --check || status=1
 
 echo "== type check"
 npm run -s typecheck || status=1
+
+echo "== lint"
+node_modules/.bin/eslint --max-warnings 0 . || status=1
 
 echo "== component and logic tests"
 node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=.e2e-artifacts/unit.json || status=1

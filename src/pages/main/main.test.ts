@@ -10,7 +10,7 @@ vi.mock('@/api', () => ({
 }))
 
 import { BizApi, ReportApi, UsrEntApi } from '@/api'
-import { sessionState, sessionStore } from '@/store'
+import { sessionStore } from '@/store'
 import { ShellView, startShell, switchTab, topPage, getCurrentPages } from '@/shell'
 import { settle, toastText, dialog, deferred, answerDialogs } from '@/common/pageHarness.testkit'
 
