@@ -39,7 +39,6 @@ describe('outgoing visits and receptions', () => {
     await waitForRoute(h.page, D + listPage)
     await top(h).locator('.lx-visit-row').first().waitFor()
     expect(sent(h, listPath).at(-1)!.body).toMatchObject({ date: '', keyWords: '', out_user_name: '', p: 1, pagesize: 10, sys_department_id: '' })
-    await h.page.screenshot({ path: `/tmp/${listPage}.png` })
 
     await h.page.evaluate((r) => (location.hash = '#/' + r + '?status=1'), D + formPage)
     await waitForRoute(h.page, D + formPage)
@@ -54,7 +53,6 @@ describe('outgoing visits and receptions', () => {
     await h.page.locator('.van-picker__confirm:visible').click()
     await form.locator('input[name="gs_name"]').fill('岚溪测试来访企业' + kind)
     await form.locator('textarea[name="content"]').fill('考察园区并交流投资意向')
-    await h.page.screenshot({ path: `/tmp/${formPage}.png` })
     await form.locator('.lx-form-save').click()
     await waitForRoute(h.page, D + listPage)
     await expect.poll(() => toast(h.page).innerText()).toBe('添加成功')
@@ -70,6 +68,5 @@ describe('outgoing visits and receptions', () => {
     await waitForRoute(h.page, D + detailPage)
     await expect.poll(() => top(h).locator('.lx-visit-detail__title').innerText()).toBe('岚溪测试来访企业' + kind)
     expect(await top(h).locator('.lx-visit-detail__content').innerText()).toBe('考察园区并交流投资意向')
-    await h.page.screenshot({ path: `/tmp/${detailPage}.png` })
   })
 })

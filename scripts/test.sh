@@ -4,7 +4,7 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser || exit 1
 mkdir -p .e2e-artifacts
-rm -f .e2e-artifacts/*.json
+rm -rf .e2e-artifacts/*.json .e2e-artifacts/failures
 status=0
 
 echo "== list of pages still to come"
