@@ -12,6 +12,13 @@ import { fakeTransport } from '@/api/testTransport'
 // screen's requests this way).
 setTransport(fakeTransport(() => ({ fail: 'network' })))
 
+// jsdom plays no media and says so on stderr at every call; like happy-dom, its
+// players here start and stop without a sound.
+if (typeof navigator !== 'undefined' && navigator.userAgent.includes('jsdom')) {
+  HTMLMediaElement.prototype.play = () => Promise.resolve()
+  HTMLMediaElement.prototype.pause = () => undefined
+}
+
 // The app fetches the dialog's code in idle time after start; tests have it from the outset.
 await preloadDialog()
 
