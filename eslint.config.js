@@ -25,14 +25,19 @@ const sharedRule = {
 }
 
 // A page's model (`fooModel.ts`) is its own logic; another area reaches it through a shared module.
-function otherAreasModels(area) {
+// A file under src/pages/ can also name a sibling folder there by a relative path (`../search/…`).
+function otherAreasModels(area, dir) {
   const others = Object.entries(AREAS)
     .filter(([name]) => name !== area)
     .flatMap(([, dirs]) => dirs)
-  return {
-    regex: `${reach(`(${others.join('|')})`)}(.+/)?\\w*Model(\\.ts)?$`,
-    message: "Another page area's model is its own; move what several areas share to src/common/.",
-  }
+  const siblings = dir.startsWith('pages/') ? others.filter((d) => d.startsWith('pages/')).map((d) => d.slice('pages/'.length)) : []
+  const model = '(.+/)?\\w*Model(\\.ts)?$'
+  return [others, siblings]
+    .filter((dirs) => dirs.length)
+    .map((dirs, i) => ({
+      regex: (i === 0 ? reach(`(${dirs.join('|')})`) : `^(\\.\\./)+(${dirs.join('|')})/`) + model,
+      message: "Another page area's model is its own; move what several areas share to src/common/.",
+    }))
 }
 
 export default tseslint.config(
@@ -94,11 +99,13 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [sharedRule] }] },
   },
   // A page area does not import another area's model.
-  ...Object.entries(AREAS).map(([area, dirs]) => ({
-    files: dirs.map((d) => `src/${d}/**`),
-    ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [otherAreasModels(area)] }] },
-  })),
+  ...Object.entries(AREAS).flatMap(([area, dirs]) =>
+    dirs.map((dir) => ({
+      files: [`src/${dir}/**`],
+      ignores: ['**/*.test.ts'],
+      rules: { 'no-restricted-imports': ['error', { patterns: otherAreasModels(area, dir) }] },
+    })),
+  ),
   // These three still read a page model's helper (the editors' date text, the clue conversion body,
   // the old search-model shim); every other shared file is held to the rule.
   {

@@ -14,7 +14,7 @@ echo "== type check"
 npm run -s typecheck || status=1
 
 echo "== lint"
-node_modules/.bin/eslint --max-warnings 0 . || status=1
+node_modules/.bin/eslint --max-warnings 0 --cache --cache-location node_modules/.cache/eslint/ . || status=1
 
 echo "== component and logic tests"
 node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=.e2e-artifacts/unit.json || status=1
