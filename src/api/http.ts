@@ -1,8 +1,8 @@
+import { currentTransport } from './transport'
 import { serverUrl } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
 import { showModal } from '@/shell/feedback'
 import { navigateTo } from '@/shell/pageStack'
-import { currentTransport } from './transport'
 
 /** The answer arrived but its body is not JSON; the caller gets a failure, never a half-read body. */
 export class UnreadableAnswerError extends Error {
