@@ -80,6 +80,20 @@ export default tseslint.config(
       'vue/no-irregular-whitespace': ['error', { skipStrings: true, skipTemplates: true, skipComments: true, skipRegExps: true, skipHTMLTextContents: true }],
     },
   },
+  // A browser test writes pictures only of a failed test's pages, through e2e/artifacts.ts.
+  {
+    files: ['e2e/**'],
+    ignores: ['e2e/artifacts.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='screenshot'] > ObjectExpression > Property[key.name='path']",
+          message: 'A passing test writes no picture; a failed one leaves its pages in .e2e-artifacts/failures/ (e2e/artifacts.ts).',
+        },
+      ],
+    },
+  },
   // In a component its Vue counterpart, which also reads the template, takes its place.
   { files: ['**/*.vue'], rules: { 'no-irregular-whitespace': 'off' } },
   // Tests declare the small components they mount beside the cases.
