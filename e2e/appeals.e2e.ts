@@ -22,11 +22,9 @@ describe('appeals in a phone browser', () => {
     await expect.poll(() => d.locator('[data-row="content"] .val').innerText()).toContain('流动资金贷款')
     expect(await d.locator('[data-row="process"] .val').innerText()).toBe('处理中')
     await expect.poll(() => sent(h, '/admin/Msgcontent/readRel').some((r) => r.body.msg_content_rel_id === 100102)).toBe(true)
-    await p.screenshot({ path: '/tmp/appeal-detail.png' })
     await d.locator('[data-row="records"]').click()
     await waitForRoute(p, 'PageProject/pages_compoments/processing_records')
     await topPage(p).locator('.pr-step').first().waitFor()
-    await p.screenshot({ path: '/tmp/appeal-records.png' })
   })
 
   it('"立即处理" in the to-do list opens the reply; a quick reply is sent and the list shows the new state and record', async () => {
@@ -42,7 +40,6 @@ describe('appeals in a phone browser', () => {
     await waitForRoute(p, 'PageProject/pages_compoments/appeal_reply')
     const quick = topPage(p)
     await quick.locator('.qr-row').first().waitFor()
-    await p.screenshot({ path: '/tmp/appeal-quick.png' })
     // A custom reply deleted: the toast carries the success icon.
     await quick.locator('.lx-seg', { hasText: '自定义快捷回复' }).click()
     await quick.locator('.qr-delete').first().click()
@@ -58,7 +55,6 @@ describe('appeals in a phone browser', () => {
     await waitForRoute(p, 'PageProject/pages_compoments/appeal_response')
     await expect.poll(() => form.locator('textarea').inputValue()).toBe(text)
     await form.locator('[data-process="5"]').click()
-    await p.screenshot({ path: '/tmp/appeal-reply.png' })
     await form.locator('.ar-submit').click()
     await expect.poll(() => toast(p).innerText()).toBe('回复成功')
     expect(await toast(p).locator('.van-toast__icon.van-icon-success').count()).toBe(1)
@@ -72,7 +68,6 @@ describe('appeals in a phone browser', () => {
     const card = list.locator(`.appeal[data-id="${id}"]`)
     await card.waitFor()
     expect(await card.locator('.appeal-state').innerText()).toBe('当前状态：已完成')
-    await p.screenshot({ path: '/tmp/appeal-list.png' })
     await card.click()
     await waitForRoute(p, 'PageProject/pages_compoments/appealDetails')
     await topPage(p).locator('[data-row="records"]').click()

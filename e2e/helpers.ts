@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../server/app'
+import { watchPage } from './artifacts'
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -54,6 +55,7 @@ export async function openApp(opts: { path?: string; storage?: Record<string, un
       for (const [k, v] of pairs) localStorage.setItem('lx:' + k, JSON.stringify(v))
     }, entries)
   }
+  context.on('page', watchPage)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (m) => {

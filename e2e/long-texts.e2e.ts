@@ -78,7 +78,6 @@ describe('a 72-character word from the server', () => {
     await expect.poll(() => topPage(h!.page).locator(c.drawn, { hasText: LONG_WORD.slice(0, 20) }).count()).toBeGreaterThan(0)
     await c.then?.(h)
     await h.page.waitForTimeout(200)
-    await h.page.screenshot({ path: `.e2e-artifacts/long-${c.route.split('/').pop()}.png` }).catch(() => undefined)
     expect(widthProblems(await measureWidth(h.page))).toEqual([])
     for (const sel of c.controls) expect(await offScreen(h, sel), sel).toEqual([])
     expect(h.errors).toEqual([])

@@ -48,7 +48,6 @@ describe('park enterprise accounts', () => {
       pagesize: 10,
       parent_agent_id: account.userInfo.usr_agent_id,
     })
-    await p.screenshot({ path: '/tmp/park-accounts.png' })
 
     // Sort: the first tap sorts ascending.
     await top(p).locator('.lx-sort-icon').click()
@@ -127,7 +126,6 @@ describe('park enterprise accounts', () => {
     await top(p).locator('.lx-reset').first().click()
     await expect.poll(() => p.locator('.van-dialog:visible .van-dialog__message').innerText()).toBe('密码已重置，短信发送失败')
     await p.locator('.van-dialog:visible .van-dialog__cancel').click()
-    await p.screenshot({ path: '/tmp/park-users.png' })
   })
 
   it('opens an account by hand through its steps', async () => {
@@ -140,7 +138,6 @@ describe('park enterprise accounts', () => {
     await top(p).locator('.lx-search-btn').click()
     await expect.poll(() => top(p).locator('.lx-cand').count()).toBe(1)
     expect(await top(p).locator('.lx-hit').innerText()).toBe(firm.name)
-    await p.screenshot({ path: '/tmp/park-manual.png' })
     await top(p).locator('.lx-choose').click()
     await waitForRoute(p, 'PageProject/park_pages_compoments/company_open_new')
     // A bad number is emptied.
@@ -168,7 +165,6 @@ describe('park enterprise accounts', () => {
       ent_contacts: 1,
       sys_role_id: 41,
     })
-    await p.screenshot({ path: '/tmp/park-opened.png' })
     // Back on step 1 the enterprise now shows as opened.
     await p.evaluate(() => history.back())
     await waitForRoute(p, 'PageProject/park_pages/open_account_manually')
@@ -251,7 +247,6 @@ describe('park enterprise accounts', () => {
     await top(p).locator('.lx-generate-btn').click()
     await expect.poll(() => top(p).locator('img.lx-code').count()).toBe(1)
     expect(sent(h, '/park/Entscanfile/getXcxImgOpenAccount').at(-1)!.body).toMatchObject({ uuid: enterprises[50].uuid, rel_name: '孙扫码', sys_role_id: 41 })
-    await p.screenshot({ path: '/tmp/park-scan-code.png' })
   })
 
   it('takes pictures and files for an archive opened by its scene', async () => {
@@ -276,7 +271,6 @@ describe('park enterprise accounts', () => {
     const uploads = sent(h, '/park/Entscanfile/uploadImg')
     expect(uploads.length).toBe(3)
     expect(uploads.every((u) => u.body?.fileId === '42')).toBe(true)
-    await p.screenshot({ path: '/tmp/park-upload.png' })
     expect(h.errors.filter((e) => !/favicon/.test(e))).toEqual([])
   })
 })

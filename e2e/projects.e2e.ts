@@ -17,14 +17,6 @@ const total = async (h: Harness) => Number(await top(h).locator('.lx-stage-count
 const total_ = total
 const cards = (h: Harness) => top(h).locator('.lx-stage-card')
 
-async function open(h: Harness, route: string): Promise<number> {
-  const t0 = Date.now()
-  await h.page.evaluate((r) => (location.hash = '#/' + r), route)
-  await waitForRoute(h.page, route)
-  await cards(h).first().waitFor()
-  return Date.now() - t0
-}
-
 async function scrollToEnd(h: Harness): Promise<void> {
   await top(h)
     .locator('.lx-page-body')
@@ -68,7 +60,6 @@ describe('project stage lists', () => {
     expect(await cards(h).count()).toBe(10)
     const body = sent(h, '/biz/Project/projectList').at(-1)!.body
     expect(body).toMatchObject({ status: 1, itemtype: 1, field: 'project_name', label_id: 0, export: 'export', p: 1, pagesize: 10 })
-    await h.page.screenshot({ path: '/tmp/project_talking.png' })
     // Two further pages, then no more.
     for (const n of [20, 23]) {
       await scrollToEnd(h)
@@ -112,7 +103,6 @@ describe('project stage lists', () => {
     await top(h).locator('input[type="search"]').fill(name)
     await top(h).locator('.lx-stage-go').click()
     await expect.poll(() => total(h)).toBe(1)
-    await h.page.screenshot({ path: '/tmp/project_sign.png' })
   })
 
   it('sets the labels of the signed project in the label drawer', async () => {
@@ -123,7 +113,6 @@ describe('project stage lists', () => {
     expect(await rows.count()).toBe(5)
     await rows.nth(1).click()
     await rows.nth(3).click()
-    await h.page.screenshot({ path: '/tmp/label_drawer.png' })
     await drawer.locator('.lx-label-ok').click()
     await expect.poll(() => toast(h.page).innerText()).toBe('操作成功')
     const set = sent(h, '/biz/ProjectReport/setObjectLabel').at(-1)!.body
@@ -150,7 +139,6 @@ describe('project stage lists', () => {
     await form.locator('[data-name="process"]').click()
     await h.page.locator('.van-picker__confirm:visible').click()
     expect(await form.locator('[data-name="process"]').innerText()).toBe('工业项目落地流程')
-    await h.page.screenshot({ path: '/tmp/investment_agreement.png' })
     await form.locator('.lx-save').click()
     await waitForRoute(h.page, SIGN)
     await expect.poll(() => toast(h.page).innerText()).toBe('修改成功')
@@ -205,7 +193,6 @@ describe('project stage lists', () => {
     await h.page.locator('.van-picker:visible .van-picker-column__item').nth(1).click()
     await h.page.locator('.van-picker__confirm:visible').click()
     expect(await form.locator('[data-name="land_unit"]').innerText()).toBe('平方米')
-    await h.page.screenshot({ path: '/tmp/under_construction.png' })
     await form.locator('.lx-save').click()
     await waitForRoute(h.page, BUILD)
     await expect.poll(() => toast(h.page).innerText()).toBe('修改成功')
@@ -221,7 +208,6 @@ describe('project stage lists', () => {
     await sheet(h, 1, '项目进度')
     await waitForRoute(h.page, 'PageProject/pages_compoments/build_process')
     await expect.poll(() => top(h).locator('.lx-node').count()).toBeGreaterThan(0)
-    await h.page.screenshot({ path: '/tmp/build_process.png' })
     await back(h)
     await waitForRoute(h.page, BUILD)
     expect(await topRoute(h.page)).toBe(BUILD)
@@ -365,7 +351,6 @@ describe('project records, negotiations and texts', () => {
     await waitForRoute(h.page, RECORD)
     console.log('record page shown after the sheet tap (ms):', Math.round(first), Math.round(shownIn))
     expect(shownIn).toBeLessThan(budget(300))
-    await h.page.screenshot({ path: '/tmp/taking_details.png' })
     await top(h).locator('.lx-record__edit').click()
     expect(await h.page.locator('.van-dialog__message:visible').innerText()).toBe('点击确定可直接编辑')
     await confirmModal(h)
@@ -377,7 +362,8 @@ describe('project records, negotiations and texts', () => {
     expect(body.recommender).toBe('驻京招商组')
     expect(body).not.toHaveProperty('contents')
     expect(body.gs_basic_id).not.toBe('')
-    expect(await cards(h).first().locator('[data-field="recommender"]').innerText()).toBe('驻京招商组')
+    // The list reloads after the save: its first card shows the new value once the new page is drawn.
+    await expect.poll(() => cards(h).first().locator('[data-field="recommender"]').innerText()).toBe('驻京招商组')
   })
 
   it('adds a negotiation record with the editor and dictates into its edit', async () => {
@@ -411,13 +397,11 @@ describe('project records, negotiations and texts', () => {
     await h.page.locator('.lx-voice__stop:visible').waitFor()
     await h.page.waitForTimeout(2100)
     expect(await h.page.locator('.lx-voice__big:visible').innerText()).toBe('00:00:02')
-    await h.page.screenshot({ path: '/tmp/voice_recording.png' })
     await h.page.locator('.lx-voice__stop:visible').click()
     await expect.poll(() => toast(h.page).innerText(), { timeout: 15000 }).toBe('识别成功')
     const upload = h.server.requests.filter((r) => r.path === '/park/appapi/voiceIat').at(-1)!
     expect(upload).toBeTruthy()
     await expect.poll(() => top(h).locator('.ProseMirror').innerText()).toContain('洽谈录音')
-    await h.page.screenshot({ path: '/tmp/voice_kept.png' })
     await h.page.mouse.click(200, 100)
     await top(h).locator('.lx-nego-form__submit').click()
     await waitForRoute(h.page, RECORD)
@@ -463,7 +447,6 @@ describe('project records, negotiations and texts', () => {
     await top(h).locator('.ProseMirror').click()
     await h.page.keyboard.press('End')
     await h.page.keyboard.type('下周完成封顶。')
-    await h.page.screenshot({ path: '/tmp/editor_details_build.png' })
     await top(h).locator('.lx-text-editor__save').click()
     await waitForRoute(h.page, 'PageProject/pages_compoments/under_construction')
     await expect.poll(() => toast(h.page).innerText()).toBe('保存成功')
@@ -523,7 +506,6 @@ describe('project entry forms and the drill-down', () => {
           return { text: el.textContent!.trim(), lines, left: Math.round(t.getBoundingClientRect().left), star: getComputedStyle(el.querySelector('.lx-form-required') ?? el, '::before').content }
         }),
       )
-    await h.page.screenshot({ path: `/tmp/deviations/${form}${query.replace(/\W/g, '')}.png` })
     for (const l of labels) expect(l.lines, l.text).toBe(1)
     const name = labels.find((l) => l.text === '项目名称：')!
     const leader = labels.find((l) => l.text === '项目负责人：')!
@@ -544,7 +526,6 @@ describe('project entry forms and the drill-down', () => {
     await top(h).locator('.lx-form-save').click()
     await expect.poll(() => toast(h.page).innerText()).toBe('项目负责人不能为空')
     await pickFirst('leader')
-    await h.page.screenshot({ path: '/tmp/add_project_under.png' })
     await top(h).locator('.lx-form-save').click()
     await waitForRoute(h.page, TALKING)
     await expect.poll(() => toast(h.page).innerText()).toBe('添加成功')
@@ -599,7 +580,6 @@ describe('project entry forms and the drill-down', () => {
     await expect.poll(() => top(h).locator('[data-name="investor"]').innerText()).toBe(first)
     await pickDay('sign_date')
     await pickDay('plan_start')
-    await h.page.screenshot({ path: '/tmp/add_contract_item.png' })
     await top(h).locator('.lx-form-save').click()
     await expect.poll(() => toast(h.page).innerText()).toBe('添加成功')
     const body = sent(h, '/biz/Project/addProject').at(-1)!.body
@@ -612,11 +592,9 @@ describe('project entry forms and the drill-down', () => {
     await h.page.evaluate(() => (location.hash = '#/PageProject/park_pages_compoments/new_project_list?keyWords=' + encodeURIComponent('岚溪新材料中试基地') + '&shapeValue=project_name'))
     await waitForRoute(h.page, 'PageProject/park_pages_compoments/new_project_list')
     await expect.poll(() => top(h).locator('.lx-drill__total').innerText()).toBe('1')
-    await h.page.screenshot({ path: '/tmp/new_project_list.png' })
     await top(h).locator('.lx-drill-row').click()
     await waitForRoute(h.page, 'PageProject/park_pages_compoments/new_project_details')
     await expect.poll(() => top(h).locator('.lx-project-detail__stage').innerText()).toBe('在谈')
-    await h.page.screenshot({ path: '/tmp/new_project_details.png' })
     await top(h).locator('.lx-project-detail__edit').click()
     await waitForRoute(h.page, FORMS + 'add_project_under')
     await expect.poll(() => top(h).locator('.van-nav-bar__title').innerText()).toBe('编辑在谈项目')

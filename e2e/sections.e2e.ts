@@ -91,7 +91,6 @@ describe('section pages from the profile hub', () => {
     await expect.poll(() => route(h)).toBe('PageSearch/searchDetails/knowledge/patent_second')
     await expect.poll(() => top(h.page).locator('.lx-detail-name').innerText()).toBe(s.patents[0].name)
     await expect.poll(() => top(h.page).locator('.lx-detail-line').first().textContent()).toBe(`申请号：${s.patents[0].code}`)
-    await h.page.screenshot({ path: '/tmp/sections-patent-detail.png' })
     await back(h)
     await back(h)
     await expect.poll(() => route(h)).toBe(HUB)
@@ -230,7 +229,6 @@ describe('quality-enterprise lists', () => {
     const zhj = ipoRows().filter((r) => r.province === 'ZHJ')
     await expect.poll(() => top(h.page).locator('.lx-quality-total').innerText()).toBe(String(zhj.length))
     expect(bodies('/park/getquality/getIpo')[0]).toEqual({ key: '', val: '', province: 'ZHJ', listing_date: '', exchange: '', p: 1, pagesize: 10 })
-    await h.page.screenshot({ path: '/tmp/sections-listed.png' })
 
     // The picker: "全国".
     await top(h.page).locator('[data-action="province"]').click()
@@ -307,7 +305,6 @@ describe('quality-enterprise lists', () => {
     await scrollToEnd(h.page)
     await expect.poll(() => top(h.page).locator('.lx-card').count()).toBeGreaterThan(10)
     expect(bodies('/park/getquality/getIndex').map((b) => b.p)).toEqual([1, 2])
-    await h.page.screenshot({ path: '/tmp/sections-growth.png' })
   })
 
 })

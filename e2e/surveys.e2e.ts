@@ -38,7 +38,6 @@ describe('questionnaires', () => {
     await openFromMenu(h, account, LIST)
     await expect.poll(() => title(p)).toBe('企业调查问卷管理')
     await expect.poll(() => top(p).locator('.lx-survey-card').count()).toBe(5)
-    await p.screenshot({ path: '/tmp/park-surveys.png' })
     // A published one can be stopped, not deleted.
     expect(await card(p, 300).locator('.lx-more').count()).toBe(0)
 
@@ -83,7 +82,6 @@ describe('questionnaires', () => {
     expect(await top(p).locator('.lx-type').innerText()).toBe('表格')
     await top(p).locator('.lx-question[data-question="4"] .lx-option-tap').first().click()
     await expect.poll(() => p.locator('.lx-option-popup:visible .lx-choice').count()).toBe(3)
-    await p.screenshot({ path: '/tmp/park-stats-popup.png' })
     await p.locator('.lx-option-popup:visible .lx-choice').first().locator('.lx-opt-fig').click()
     await waitForRoute(p, ANSWERS)
     await expect.poll(() => title(p)).toBe('企业列表')
@@ -135,7 +133,6 @@ describe('questionnaires', () => {
     expect(await pane.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
     const lastBox = (await last.boundingBox())!
     expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(box.y + box.height + 1)
-    await p.screenshot({ path: '/tmp/deviations/long-question.png' })
     // The option at the end still leads to its respondents.
     await last.locator('.lx-opt-fig').click()
     await waitForRoute(p, ANSWERS)
@@ -152,7 +149,6 @@ describe('questionnaires', () => {
     await p.mouse.move(200, 500)
     await p.mouse.wheel(0, 20000)
     await expect.poll(() => top(p).locator('.lx-resp-card').count()).toBe(14)
-    await p.screenshot({ path: '/tmp/park-respondents.png' })
 
     await top(p).locator('.lx-resp-card').first().locator('.lx-resp-open').click()
     await waitForRoute(p, CHECK)
@@ -164,7 +160,6 @@ describe('questionnaires', () => {
     await expect.poll(() => top(p).locator('.lx-question[data-question="1"] .lx-box.on').count()).toBe(2)
     await top(p).locator('.lx-next').click()
     await expect.poll(() => top(p).locator('.lx-question[data-question="2"] input').inputValue()).toBe('500')
-    await p.screenshot({ path: '/tmp/park-check.png' })
     for (let i = 0; i < 4; i++) await top(p).locator('.lx-next').click()
     await expect.poll(() => top(p).locator('.lx-pos').innerText()).toBe('7/7')
     await top(p).locator('.lx-next').click()

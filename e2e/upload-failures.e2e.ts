@@ -32,7 +32,6 @@ describe('archive upload failures', () => {
     expect(shown).toContain(text)
     expect(shown).not.toMatch(/[A-Za-z]{3,}/)
     await h.page.waitForTimeout(400)
-    await h.page.screenshot({ path: `.e2e-artifacts/upload-failed-${text.length}.png` }).catch(() => undefined)
     await dialog().locator('.van-dialog__confirm').click()
     await expect.poll(() => dialog().count()).toBe(0)
   })

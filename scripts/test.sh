@@ -1,10 +1,10 @@
 #!/usr/bin/env bash
-# Type check, component tests, build with the size budget, browser tests.
+# Type check, lint, component tests, build with the size budget, browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser || exit 1
 mkdir -p .e2e-artifacts
-rm -f .e2e-artifacts/*.json
+rm -rf .e2e-artifacts/*.json .e2e-artifacts/failures
 status=0
 
 echo "== list of pages still to come"
@@ -15,6 +15,9 @@ npm run -s typecheck || status=1
 
 echo "== style lint (colours only in the theme)"
 npm run -s lint:style || status=1
+
+echo "== lint"
+node_modules/.bin/eslint --max-warnings 0 --cache --cache-location node_modules/.cache/eslint/ . || status=1
 
 echo "== component and logic tests"
 node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=.e2e-artifacts/unit.json || status=1

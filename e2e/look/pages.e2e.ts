@@ -120,6 +120,7 @@ async function look(route: string): Promise<string[]> {
     if (!(await waitForTop(w.page, route))) return []
     await settle(w)
     if ((await topRoute(w.page)) !== route) return []
+    // eslint-disable-next-line no-restricted-syntax -- pictures only on request (LOOK_SHOTS), for looking at the pages by eye
     const shot = (end: string) => process.env.LOOK_SHOTS && w.page.screenshot({ path: `.e2e-artifacts/look-${route.replace(/\//g, '_')}-${end}.png` })
     await shot('top')
     if (!PLAIN_TEXTS_WITH_BRACKETS[route]) faults.push(...(await inPage(w.page, markupAsTextFaults)))

@@ -44,7 +44,7 @@ describe('sticky tabs stay below the title bar', () => {
     await tabs.evaluate((el) => {
       const pad = document.createElement('div')
       pad.style.height = '3000px'
-      el.querySelector('.van-tab__panel:not([style*="display: none"])')?.append(pad) ?? el.append(pad)
+      ;(el.querySelector('.van-tab__panel:not([style*="display: none"])') ?? el).append(pad)
     })
     expect(await inPage(h.page, scrollTopPage, 1500)).toBeGreaterThan(1000)
     await h.page.waitForTimeout(100)
@@ -53,6 +53,7 @@ describe('sticky tabs stay below the title bar', () => {
     const bar = await topPage(h.page).locator('.lx-navbar').boundingBox()
     const wrap = await tabs.locator('.van-tabs__wrap').first().boundingBox()
     expect(Math.abs(wrap!.y - (bar!.y + bar!.height))).toBeLessThan(1.5)
+    // eslint-disable-next-line no-restricted-syntax -- pictures only on request (LOOK_SHOTS), for looking at the pages by eye
     if (process.env.LOOK_SHOTS) await h.page.screenshot({ path: `.e2e-artifacts/sticky-${path.split('/').pop()}.png` })
     await topPage(h.page).locator('.van-nav-bar__left').click()
     await expect.poll(route).toBe(below)

@@ -43,6 +43,7 @@ describe('the primary colour', () => {
     await waitForRoute(h.page, route)
     await h.page.locator('.lx-loading').waitFor({ state: 'hidden' })
     await h.page.waitForTimeout(300)
+    // eslint-disable-next-line no-restricted-syntax -- pictures only on request (LOOK_SHOTS), for looking at the pages by eye
     const shot = (name: string) => process.env.LOOK_SHOTS && h.page.screenshot({ path: `.e2e-artifacts/primary-${route.split('/').pop()}-${name}.png` })
     await shot('before')
     // The primary blue is painted somewhere, so the check below has something to see.

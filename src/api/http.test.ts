@@ -91,7 +91,16 @@ describe('answers reach the caller unchanged', () => {
 
   it('the client waits 60 s before it gives up', async () => {
     const { request } = await import('@/api')
-    expect(request.defaults.timeout).toBe(60000)
+    expect(request.timeout).toBe(60000)
+    let waited = 0
+    const { setTransport } = await import('./transport')
+    const before = setTransport(async (r) => ((waited = r.timeout), { status: 200, text: '{}' }))
+    try {
+      await UserApi.getAppTion()
+    } finally {
+      setTransport(before)
+    }
+    expect(waited).toBe(60000)
   })
 })
 

@@ -34,3 +34,6 @@ export { ReportApi } from './ReportApi'
 export { ScanFileApi } from './ScanFileApi'
 export { UploadApi } from './UploadApi'
 export { EntOutApi } from './EntOutApi'
+// The client's own types and its no-answer failure.
+export type { HttpClient, Method } from './http'
+export { TransportError } from './transport'

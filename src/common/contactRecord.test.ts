@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { buildQuery } from '@/api/resource'
 import { sessionState } from '@/store'
-import { codeIndex, codeText, contactsQuery, useCategoryChoice, newContactOptions } from './contactRecord'
+import { codeIndex, codeText, contactsQuery } from './contactRecord'
 
 describe('code tables', () => {
   it.each([

@@ -4,7 +4,7 @@ import { sessionState } from '@/store'
 import { topPage, navigateBack, isLoadingShown, hideLoading } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import { waitForTop } from '@/test/pageHarness.testkit'
-import { jsonParam, readJsonParam } from '@/common/query'
+import { jsonParam } from '@/common/query'
 import { appealGoOn, appealState, categoryColour, segmentOf } from './appealModel'
 
 const api = vi.hoisted(() => ({

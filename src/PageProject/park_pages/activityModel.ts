@@ -1,7 +1,7 @@
 // Activities: the time state worked out on the phone, the buttons a row offers,
 // and the form's record.
 import type { ActivityRecord } from '@/api/records/services'
-import { code } from '@/pages/message/messageModel'
+import { code } from '@/common/serverValues'
 import { check, firstFailure, type Check } from '@/domain/forms'
 
 /** A local date-time text "2021-05-01 09:00:00" as a time; NaN when it does not read. */

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// jsdom: this file checks server HTML after DOMPurify, which lets unsafe markup through under happy-dom.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { openPage, settle, toastText, waitForTop, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'

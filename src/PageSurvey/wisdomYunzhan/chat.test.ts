@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
 vi.mock('@/api', () => ({ ChatApi: { adminChatPage: vi.fn(), updatedRead: vi.fn(), chatUser: vi.fn(), addChat: vi.fn() } }))

@@ -34,7 +34,7 @@ const open = async (page: string, labelid = '31') => {
 beforeEach(() => {
   for (const f of Object.values(U)) f.mockReset()
   U.agentUser.mockResolvedValue({ code: 200, data: [{ sys_user_id: 11, realname: '周晓梅' }, { sys_user_id: 12, realname: '李建华' }] })
-  U.operationProjectRemark.mockImplementation((b: any) => Promise.resolve({ code: 200, data: { count: 0, res: [] } }))
+  U.operationProjectRemark.mockImplementation(() => Promise.resolve({ code: 200, data: { count: 0, res: [] } }))
   U.maintainProject.mockResolvedValue({ code: 200, data: '修改成功' })
   sessionState.information = { sys_user_id: 5, usr_agent_id: 9 } as never
 })

@@ -1,6 +1,7 @@
 // The message record's kinds and read rule, where a message opens, the date
 // labels of the category stream and the long-press menu's placement.
 import type { MessageRecord } from '@/api/records/services'
+import { code, flag } from '@/common/serverValues'
 
 export interface MessageKind {
   tag: string
@@ -27,23 +28,6 @@ export const MESSAGE_KINDS: Record<number, MessageKind> = {
   5: { tag: '诉求', color: 'rgb(102, 56, 10)', tagBg: 'rgba(255, 141, 26, 0.4)', buttonBg: 'rgba(255, 141, 26, 0.7)' },
   6: { tag: '走访', ...tint('255, 20, 147') },
   7: { tag: '其他', color: '#19be6b', tagBg: '#00baad', buttonBg: '#19be6b' },
-}
-
-/** A code that may come as a number or a digit text; null when it is neither. */
-export function code(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
-/** A flag the server sends as 1/0, "1"/"0", true/false or empty. */
-export function flag(v: unknown): boolean {
-  if (v == null || v === '' || v === false) return false
-  const n = code(v)
-  return n === null ? Boolean(v) : n !== 0
 }
 
 export function kindOf(m: MessageRecord): number | null {

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { openPage, settle, toastText, dialog, byText, type OpenedPage } from '@/test/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { readJsonParam } from '@/common/query'
 import { topPage, reLaunch } from '@/shell'

@@ -374,8 +374,10 @@ describe('finance page', () => {
       '2023年纳税总额：无', '增值税：12.5万元', '企业所得税：无', '环境保护税：无', '个人所得税：无', '土地增值税：无',
     ])
     p.unmount()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     p = await openPage(`${D}tax_data?id=%7Bbroken`)
     expect(isLoadingShown()).toBe(false)
     expect(page().findAll('.lx-taxy-line')).toHaveLength(6)
+    expect(warn).toHaveBeenCalledWith('[query] unreadable JSON parameter', 'id')
   })
 })
