@@ -120,10 +120,4 @@ export default tseslint.config(
       rules: { 'no-restricted-imports': ['error', { patterns: otherAreasModels(area, dir) }] },
     })),
   ),
-  // These three still read a page model's helper (the editors' date text, the clue conversion body,
-  // the old search-model shim); every other shared file is held to the rule.
-  {
-    files: ['src/components/RichEditorPage.vue', 'src/components/clue/clue_transfer_project.vue', 'src/common/enterpriseSearch.ts'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
 )
