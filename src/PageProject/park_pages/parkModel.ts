@@ -1,5 +1,5 @@
 // Small rules the park's account, opening and statistics pages share.
-import { hideLoading, makePhoneCall, navigateTo, showLoading } from '@/shell'
+import { makePhoneCall, navigateTo } from '@/shell'
 import { hubUrl } from '@/common/enterpriseSearch'
 import { ParkServiceApi } from '@/api'
 import { call } from '@/api/call'
@@ -42,17 +42,7 @@ export function callNumber(phone: unknown): boolean {
  */
 export function openHub(uuid: unknown, mask = false): void {
   if (!uuid) return
-  if (navigateTo(hubUrl(String(uuid)))) showLoading('小主莫急', mask)
-}
-
-/**
- * Shows the unmasked waiting text while `answer` is on its way. The request
- * itself settles even when the page closed meanwhile, so the text always comes down.
- */
-export function waitingWhile<T>(answer: Promise<T>, text = '小主莫急', show = true, mask = false): Promise<T> {
-  if (!show) return answer
-  showLoading(text, mask)
-  return answer.finally(() => hideLoading())
+  navigateTo(hubUrl(String(uuid)), { waiting: { mask } })
 }
 
 /**
