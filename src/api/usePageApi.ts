@@ -146,7 +146,11 @@ export function usePageApi(): PageApi {
         hold?.release()
       }
     },
-  async once<R>(key: string, action: () => Promise<R>): Promise<R | undefined> {
+    hold(opts: WaitOptions = {}) {
+      const h = closed || opts.show === false ? null : holdForPage(page, opts.text ?? '小主莫急', opts.mask ?? false)
+      return { release: () => h?.release() }
+    },
+    async once<R>(key: string, action: () => Promise<R>): Promise<R | undefined> {
       if (running.has(key)) return undefined
       running.add(key)
       try {
