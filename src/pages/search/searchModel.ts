@@ -1,5 +1,6 @@
 // The search tab's model: search as you type with paging, the history lists,
 // keyword marking and the way into the profile hub.
+import { enterpriseProfile, to } from '@/config/routes'
 import { computed, reactive, type Ref } from 'vue'
 import { EnterpriseApi } from '@/api/EnterpriseApi'
 import { isOk } from '@/api/call'
@@ -26,7 +27,7 @@ export interface MarkedRow extends EnterpriseRow {
 
 export const PAGE_SIZE = 7
 export const DEFAULT_SORT: SortOption = { title: '智能排序', value: '' }
-export const HUB_ROUTE = '/PageSearch/searchDetails/searchDetails'
+export const HUB_ROUTE = '/' + to.searchDetails.path
 
 /** The three menus of the search tab's filter bar; a fresh copy for every bar. */
 export function searchMenus(): FilterMenu[] {
@@ -69,7 +70,7 @@ export function searchMenus(): FilterMenu[] {
 
 /** The profile hub's address for an enterprise. */
 export function hubUrl(uuid: string): string {
-  return `${HUB_ROUTE}?id=${encodeURIComponent(String(uuid ?? ''))}`
+  return enterpriseProfile(uuid)
 }
 
 /**

@@ -1,6 +1,7 @@
 // What a section page states about itself: its title, request, paging rule,
 // waiting indicator, empty text, the fields of a record and where a tap leads.
 // The frame (SectionPage.vue, DetailPage.vue) does the rest.
+import { enterpriseProfile } from '@/config/routes'
 import { EnterpriseApi } from '@/api'
 import type { PagedListOptions, PageParams } from '@/common/pagedList'
 import { jsonParam } from '@/common/query'
@@ -94,5 +95,5 @@ export function dataPage(page: string, row: Row): string {
 /** The profile hub of another enterprise, from a section folder. */
 export function hubOf(uuid: unknown): string | null {
   const id = shown(uuid)
-  return id ? `../searchDetails?id=${encodeURIComponent(id)}` : null
+  return id ? enterpriseProfile(id) : null
 }

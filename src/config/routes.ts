@@ -1,0 +1,70 @@
+// Typed addresses of registered pages. A route names its query; its builder
+// writes the address exactly as the pages always have (each value URI-encoded,
+// a record as URI-encoded JSON, keys in the given order), and `read` gives the
+// opened page its query decoded, records parsed.
+import { findRoute } from './pages'
+
+type Query = Record<string, unknown>
+/** What a builder takes for a query value: text or a number, a record for a JSON field. */
+type Arg<Q> = { [K in keyof Q]: Q[K] extends string ? string | number : Q[K] }
+
+export interface Route<Q extends Query> {
+  readonly path: string
+  /** The absolute address of the page with `query`. */
+  (query: Arg<Q>): string
+  /** The query a page's load step received, decoded; absent keys stay absent, unreadable records are empty. */
+  read(raw: Record<string, string>): Partial<Q>
+}
+
+function encode(v: unknown, json: boolean): string {
+  if (json) return encodeURIComponent(JSON.stringify(v ?? {}))
+  return encodeURIComponent(v === undefined || v === null ? '' : String(v))
+}
+
+function parseRecord(text: string): Record<string, unknown> {
+  // Values may arrive encoded once or twice.
+  for (let i = 0, t = text; i < 2; i++) {
+    try {
+      const v = JSON.parse(t)
+      return v && typeof v === 'object' ? v : {}
+    } catch {
+      try {
+        const d = decodeURIComponent(t)
+        if (d === t) break
+        t = d
+      } catch {
+        break
+      }
+    }
+  }
+  return {}
+}
+
+/** A route at registry `path`; `json` names the fields that carry a record. */
+export function route<Q extends Query = Record<never, never>>(path: string, json: ReadonlyArray<keyof Q & string> = []): Route<Q> {
+  if (!findRoute(path)) throw new Error('unregistered route ' + path)
+  const records = new Set<string>(json)
+  const build = ((query: Arg<Q>) => {
+    const parts = Object.entries(query as Query)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `${k}=${encode(v, records.has(k))}`)
+    return '/' + path + (parts.length ? '?' + parts.join('&') : '')
+  }) as Route<Q>
+  Object.defineProperty(build, 'path', { value: path })
+  build.read = (raw) => {
+    const out: Query = {}
+    for (const [k, v] of Object.entries(raw)) out[k] = records.has(k) ? parseRecord(v) : v
+    return out as Partial<Q>
+  }
+  return build
+}
+
+/** The routes opened by typed builders. */
+export const to = {
+  searchDetails: route<{ id: string }>('PageSearch/searchDetails/searchDetails'),
+}
+
+/** The enterprise profile hub of the enterprise `uuid`: the one way its address is written. */
+export function enterpriseProfile(uuid: unknown): string {
+  return to.searchDetails({ id: uuid === undefined || uuid === null ? '' : String(uuid) })
+}
