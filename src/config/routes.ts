@@ -21,12 +21,15 @@ function encode(v: unknown, json: boolean): string {
   return encodeURIComponent(v === undefined || v === null ? '' : String(v))
 }
 
-function parseRecord(text: string): Record<string, unknown> {
-  // Values may arrive encoded once or twice.
+/**
+ * A record from URI-encoded JSON text, encoded once or twice; null when the text
+ * is no JSON record.
+ */
+export function parseRecord(text: string): Record<string, unknown> | null {
   for (let i = 0, t = text; i < 2; i++) {
     try {
       const v = JSON.parse(t)
-      return v && typeof v === 'object' ? v : {}
+      return v && typeof v === 'object' ? v : null
     } catch {
       try {
         const d = decodeURIComponent(t)
@@ -37,7 +40,7 @@ function parseRecord(text: string): Record<string, unknown> {
       }
     }
   }
-  return {}
+  return null
 }
 
 /** A route at registry `path`; `json` names the fields that carry a record. */
@@ -53,7 +56,7 @@ export function route<Q extends Query = Record<never, never>>(path: string, json
   Object.defineProperty(build, 'path', { value: path })
   build.read = (raw) => {
     const out: Query = {}
-    for (const [k, v] of Object.entries(raw)) out[k] = records.has(k) ? parseRecord(v) : v
+    for (const [k, v] of Object.entries(raw)) out[k] = records.has(k) ? (parseRecord(v) ?? {}) : v
     return out as Partial<Q>
   }
   return build
