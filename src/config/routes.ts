@@ -3,6 +3,7 @@
 // a record as URI-encoded JSON, keys in the given order), and `read` gives the
 // opened page its query decoded, records parsed.
 import { findRoute } from './pages'
+import type { AppealRecord } from '@/api/records/services'
 
 type Query = Record<string, unknown>
 /** What a builder takes for a query value: text or a number, a record for a JSON field. */
@@ -65,6 +66,8 @@ export function route<Q extends Query = Record<never, never>>(path: string, json
 /** The routes opened by typed builders. */
 export const to = {
   searchDetails: route<{ id: string }>('PageSearch/searchDetails/searchDetails'),
+  appealDetails: route<{ data: Partial<AppealRecord> }>('PageProject/pages_compoments/appealDetails', ['data']),
+  appealResponse: route<{ data: Partial<AppealRecord> }>('PageProject/pages_compoments/appeal_response', ['data']),
 }
 
 /** The enterprise profile hub of the enterprise `uuid`: the one way its address is written. */

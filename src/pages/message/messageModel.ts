@@ -1,5 +1,6 @@
 // The message record's kinds and read rule, where a message opens, the date
 // labels of the category stream and the long-press menu's placement.
+import { to } from '@/config/routes'
 import type { MessageRecord } from '@/api/records/services'
 
 export interface MessageKind {
@@ -83,10 +84,10 @@ export function metaParts(m: MessageRecord): string[] {
 
 export const MESSAGE_CONTENT_PAGE = '/PageMessage/notice_reminder/message_compoments/message_content'
 export const DYNAMICS_PAGE = '/PageMessage/notice_reminder/message_compoments/enterprise_dynamics'
-export const APPEAL_DETAIL_PAGE = '/PageProject/pages_compoments/appealDetails'
-export const APPEAL_REPLY_PAGE = '/PageProject/pages_compoments/appeal_response'
+export const APPEAL_DETAIL_PAGE = '/' + to.appealDetails.path
+export const APPEAL_REPLY_PAGE = '/' + to.appealResponse.path
 export const APPEAL_LIST_PAGE = '/PageProject/park_pages/ent_appeal'
-export const PROFILE_HUB = '/PageSearch/searchDetails/searchDetails'
+export const PROFILE_HUB = '/' + to.searchDetails.path
 
 /** The page a tapped to-do message opens (without its query), or null. */
 export function detailPage(m: MessageRecord): string | null {
