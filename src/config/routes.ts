@@ -9,10 +9,11 @@ type Query = Record<string, unknown>
 /** What a builder takes for a query value: text or a number, a record for a JSON field. */
 type Arg<Q> = { [K in keyof Q]: Q[K] extends string ? string | number : Q[K] }
 
-export interface Route<Q extends Query> {
+/** The absolute address of the page with `query` (none for a page without one). */
+type Build<Q> = [keyof Q] extends [never] ? (query?: Arg<Q>) => string : (query: Arg<Q>) => string
+
+export type Route<Q extends Query> = Build<Q> & {
   readonly path: string
-  /** The absolute address of the page with `query`. */
-  (query: Arg<Q>): string
   /** The query a page's load step received, decoded; absent keys stay absent, unreadable records are empty. */
   read(raw: Record<string, string>): Partial<Q>
 }
@@ -48,7 +49,7 @@ export function parseRecord(text: string): Record<string, unknown> | null {
 export function route<Q extends Query = Record<never, never>>(path: string, json: ReadonlyArray<keyof Q & string> = []): Route<Q> {
   if (!findRoute(path)) throw new Error('unregistered route ' + path)
   const records = new Set<string>(json)
-  const build = ((query: Arg<Q>) => {
+  const build = ((query: Arg<Q> = {} as Arg<Q>) => {
     const parts = Object.entries(query as Query)
       .filter(([, v]) => v !== undefined)
       .map(([k, v]) => `${k}=${encode(v, records.has(k))}`)
@@ -65,6 +66,14 @@ export function route<Q extends Query = Record<never, never>>(path: string, json
 
 /** The routes opened by typed builders. */
 export const to = {
+  main: route('pages/main/main'),
+  login: route('pages/login/login'),
+  pwd: route<{ phone: string }>('pages/pwd/pwd'),
+  code: route<{ phone: string; type: string }>('pages/pwd/code'),
+  changepwd: route<{ phone: string; code: string }>('pages/pwd/changepwd'),
+  newMessage: route('pages/message/new_message'),
+  userAgreement: route('PageMy/user_agreement'),
+  privacyPolicy: route('PageMy/privacy_policy'),
   searchDetails: route<{ id: string }>('PageSearch/searchDetails/searchDetails'),
   appealDetails: route<{ data: Partial<AppealRecord> }>('PageProject/pages_compoments/appealDetails', ['data']),
   appealResponse: route<{ data: Partial<AppealRecord> }>('PageProject/pages_compoments/appeal_response', ['data']),
