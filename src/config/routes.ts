@@ -6,8 +6,9 @@ import { findRoute } from './pages'
 import type { AppealRecord } from '@/api/records/services'
 
 type Query = Record<string, unknown>
+type Row = Record<string, unknown>
 /** What a builder takes for a query value: text or a number, a record for a JSON field. */
-type Arg<Q> = { [K in keyof Q]: Q[K] extends string ? string | number : Q[K] }
+type Arg<Q> = { [K in keyof Q]: NonNullable<Q[K]> extends string ? string | number : Q[K] }
 
 /** The absolute address of the page with `query` (none for a page without one). */
 type Build<Q> = [keyof Q] extends [never] ? (query?: Arg<Q>) => string : (query: Arg<Q>) => string
@@ -64,6 +65,9 @@ export function route<Q extends Query = Record<never, never>>(path: string, json
   return build
 }
 
+/** The query of an enterprise list by label. */
+type LabelList = { e: string; type: string; agent_label_id: string; name: string }
+
 /** The routes opened by typed builders. */
 export const to = {
   main: route('pages/main/main'),
@@ -75,6 +79,21 @@ export const to = {
   userAgreement: route('PageMy/user_agreement'),
   privacyPolicy: route('PageMy/privacy_policy'),
   searchDetails: route<{ id: string }>('PageSearch/searchDetails/searchDetails'),
+  clueTag: route<{ type: string }>('PageProject/pages_compoments/clue_tag'),
+  clueTagAdministration: route<{ type: string }>('PageProject/pages_compoments/clue_tagAdministration'),
+  companyAddUser: route<{ data: Row; type: string; usr_agent_id: string }>('PageProject/park_pages_compoments/company_add_user', ['data']),
+  addContact: route<{ data: Row; usr_agent_id: string }>('PageProject/park_pages_compoments/add_contact', ['data']),
+  customLabelCompanyList: route<LabelList>('PageProject/park_pages_compoments/custom_label_company_list'),
+  publicLabelCompanyList: route<LabelList>('PageProject/park_pages_compoments/public_label_company_list'),
+  questionnaireStatistics: route<{ qes_agent_id: string; title: string }>('PageProject/park_pages_compoments/questionnaire_statistics'),
+  enterpriseList: route<{ qes_agent_id: string; name: string }>('PageProject/pages_compoments/enterprise_list'),
+  contactinformation: route<{ id: string }>('PageSearch/searchDetails/contactinformation/contactinformation'),
+  mcContactInformation: route<{ id: string; company: string; gs_basic_id: string }>('PageProject/pages_compoments/my_clue_compoments/mc_contact_information'),
+  editorDetails: route<{ data: Row; id: string; type: string }>('PageProject/pages_compoments/editor_details', ['data']),
+  appealContent: route<{ status: string; data: Row }>('PageProject/pages_compoments/appeal_content', ['data']),
+  processingRecords: route<{ id: string }>('PageProject/pages_compoments/processing_records'),
+  recognitionResult: route<{ informationd: unknown; sys_user_card_id: string; record: string }>('PageMy/recognition_result', ['informationd']),
+  scanRecord: route<{ type?: string }>('PageMy/scan_record'),
   appealDetails: route<{ data: Partial<AppealRecord> }>('PageProject/pages_compoments/appealDetails', ['data']),
   appealResponse: route<{ data: Partial<AppealRecord> }>('PageProject/pages_compoments/appeal_response', ['data']),
 }
