@@ -1,6 +1,6 @@
 // JSON query parameters between pages: reading one safely and writing a record into an address.
 import { showToast } from '@/shell'
-import { parseRecord } from '@/config/routes'
+import { parseRecord } from '@/config/route'
 
 /**
  * Reads a query parameter that carries a record as URI-encoded JSON text.

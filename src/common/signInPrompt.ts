@@ -1,5 +1,5 @@
 // The sign-in prompt that stands before what only a signed-in user may open.
-import { to } from '@/config/routes'
+import { login } from '@/config/route'
 import { showModal } from '@/shell/feedback'
 import { navigateTo, topPage, type PageInstance } from '@/shell/pageStack'
 import { isSignedIn, sessionSettled } from '@/store'
@@ -7,7 +7,7 @@ import { isSignedIn, sessionSettled } from '@/store'
 /** Asks a user who is not signed in to sign in; confirm opens the sign-in page above the current one. */
 export async function signInPrompt(): Promise<void> {
   const r = await showModal({ title: '提示', content: '为了您能更好的使用企业服务功能，请登录' })
-  if (r.confirm) navigateTo(to.login())
+  if (r.confirm) navigateTo(login())
 }
 
 /** True when somebody is signed in; otherwise shows the prompt and yields false. */

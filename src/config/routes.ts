@@ -1,69 +1,8 @@
-// Typed addresses of registered pages. A route names its query; its builder
-// writes the address exactly as the pages always have (each value URI-encoded,
-// a record as URI-encoded JSON, keys in the given order), and `read` gives the
-// opened page its query decoded, records parsed.
-import { findRoute } from './pages'
+// The typed builder of every route that pages open by code: `to.<name>(query)`.
 import type { AppealRecord } from '@/api/records/services'
+import { appealDetails, login, route, searchDetails, type Row } from './route'
 
-type Query = Record<string, unknown>
-type Row = Record<string, unknown>
-/** What a builder takes for a query value: text or a number, a record for a JSON field. */
-type Arg<Q> = { [K in keyof Q]: NonNullable<Q[K]> extends string ? string | number : Q[K] }
-
-/** The absolute address of the page with `query` (none for a page without one). */
-type Build<Q> = [keyof Q] extends [never] ? (query?: Arg<Q>) => string : (query: Arg<Q>) => string
-
-export type Route<Q extends Query> = Build<Q> & {
-  readonly path: string
-  /** The query a page's load step received, decoded; absent keys stay absent, unreadable records are empty. */
-  read(raw: Record<string, string>): Partial<Q>
-}
-
-function encode(v: unknown, json: boolean): string {
-  if (json) return encodeURIComponent(JSON.stringify(v ?? {}))
-  return encodeURIComponent(v === undefined || v === null ? '' : String(v))
-}
-
-/**
- * A record from URI-encoded JSON text, encoded once or twice; null when the text
- * is no JSON record.
- */
-export function parseRecord(text: string): Record<string, unknown> | null {
-  for (let i = 0, t = text; i < 2; i++) {
-    try {
-      const v = JSON.parse(t)
-      return v && typeof v === 'object' ? v : null
-    } catch {
-      try {
-        const d = decodeURIComponent(t)
-        if (d === t) break
-        t = d
-      } catch {
-        break
-      }
-    }
-  }
-  return null
-}
-
-/** A route at registry `path`; `json` names the fields that carry a record. */
-export function route<Q extends Query = Record<never, never>>(path: string, json: ReadonlyArray<keyof Q & string> = []): Route<Q> {
-  if (!findRoute(path)) throw new Error('unregistered route ' + path)
-  const records = new Set<string>(json)
-  const build = ((query: Arg<Q> = {} as Arg<Q>) => {
-    const parts = Object.entries(query as Query)
-      .filter(([, v]) => v !== undefined)
-      .map(([k, v]) => `${k}=${encode(v, records.has(k))}`)
-    return '/' + path + (parts.length ? '?' + parts.join('&') : '')
-  }) as Route<Q>
-  Object.defineProperty(build, 'path', { value: path })
-  build.read = (raw) => {
-    const out: Query = {}
-    for (const [k, v] of Object.entries(raw)) out[k] = records.has(k) ? (parseRecord(v) ?? {}) : v
-    return out as Partial<Q>
-  }
-  return build
-}
+export { enterpriseProfile, parseRecord, route, type Route } from './route'
 
 /** The query of an enterprise list by label. */
 type LabelList = { e: string; type: string; agent_label_id: string; name: string }
@@ -71,14 +10,14 @@ type LabelList = { e: string; type: string; agent_label_id: string; name: string
 /** The routes opened by typed builders. */
 export const to = {
   main: route('pages/main/main'),
-  login: route('pages/login/login'),
+  login,
   pwd: route<{ phone: string }>('pages/pwd/pwd'),
   code: route<{ phone: string; type: string }>('pages/pwd/code'),
   changepwd: route<{ phone: string; code: string }>('pages/pwd/changepwd'),
   newMessage: route('pages/message/new_message'),
   userAgreement: route('PageMy/user_agreement'),
   privacyPolicy: route('PageMy/privacy_policy'),
-  searchDetails: route<{ id: string }>('PageSearch/searchDetails/searchDetails'),
+  searchDetails,
   clueTag: route<{ type: string }>('PageProject/pages_compoments/clue_tag'),
   clueTagAdministration: route<{ type: string }>('PageProject/pages_compoments/clue_tagAdministration'),
   companyAddUser: route<{ data: Row; type: string; usr_agent_id: string }>('PageProject/park_pages_compoments/company_add_user', ['data']),
@@ -94,11 +33,24 @@ export const to = {
   processingRecords: route<{ id: string }>('PageProject/pages_compoments/processing_records'),
   recognitionResult: route<{ informationd: unknown; sys_user_card_id: string; record: string }>('PageMy/recognition_result', ['informationd']),
   scanRecord: route<{ type?: string }>('PageMy/scan_record'),
-  appealDetails: route<{ data: Partial<AppealRecord> }>('PageProject/pages_compoments/appealDetails', ['data']),
+  newProjectDetails: route<{ biz_project_id: string }>('PageProject/park_pages_compoments/new_project_details'),
+  newProjectList: route<{ keyWords: string; shapeValue: string }>('PageProject/park_pages_compoments/new_project_list'),
+  institutionalUsers: route('PageMy/institutional_users'),
+  setting: route('PageMy/setting'),
+  changePassword: route('PageMy/change_password'),
+  switchingAccounts: route('PageMy/switching_accounts'),
+  myCollect: route('PageMy/my_collect'),
+  distinguish: route('PageMy/distinguish'),
+  addActivity: route<{ status?: string; data?: Row }>('PageProject/park_pages_compoments/add_activity', ['data']),
+  activityDetails: route<{ data: Row }>('PageProject/park_pages_compoments/activity_details', ['data']),
+  signDrawer: route<{ id: string }>('PageProject/park_pages_compoments/sign_drawer'),
+  registered: route<{ id: string }>('PageProject/park_pages_compoments/registered'),
+  userManagement: route<{ usr_agent_id: string; name: string; gs_basic_id: string; uuid?: string }>('PageProject/park_pages_compoments/user_management'),
+  openAccountApplication: route('PageProject/park_pages/open_acount_application'),
+  openAccountManually: route('PageProject/park_pages/open_account_manually'),
+  projectTalking: route('PageProject/pages/project_talking'),
+  projectSign: route('PageProject/pages/project_sign'),
+  projectBuild: route('PageProject/pages/project_build'),
+  appealDetails,
   appealResponse: route<{ data: Partial<AppealRecord> }>('PageProject/pages_compoments/appeal_response', ['data']),
-}
-
-/** The enterprise profile hub of the enterprise `uuid`: the one way its address is written. */
-export function enterpriseProfile(uuid: unknown): string {
-  return to.searchDetails({ id: uuid === undefined || uuid === null ? '' : String(uuid) })
 }

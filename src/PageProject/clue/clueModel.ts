@@ -1,6 +1,7 @@
 // The clue record's tables (status codes, special category values), the list
 // requests of the clue pool and my clues (also narrowed to a tag), their filter
 // menus, drawers and the query of the clue action pages.
+import { to } from '@/config/routes'
 import type { ClueCategory, ClueRecord, StaffUser } from '@/api/records/clues'
 import type { FilterMenu, FilterOption } from '@/components/filterBar/types'
 import type { UserInfo } from '@/api/types'
@@ -288,7 +289,7 @@ export function myActionUrl(a: MyAction, row: ClueRecord): string | null {
     case 'log':
       return `${MC}liaison_record?${actionQuery(row)}`
     case 'contacts':
-      return `/PageSearch/searchDetails/contactinformation/contactinformation?id=${encodeURIComponent(row.uuid ?? '')}`
+      return to.contactinformation({ id: row.uuid ?? '' })
     case 'remark':
       return `${MC}my_editorial_remarks?${actionQuery(row)}`
     case 'convert':

@@ -1,6 +1,6 @@
 // The search tab's model: search as you type with paging, the history lists,
 // keyword marking and the way into the profile hub.
-import { enterpriseProfile, to } from '@/config/routes'
+import { enterpriseProfile, searchDetails } from '@/config/route'
 import { computed, reactive, type Ref } from 'vue'
 import { EnterpriseApi } from '@/api/EnterpriseApi'
 import { isOk } from '@/api/call'
@@ -27,7 +27,7 @@ export interface MarkedRow extends EnterpriseRow {
 
 export const PAGE_SIZE = 7
 export const DEFAULT_SORT: SortOption = { title: '智能排序', value: '' }
-export const HUB_ROUTE = '/' + to.searchDetails.path
+export const HUB_ROUTE = '/' + searchDetails.path
 
 /** The three menus of the search tab's filter bar; a fresh copy for every bar. */
 export function searchMenus(): FilterMenu[] {
