@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type Method } from 'axios'
+import { login } from '@/config/route'
 import { serverUrl } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
 import { showModal } from '@/shell/feedback'
@@ -65,7 +66,7 @@ export function raiseSessionExpired(): void {
   showModal({ title: '身份验证失败', content: '您的身份验证已过期,请从新登录，是否去往登录页面' })
     .then((r) => {
       expiryModalOpen = false
-      if (r.confirm) void Promise.resolve(navigateTo('/pages/login/login')).catch(() => undefined)
+      if (r.confirm) void Promise.resolve(navigateTo(login())).catch(() => undefined)
     })
     .catch(() => {
       expiryModalOpen = false
