@@ -7,6 +7,11 @@ export { enterpriseProfile, parseRecord, route, type Route } from './route'
 /** The query of an enterprise list by label. */
 type LabelList = { e: string; type: string; agent_label_id: string; name: string }
 
+/** What the my-clue action pages receive: the clue, its remark as text, its enterprise and state. */
+type ClueAction = { id: string; data: string; company: string; gs_basic_id: string; uuid: string; zhuangtai: string }
+/** What a project record page receives from its stage list. */
+export type RecordQuery = { data: Row; labelid: string; itemtype?: string }
+
 /** The routes opened by typed builders. */
 export const to = {
   main: route('pages/main/main'),
@@ -58,7 +63,7 @@ export const to = {
   manualinput: route<{ ent_contacts_id: string; gs_basic_id: string }>('PageSearch/searchDetails/contactinformation/manualinput'),
   editNegotiation: route<{ data: Row }>('PageProject/pages_compoments/edit_negotiation', ['data']),
   addNegotiation: route<{ id: string }>('PageProject/pages_compoments/add_negotiation'),
-  addProjectUnder: route<{ id: string; status: string }>('PageProject/pages_compoments/add_item_compoments/add_project_under'),
+  addProjectUnder: route<{ id?: string; status: string }>('PageProject/pages_compoments/add_item_compoments/add_project_under'),
   activityEditor: route<{ data: Row }>('PageProject/park_pages_compoments/activity_editor', ['data']),
   addClassification: route('PageProject/pages_compoments/add_classification'),
   editorDetailsBuild: route<{ data: Row; id: string }>('PageProject/pages_compoments/editor_details_build', ['data']),
@@ -72,6 +77,22 @@ export const to = {
   customerService: route<{ chartuser?: Row }>('PageSurvey/wisdomYunzhan/customer_service', ['chartuser']),
   questionnaireCompanyList: route<{ ask_options_id: string; ask_question_id: string; qes_agent_id: string; answer?: string }>('PageProject/park_pages_compoments/questionnaire_company_list'),
   questionnaireCheck: route<{ sys_user_id: string; gs_basic_id: string; qes_agent_id: string; cpname: string }>('PageProject/park_pages_compoments/questionnaire_check'),
+  addContractItem: route<{ status: string }>('PageProject/pages_compoments/add_item_compoments/add_contract_item'),
+  takingDetails: route<RecordQuery>('PageProject/pages_compoments/taking_details', ['data']),
+  signDetails: route<RecordQuery>('PageProject/pages_compoments/sign_details', ['data']),
+  buildDetails: route<RecordQuery>('PageProject/pages_compoments/build_details', ['data']),
+  investmentAgreement: route<{ biz_project_id: string; biz_process_id: string }>('PageProject/pages_compoments/investment_agreement'),
+  underConstruction: route<{ id: string }>('PageProject/pages_compoments/under_construction'),
+  buildProcess: route<{ biz_process_id: string; biz_project_id: string }>('PageProject/pages_compoments/build_process'),
+  receivingClues: route<{ id: string }>('PageProject/pages_compoments/receiving_clues'),
+  assignClue: route<{ id: string }>('PageProject/pages_compoments/assign_clue'),
+  editorialRemarks: route<{ id: string; data: string }>('PageProject/pages_compoments/editorial_remarks'),
+  revisionClassification: route<{ id: string }>('PageProject/pages_compoments/revision_classification'),
+  liaisonFollowUp: route<ClueAction>('PageProject/pages_compoments/my_clue_compoments/liaison_followUp'),
+  liaisonRecord: route<ClueAction>('PageProject/pages_compoments/my_clue_compoments/liaison_record'),
+  myEditorialRemarks: route<ClueAction>('PageProject/pages_compoments/my_clue_compoments/my_editorial_remarks'),
+  transferAttract: route<ClueAction>('PageProject/pages_compoments/my_clue_compoments/transfer_attract'),
+  conditionMaintenance: route<ClueAction>('PageProject/pages_compoments/my_clue_compoments/condition_maintenance'),
   appealDetails,
   appealResponse: route<{ data: Partial<AppealRecord> }>('PageProject/pages_compoments/appeal_response', ['data']),
 }

@@ -244,21 +244,18 @@ export const MY_ENTRIES: Array<[MyAction, string]> = [
   ['return', '退回公海'],
 ]
 
-const PC = '/PageProject/pages_compoments/'
-const MC = PC + 'my_clue_compoments/'
-
 /** The pool action pages, with the chosen clue's id (and remark). */
 export function poolActionUrl(a: PoolAction, row: ClueRecord): string | null {
-  const id = encodeURIComponent(String(row.usr_ent_id))
+  const id = String(row.usr_ent_id)
   switch (a) {
     case 'claim':
-      return `${PC}receiving_clues?id=${id}`
+      return to.receivingClues({ id })
     case 'assign':
-      return `${PC}assign_clue?id=${id}`
+      return to.assignClue({ id })
     case 'remark':
-      return `${PC}editorial_remarks?id=${id}&data=${encodeURIComponent(remarkParam(row.workRemark))}`
+      return to.editorialRemarks({ id, data: remarkParam(row.workRemark) })
     case 'category':
-      return `${PC}revision_classification?id=${id}`
+      return to.revisionClassification({ id })
     default:
       return null
   }
@@ -269,33 +266,38 @@ function remarkParam(r: unknown): string {
   return r === null || r === undefined ? 'null' : String(r)
 }
 
-/** The ClueActionQuery of the my-clue action pages. */
+/** The ClueActionQuery of the my-clue action pages, as fields. */
+export function actionFields(row: ClueRecord): { id: string; data: string; company: string; gs_basic_id: string; uuid: string; zhuangtai: string } {
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+  return {
+    id: text(row.usr_ent_id),
+    data: remarkParam(row.workRemark),
+    company: text(row.name),
+    gs_basic_id: text(row.gs_basic_id),
+    uuid: text(row.uuid),
+    zhuangtai: text(row.workStatus),
+  }
+}
+
+/** The ClueActionQuery as the query text of an address. */
 export function actionQuery(row: ClueRecord): string {
-  const enc = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
-  return [
-    `id=${enc(row.usr_ent_id)}`,
-    `data=${enc(remarkParam(row.workRemark))}`,
-    `company=${enc(row.name)}`,
-    `gs_basic_id=${enc(row.gs_basic_id)}`,
-    `uuid=${enc(row.uuid)}`,
-    `zhuangtai=${enc(row.workStatus)}`,
-  ].join('&')
+  return to.liaisonRecord(actionFields(row)).split('?')[1]
 }
 
 export function myActionUrl(a: MyAction, row: ClueRecord): string | null {
   switch (a) {
     case 'followUp':
-      return `${MC}liaison_followUp?${actionQuery(row)}`
+      return to.liaisonFollowUp(actionFields(row))
     case 'log':
-      return `${MC}liaison_record?${actionQuery(row)}`
+      return to.liaisonRecord(actionFields(row))
     case 'contacts':
       return to.contactinformation({ id: row.uuid ?? '' })
     case 'remark':
-      return `${MC}my_editorial_remarks?${actionQuery(row)}`
+      return to.myEditorialRemarks(actionFields(row))
     case 'convert':
-      return `${MC}transfer_attract?${actionQuery(row)}`
+      return to.transferAttract(actionFields(row))
     case 'status':
-      return `${MC}condition_maintenance?${actionQuery(row)}`
+      return to.conditionMaintenance(actionFields(row))
     default:
       return null
   }
