@@ -1,5 +1,10 @@
-import { describe, it, expect } from 'vitest'
-import { resolveUrl } from '@/shell/pageStack'
+import { describe, it, expect, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import ShellView from '@/shell/ShellView.vue'
+import { overridePage } from '@/shell/pageLoader'
+import { onLoad } from '@/shell/lifecycle'
+import { navigateTo, resolveUrl, startShell } from '@/shell/pageStack'
 import { enterpriseProfile, route, to } from './routes'
 
 describe('typed routes', () => {
@@ -28,5 +33,30 @@ describe('typed routes', () => {
 
   it('refuses a route the registry does not know', () => {
     expect(() => route('PageNowhere/none')).toThrow(/unregistered/)
+  })
+})
+
+describe('a page loaded by its route', () => {
+  const R = 'PageProject/pages_compoments/appeal_response'
+  afterEach(() => overridePage(R, null))
+
+  it('receives its query decoded as the route declares it', async () => {
+    let got: unknown = null
+    overridePage(
+      R,
+      defineComponent({
+        setup() {
+          onLoad(to.appealResponse, (q) => (got = q))
+          return () => h('div')
+        },
+      }),
+    )
+    startShell()
+    const w = mount(ShellView, { attachTo: document.body })
+    const rec = { ent_appeal_id: 3, title: '厂房 & 用地' }
+    navigateTo(to.appealResponse({ data: rec }))
+    for (let i = 0; i < 20 && !got; i++) await flushPromises()
+    expect(got).toEqual({ data: rec })
+    w.unmount()
   })
 })
