@@ -105,6 +105,9 @@ export const to = {
   entAppeal: route('PageProject/park_pages/ent_appeal'),
   myClue: route('PageProject/pages/my_clue'),
   clueSeas: route('PageProject/pages/clue_seas'),
+  hmPerson: route<{ id: string }>('PageSearch/searchDetails/hignManager/hmPerson'),
+  partner: route<{ id: string }>('PageSearch/searchDetails/hignManager/partner'),
+  change: route<{ id: string }>('PageSearch/searchDetails/basicInformation/change'),
   appealDetails,
   appealResponse: route<{ data: Partial<AppealRecord> }>('PageProject/pages_compoments/appeal_response', ['data']),
 }
