@@ -1,4 +1,5 @@
 import { currentTransport } from './transport'
+import { login, phoneLogin } from '@/config/route'
 import { serverUrl } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
 import { showModal } from '@/shell/feedback'
@@ -53,9 +54,9 @@ export function isSessionExpired(body: unknown): boolean {
 // must not stack one modal each.
 let expiryModalOpen = false
 
-const SIGN_IN = 'pages/login/login'
+const SIGN_IN = login.path
 /** Pages where the user is signing in: a late 401 there asks nothing. */
-const SIGN_IN_ROUTES = [SIGN_IN, 'PageMy/phone_login']
+const SIGN_IN_ROUTES = [SIGN_IN, phoneLogin.path]
 /** Sign-in pages that the expiry modal opened: signing in there returns to the page below. */
 const openedByExpiry = new WeakSet<PageInstance>()
 
@@ -73,7 +74,7 @@ export function raiseSessionExpired(): void {
       expiryModalOpen = false
       // A sign-in page opened meanwhile (by a prompt or the back step) serves.
       if (!r.confirm || signingIn()) return
-      if (navigateTo('/' + SIGN_IN)) {
+      if (navigateTo(login())) {
         const opened = topPage()
         if (opened?.route === SIGN_IN) openedByExpiry.add(opened)
       }

@@ -1,4 +1,5 @@
 // The sign-in prompt that stands before what only a signed-in user may open.
+import { login } from '@/config/route'
 import { showModal } from '@/shell/feedback'
 import { navigateTo, topPage, type PageInstance } from '@/shell/pageStack'
 import { isSignedIn, sessionSettled } from '@/store'
@@ -11,7 +12,7 @@ export interface SignInPromptOptions {
 /** Asks a user who is not signed in to sign in; confirm opens the sign-in page above the current one. */
 export async function signInPrompt(opts: SignInPromptOptions = {}): Promise<void> {
   const r = await showModal({ title: '提示', content: '为了您能更好的使用企业服务功能，请登录', confirmText: opts.confirmText })
-  if (r.confirm) navigateTo('/pages/login/login')
+  if (r.confirm) navigateTo(login())
 }
 
 /** True when somebody is signed in; otherwise shows the prompt and yields false. */

@@ -21,7 +21,9 @@ export {
   removeFromAddress,
   type PageInstance,
   type Query,
+  type NavigateOptions,
 } from './pageStack'
+export { settleOpening as endWaiting, type OpeningWait } from './waiting'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePageState, usePage } from './lifecycle'
 export { $on, $once, $off, $emit } from './events'
 export { getStorage, setStorage, removeStorage, clearStorage } from './storage'
@@ -32,6 +34,8 @@ export {
   showLoading,
   hideLoading,
   isLoadingShown,
+  holdWaiting,
+  type WaitingHold,
   showActionSheet,
   dismissModal,
   type ModalOptions,

@@ -78,4 +78,16 @@ describe('district project list', { timeout: 20000 }, () => {
     expect(p.top().text()).toContain('暂无数据')
     expect(p.top().text()).not.toContain('服务器繁忙')
   })
+
+  it('a first page without an answer says "加载失败", not "暂无数据"; the next answer clears it', async () => {
+    projectList.mockRejectedValueOnce(new Error('network'))
+    p = await openPage('/PageProject/park_pages/lanxiMoreList?status=2')
+    expect(p.top().find('.lx-load-failed').text()).toBe('加载失败')
+    expect(p.top().text()).not.toContain('暂无数据')
+    serve(3)
+    await p.top().find('.lx-search-go').trigger('click')
+    await settle()
+    expect(shown()).toBe(3)
+    expect(p.top().find('.lx-load-failed').exists()).toBe(false)
+  })
 })

@@ -2,8 +2,8 @@
 // first page's waiting text, its failure toasts and answers of the wrong shape.
 import { showToast } from '@/shell'
 import { usePagedList, type PagedList, type PagedListOptions, type PageOf } from '@/common/pagedList'
-import { waitingWhile } from './parkModel'
 import { isOk } from '@/api/call'
+import { usePageApi } from '@/api/usePageApi'
 
 export interface ParkListOptions<Row> extends PagedListOptions<Row> {
   /** Toasts of a failed first page: "获取失败" for a refusal, "加载失败" without an answer; false for none. */
@@ -19,12 +19,13 @@ export interface ParkList<Row> extends PagedList<Row> {
 
 export function useParkList<Row>(opts: ParkListOptions<Row>): ParkList<Row> {
   let waitNext = false
+  const api = usePageApi()
   const list = usePagedList<Row>({
     ...opts,
     request: (page, n) => {
       const show = n === 1 && waitNext
       if (n === 1) waitNext = false
-      return waitingWhile(opts.request(page, n), '小主莫急', show, opts.mask ?? false)
+      return api.waitFor(opts.request(page, n), { show, mask: opts.mask ?? false })
     },
     failToast: false,
     onFail: (o) => {

@@ -1,5 +1,5 @@
 // Small rules the park's account, opening and statistics pages share.
-import { hideLoading, makePhoneCall, navigateTo, showLoading } from '@/shell'
+import { makePhoneCall, navigateTo } from '@/shell'
 import { hubUrl } from '@/common/query'
 import { ParkServiceApi } from '@/api'
 import { call } from '@/api/call'
@@ -9,15 +9,6 @@ import type { NumText } from '@/api/records'
 /** A code compared as a number whether it came as number or digit text; NaN when absent. */
 export function code(v: unknown): number {
   return v === undefined || v === null || v === '' ? NaN : Number(v)
-}
-
-/** A route with its query, every value encoded. */
-export function urlOf(route: string, query: Record<string, unknown> = {}): string {
-  const qs = Object.entries(query)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : String(v)))
-    .join('&')
-  return '/' + route.replace(/^\/+/, '') + (qs ? '?' + qs : '')
 }
 
 /** Dials a number, keeping only digits, "+" and "-"; nothing for an empty number. */
@@ -32,17 +23,7 @@ export function callNumber(phone: unknown): boolean {
  */
 export function openHub(uuid: unknown, mask = false): void {
   if (!uuid) return
-  if (navigateTo(hubUrl(String(uuid)))) showLoading('小主莫急', mask)
-}
-
-/**
- * Shows the unmasked waiting text while `answer` is on its way. The request
- * itself settles even when the page closed meanwhile, so the text always comes down.
- */
-export function waitingWhile<T>(answer: Promise<T>, text = '小主莫急', show = true, mask = false): Promise<T> {
-  if (!show) return answer
-  showLoading(text, mask)
-  return answer.finally(() => hideLoading())
+  navigateTo(hubUrl(String(uuid)), { waiting: { mask } })
 }
 
 /**

@@ -130,7 +130,7 @@ describe('a form mounted on its own', () => {
     await w!.find('textarea').setValue('约了下周见面')
     await save()
     expect(E.LogContactll.mock.calls[0][0]).toMatchObject({ ent_contacts_id: 32, name: '李二', tel: '', labels: 2, ways: 0 })
-    expect(flags.returnWithFlag).toHaveBeenCalledWith('nick_name', { waiting: true })
+    expect(flags.returnWithFlag).toHaveBeenCalledWith('nick_name')
   }, 15000)
 
   it('stays with its input on a refused save: the call form says "保存失败", the others the server text', async () => {

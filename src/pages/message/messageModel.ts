@@ -1,5 +1,6 @@
 // The message record's kinds and read rule, where a message opens, the date
 // labels of the category stream and the long-press menu's placement.
+import { to } from '@/config/routes'
 import type { MessageRecord } from '@/api/records/services'
 import { code, flag } from '@/common/serverValues'
 
@@ -65,12 +66,12 @@ export function metaParts(m: MessageRecord): string[] {
   return parts
 }
 
-export const MESSAGE_CONTENT_PAGE = '/PageMessage/notice_reminder/message_compoments/message_content'
-export const DYNAMICS_PAGE = '/PageMessage/notice_reminder/message_compoments/enterprise_dynamics'
-export const APPEAL_DETAIL_PAGE = '/PageProject/pages_compoments/appealDetails'
-export const APPEAL_REPLY_PAGE = '/PageProject/pages_compoments/appeal_response'
-export const APPEAL_LIST_PAGE = '/PageProject/park_pages/ent_appeal'
-export const PROFILE_HUB = '/PageSearch/searchDetails/searchDetails'
+export const MESSAGE_CONTENT_PAGE = '/' + to.messageContent.path
+export const DYNAMICS_PAGE = '/' + to.enterpriseDynamics.path
+export const APPEAL_DETAIL_PAGE = '/' + to.appealDetails.path
+export const APPEAL_REPLY_PAGE = '/' + to.appealResponse.path
+export const APPEAL_LIST_PAGE = '/' + to.entAppeal.path
+export const PROFILE_HUB = '/' + to.searchDetails.path
 
 /** The page a tapped to-do message opens (without its query), or null. */
 export function detailPage(m: MessageRecord): string | null {
@@ -81,12 +82,12 @@ export function detailPage(m: MessageRecord): string | null {
 }
 
 const PROJECT_STREAM: Record<string, string> = {
-  我的线索: '/PageProject/pages/my_clue',
-  线索公海: '/PageProject/pages/clue_seas',
-  签约项目: '/PageProject/pages/project_sign',
-  在谈项目: '/PageProject/pages/project_talking',
-  在建项目: '/PageProject/pages/project_build',
-  添加项目: '/PageProject/pages/project_talking',
+  我的线索: '/' + to.myClue.path,
+  线索公海: '/' + to.clueSeas.path,
+  签约项目: '/' + to.projectSign.path,
+  在谈项目: '/' + to.projectTalking.path,
+  在建项目: '/' + to.projectBuild.path,
+  添加项目: '/' + to.projectTalking.path,
 }
 
 export interface StreamTarget {

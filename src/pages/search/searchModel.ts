@@ -11,7 +11,7 @@ import { keywordSegments, type Segment } from '@/common/markSegments'
 import { requireSignIn } from '@/common/signInPrompt'
 import { usePagedList, type FooterState, type GoOnState, type PageOf } from '@/common/pagedList'
 import { navigateTo, setNavigationBarTitle, type PageInstance } from '@/shell/pageStack'
-import { showLoading, showModal, showToast } from '@/shell/feedback'
+import { showModal, showToast } from '@/shell/feedback'
 import type { FilterMenu, FilterResult } from '@/components/filterBar/types'
 
 export type { BrowsedEnterprise, EnterpriseRow, RecentKeyword, SortOption } from '@/api/records/enterprise'
@@ -292,7 +292,7 @@ export function useSearchHistory(): SearchHistory {
 /** A result tap: the profile hub for a signed-in user, otherwise the sign-in prompt. */
 export function openResult(row: { uuid: string }): void {
   if (!requireSignIn()) return
-  if (navigateTo(hubUrl(row.uuid))) showLoading('小主莫急', true)
+  navigateTo(hubUrl(row.uuid), { waiting: { mask: true } })
 }
 
 /** A browsed enterprise: the profile hub, under the same sign-in check as a result. */

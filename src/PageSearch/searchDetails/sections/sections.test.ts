@@ -111,7 +111,9 @@ describe('business registration', () => {
     p = await openPage(`${D}basicInformation/businessCircles?id=${encodeURIComponent(UUID)}`)
     await settle()
     expect(isLoadingShown()).toBe(false)
-    expect(page().find('.lx-bc-head').text()).toBe('法定代表人:-注册资本:-成立日期:-')
+    // A message in place of the rows, not a record of "-".
+    expect(page().find('.lx-load-failed').text()).toBe('加载失败')
+    expect(page().find('.lx-bc-head').exists()).toBe(false)
   })
 })
 
@@ -330,10 +332,26 @@ describe('people', () => {
   })
 })
 
+describe('a page whose own data gets no answer', () => {
+  it.each([
+    ['basicInformation/annualReportDetails?id=r1&year=2023', { 'section:basic': () => 'network' }, ['基本信息']],
+    ['riskinformation/taxation?id=u1', { '/ent/tax/AppIndex': () => 'network' }, ['--']],
+    ['hignManager/hignManager?id=u1', { 'section:shareholder': () => 'network', 'section:person': () => 'network' }, ['(0)']],
+    ['hignManager/partner?id=p1', { '/admin/detail/getPersonDetails': () => 'network' }, []],
+  ] as const)('%s says "加载失败" and shows no empty record in its place', async (url, h, never) => {
+    handlers = { ...h }
+    p = await openPage(D + url)
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    expect(page().find('.lx-load-failed').text()).toBe('加载失败')
+    for (const t of never) expect(page().text()).not.toContain(t)
+  })
+})
+
 describe('tax registration', () => {
   it.each([
     [{ code: 200, data: { end: null } }, '该企业暂无税务信息'],
-    [{ code: 500, error: 'x' }, '税务管理员：--'],
+    [{ code: 500, error: 'x' }, '加载失败'],
     [{ code: 200, data: { end: { name: '岚溪', tax_admin: '' } } }, '纳税人名称：岚溪'],
   ])('%j shows %s', async (a, text) => {
     handlers = { '/ent/tax/AppIndex': () => a }
