@@ -50,8 +50,8 @@ export function isAdmin(info: UserInfo | Record<string, unknown> | undefined): b
 }
 
 // ---------------------------------------------------------------------------
-// Filter menus. Server rows go in one by one right after the first fixed row,
-// so they stand between the fixed rows in the reverse of the answer's order.
+// Filter menus. Server rows stand between the fixed rows in the reverse of the
+// answer's order (as if put in one by one right after the first fixed row).
 // ---------------------------------------------------------------------------
 
 export function poolMenus(): FilterMenu[] {
