@@ -1,8 +1,9 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { PagedList } from '@/common/pagedList'
 import EntCardList from '@/PageProject/park_pages/components/EntCardList.vue'
+import { SLICE } from '@/common/drawInSlices'
 import { CHUNK, chunkRows } from './pagedRows'
 
 interface Row {
@@ -56,7 +57,9 @@ describe('a long paged list', () => {
     const drawn: string[] = []
     const title = (r: unknown) => (drawn.push((r as Row).uuid), (r as Row).name)
     w = mount(EntCardList, { props: { list, title, lines: () => [] } })
-    expect(w.findAll('.lx-ent-card')).toHaveLength(1000)
+    // A long answer: its first slice at once, the rest frame by frame.
+    expect(w.findAll('.lx-ent-card')).toHaveLength(SLICE)
+    await vi.waitFor(() => expect(w!.findAll('.lx-ent-card')).toHaveLength(1000), { timeout: 10000 })
 
     drawn.length = 0
     list.rows.value = list.rows.value.concat(make(1000, 10))
