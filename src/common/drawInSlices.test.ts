@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { SLICE, useDrawnInSlices } from './drawInSlices'
+import { SLICE, useDrawnInSlices, useGroupsInSlices } from './drawInSlices'
 
 const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => ({ id: tag + i }))
 
@@ -66,5 +66,36 @@ describe('useDrawnInSlices', () => {
     source.value = rows(5, 'c')
     await nextTick()
     expect(shown()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4'])
+  })
+
+  it('draws groups a slice a frame, a heading counting as a row', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const groups = [
+      { name: 'a', child: rows(3, 'a') },
+      { name: 'b', child: rows(5000, 'b') },
+      { name: 'c', child: rows(2, 'c') },
+    ]
+    let drawn: ReturnType<typeof useGroupsInSlices<(typeof groups)[number], { id: string }>> | undefined
+    w = mount(
+      defineComponent({
+        setup() {
+          drawn = useGroupsInSlices(() => groups, (g) => g.child)
+          return () => h('div')
+        },
+      }),
+    )
+    const counts = () => drawn!.value.map((d) => [d.group.name, d.children.length])
+    expect(counts()).toEqual([
+      ['a', 3],
+      ['b', SLICE - 5],
+    ])
+    for (let f = 0; f < 60; f++) vi.advanceTimersToNextFrame()
+    await nextTick()
+    expect(counts()).toEqual([
+      ['a', 3],
+      ['b', 5000],
+      ['c', 2],
+    ])
+    expect(drawn!.value[1].children).toBe(groups[1].child)
   })
 })

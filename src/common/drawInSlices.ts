@@ -1,4 +1,4 @@
-import { onBeforeUnmount, shallowRef, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 
 /** Rows drawn at once; beyond that, as many more each frame. */
 export const SLICE = 100
@@ -41,4 +41,32 @@ export function useDrawnInSlices<T>(source: () => readonly T[] | null | undefine
     if (frame) cancelFrame(frame)
   })
   return drawn
+}
+
+export interface DrawnGroup<G, C> {
+  group: G
+  /** The group's children drawn so far. */
+  children: readonly C[]
+}
+
+/**
+ * Groups of rows (a heading and its entries) drawn in slices as above, a
+ * heading counting as one row: a long group shows its first entries at once.
+ */
+export function useGroupsInSlices<G, C>(groups: () => readonly G[], childrenOf: (g: G) => readonly C[], slice = SLICE): ComputedRef<DrawnGroup<G, C>[]> {
+  // One row per heading and per entry, so that the slices count both.
+  const flat = computed(() => groups().flatMap((g) => [g as unknown, ...childrenOf(g)]))
+  const drawn = useDrawnInSlices(() => flat.value, slice)
+  return computed(() => {
+    let left = drawn.value.length
+    const out: DrawnGroup<G, C>[] = []
+    for (const group of groups()) {
+      if (left <= 0) break
+      const children = childrenOf(group)
+      left -= 1
+      out.push({ group, children: left >= children.length ? children : children.slice(0, left) })
+      left -= children.length
+    }
+    return out
+  })
 }
