@@ -1,7 +1,7 @@
 // Runs this app beside a bare Vue + Vant app (bench/bare) in one run and prints
 // each figure with its ratio. Not a test: figures depend on the machine.
 //   npm --prefix bench ci        (once: Lighthouse)
-//   npm run bench                (RUNS=7 CPU=4 LH_RUNS=3 to change the counts)
+//   npm run bench                (RUNS=7 CPU=4 LH_RUNS=3 to change the counts; LISTS=0 leaves out the long lists)
 import { execFileSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -9,6 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../server/app'
 import { chromiumPath } from '../e2e/helpers'
 import { entrySize } from '../scripts/size.mjs'
+import { longLists, scrollList, serveRows, type ListFigures } from './lists'
 
 const RUNS = Number(process.env.RUNS ?? 7)
 const LH_RUNS = Number(process.env.LH_RUNS ?? 3)
@@ -184,6 +185,24 @@ async function figures(browser: Browser, servers: { app: StandIn; bare: StandIn 
   return { fa: medians(a), fb: medians(b) }
 }
 
+// Each long list scrolled to 1,000 rows once (this app only: the bare app has none).
+async function listFigures(browser: Browser, server: StandIn): Promise<Array<[string, ListFigures]>> {
+  const out: Array<[string, ListFigures]> = []
+  for (const l of longLists) {
+    const { page, close } = await openPage(browser, server, { ...app, storage: { Token: l.token } })
+    await serveRows(page.context(), l)
+    await page.goto(server.url + '/')
+    await page.waitForSelector(app.sel.field)
+    await page.waitForTimeout(1000)
+    await page.evaluate((r) => (location.hash = '#/' + r), l.route)
+    await page.locator(`section.lx-page[data-route="${l.route}"] ${l.card}`).first().waitFor({ timeout: 20000 })
+    await page.waitForTimeout(1000)
+    out.push([l.name, await scrollList(page, l)])
+    await close()
+  }
+  return out
+}
+
 // Lighthouse of each url, the urls taking turns as the runs do.
 async function lighthouseOf(urls: string[]): Promise<Array<{ score: number; lcp: number }>> {
   const lh = (await import(resolve(root, 'bench/node_modules/lighthouse/core/index.js'))).default
@@ -231,6 +250,16 @@ async function main(): Promise<void> {
     for (const [name, a, b, unit] of rows) {
       const ratio = a !== undefined && b !== undefined && b ? (a / b).toFixed(2) : '–'
       console.log(`| ${name} | ${fmt(a, unit)} | ${fmt(b, unit)} | ${ratio} |`)
+    }
+    if (process.env.LISTS !== '0') {
+      const lists = await listFigures(browser, servers.app)
+      const ms = (v: number) => Math.round(v) + ' ms'
+      console.log(`\nLong lists scrolled to 1,000 rows, CPU slowed ${CPU}×, one run each\n`)
+      console.log('| list | frame median / p95 / max | frames over 100 ms | longest task | frame of a page appended near row 10 / near row 1,000 | DOM nodes | heap |\n|---|---|---|---|---|---|---|')
+      for (const [name, f] of lists)
+        console.log(
+          `| ${name} | ${ms(f.frameMedian)} / ${ms(f.frameP95)} / ${ms(f.frameMax)} | ${f.framesOver100} | ${ms(f.longestTask)} | ${ms(f.appendEarly)} / ${ms(f.appendLate)} | ${f.domNodes} | ${f.heapMB.toFixed(1)} MB |`,
+        )
     }
   } finally {
     await browser.close()

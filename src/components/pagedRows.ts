@@ -30,12 +30,16 @@ export const PagedRows = defineComponent({
     /** The index of the run's first row in the whole list. */
     offset: { type: Number, required: true },
     keyOf: { type: Function as PropType<(row: unknown, index: number) => string | number>, required: true },
+    /** Held in one box of its own, which the list keeps out of layout and paint while off screen. */
+    boxed: { type: Boolean, default: false },
   },
   setup(props, { slots }) {
-    return (): VNode[] =>
-      props.rows.map((row, i) => {
+    return (): VNode | VNode[] => {
+      const rows = props.rows.map((row, i) => {
         const index = props.offset + i
         return h(Fragment, { key: props.keyOf(row, index) }, slots.default?.({ row, index }))
       })
+      return props.boxed ? h('div', { class: 'lx-paged-run' }, rows) : rows
+    }
   },
 })
