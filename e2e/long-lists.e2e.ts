@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { openApp, type Harness } from './helpers'
 import { longLists, serveRows } from '../bench/lists'
+import { CHUNK } from '../src/components/pagedRows'
 
 // The lists that are scrolled to thousands of rows keep their rows in runs, and
 // a run off screen out of layout and paint; the runs leave the cards where
@@ -32,7 +33,7 @@ describe.each(longLists.map((l) => [l.name, l] as const))('%s', (_, l) => {
         return { cards: r.querySelectorAll(card).length, cv: s.contentVisibility, size: s.containIntrinsicHeight }
       })
     }, l.card)
-    expect(runs.map((r) => r.cards)).toEqual([20, 20, 20])
+    expect(runs.map((r) => r.cards)).toEqual(Array.from({ length: 60 / CHUNK }, () => CHUNK))
     for (const r of runs) expect([r.cv, r.size]).toEqual(['auto', 'auto 1500px'])
 
     // Every run has been on screen while the rows came in, so its size is its own: the

@@ -37,10 +37,11 @@ describe('chunkRows', () => {
     ['a row removed in the first run', a.filter((_, i) => i !== 3), [false, false, false]],
     ['the same rows in a new array', a.slice(), [true, true, true]],
   ] as const)('%s: runs kept where their rows stay', (_, next, kept) => {
-    const before = chunkRows(a, [])
-    const after = chunkRows(next as Row[], before)
+    // Runs of 20: 45 rows make two full runs and one of 5.
+    const before = chunkRows(a, [], 20)
+    const after = chunkRows(next as Row[], before, 20)
     expect(after.flat()).toEqual(next)
-    expect(after.map((run) => run.length)).toEqual(after.map((_, k) => Math.min(CHUNK, next.length - k * CHUNK)))
+    expect(after.map((run) => run.length)).toEqual(after.map((_, k) => Math.min(20, next.length - k * 20)))
     expect(kept.map((_, k) => after[k] === before[k])).toEqual(kept)
   })
 })

@@ -4,7 +4,7 @@ import { defineComponent, Fragment, h, type PropType, type VNode } from 'vue'
 // The paging core hands over a new array at every page; a run whose rows are
 // the same as before keeps its array, so Vue skips it and a page appended at
 // row 1,000 renders as few rows as one appended at row 10.
-export const CHUNK = 20
+export const CHUNK = 10
 
 /**
  * `rows` cut into runs of `size`; a run equal, row by row, to the one at its
