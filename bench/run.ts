@@ -107,15 +107,17 @@ const count = (sel: string) => `document.querySelectorAll(${JSON.stringify(sel)}
 interface Samples {
   cold: number[]
   key: number[]
+  /** The first tap on a result after start: the detail's code is not loaded yet. */
+  firstTap: number[]
   tap: number[]
   scroll: number[]
   back: number[]
 }
-const samples = (): Samples => ({ cold: [], key: [], tap: [], scroll: [], back: [] })
-const medians = (x: Samples) => ({ cold: median(x.cold), key: median(x.key), tap: median(x.tap), scroll: median(x.scroll), back: median(x.back) })
+const samples = (): Samples => ({ cold: [], key: [], firstTap: [], tap: [], scroll: [], back: [] })
+const medians = (x: Samples) => ({ cold: median(x.cold), key: median(x.key), firstTap: median(x.firstTap), tap: median(x.tap), scroll: median(x.scroll), back: median(x.back) })
 
 // One run of every step for one subject.
-async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number, { cold, key, tap, scroll, back }: Samples): Promise<void> {
+async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number, { cold, key, firstTap, tap, scroll, back }: Samples): Promise<void> {
   // Cold start on a slow network.
   {
     const { page, close } = await openPage(browser, server, s, true)
@@ -138,10 +140,11 @@ async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number
     s.name + ' scroll',
     await timeIt(page, `const el = document.querySelector(${JSON.stringify(s.sel.scroller)}); el.scrollTop = el.scrollHeight`, `${count(s.sel.card)} > ${before}`, null),
   )
-  // Taps after the first: the detail's code is loaded by then.
+  // The first tap after start, then taps after the first: the detail's code is loaded by then.
   for (let i = 0; i < 3; i++) {
     const ms = await timeIt(page, `document.querySelectorAll(${JSON.stringify(s.sel.card)})[arg].click()`, `!!document.querySelector(${JSON.stringify(s.sel.detail)})`, i)
     if (i > 0) keep(tap, s.name + ' tap', ms)
+    else keep(firstTap, s.name + ' first tap', ms)
     await page.locator(s.sel.back).click()
     await page.waitForTimeout(300)
   }
@@ -240,6 +243,7 @@ async function main(): Promise<void> {
       ['Lighthouse LCP', la?.lcp, lb?.lcp, 's'],
       ['cold start to the search field painted (150 ms, 1.6 Mbps)', fa.cold / 1000, fb.cold / 1000, 's'],
       ['keystroke → first rows painted', fa.key, fb.key, 'ms'],
+      ['first tap after start → detail content', fa.firstTap, fb.firstTap, 'ms'],
       ['later taps → detail content', fa.tap, fb.tap, 'ms'],
       ['scroll → next page painted (both wait 100 ms before a further page)', fa.scroll, fb.scroll, 'ms'],
       [`back from the detail to a ${rowsBehind}-row list`, fa.back, undefined, 'ms'],
