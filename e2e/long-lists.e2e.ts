@@ -33,7 +33,8 @@ describe.each(longLists.map((l) => [l.name, l] as const))('%s', (_, l) => {
         return { cards: r.querySelectorAll(card).length, cv: s.contentVisibility, size: s.containIntrinsicHeight }
       })
     }, l.card)
-    expect(runs.map((r) => r.cards)).toEqual(Array.from({ length: 60 / CHUNK }, () => CHUNK))
+    // The first run, the first screen's, is laid out as it comes: not boxed.
+    expect(runs.map((r) => r.cards)).toEqual(Array.from({ length: 60 / CHUNK - 1 }, () => CHUNK))
     for (const r of runs) expect([r.cv, r.size]).toEqual(['auto', 'auto 1500px'])
 
     // Every run has been on screen while the rows came in, so its size is its own: the
