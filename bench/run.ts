@@ -1,7 +1,7 @@
 // Runs this app beside a bare Vue + Vant app (bench/bare) in one run and prints
 // each figure with its ratio. Not a test: figures depend on the machine.
 //   npm --prefix bench ci        (once: Lighthouse)
-//   npm run bench                (RUNS=7 CPU=4 LH_RUNS=3 to change the counts)
+//   npm run bench                (RUNS=7 CPU=4 LH_RUNS=3 to change the counts; LISTS=0 leaves out the long lists)
 import { execFileSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -9,6 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../server/app'
 import { chromiumPath } from '../e2e/helpers'
 import { entrySize } from '../scripts/size.mjs'
+import { longLists, scrollList, serveRows, type ListFigures } from './lists'
 
 const RUNS = Number(process.env.RUNS ?? 7)
 const LH_RUNS = Number(process.env.LH_RUNS ?? 3)
@@ -106,15 +107,17 @@ const count = (sel: string) => `document.querySelectorAll(${JSON.stringify(sel)}
 interface Samples {
   cold: number[]
   key: number[]
+  /** The first tap on a result after start: the detail's code is not loaded yet. */
+  firstTap: number[]
   tap: number[]
   scroll: number[]
   back: number[]
 }
-const samples = (): Samples => ({ cold: [], key: [], tap: [], scroll: [], back: [] })
-const medians = (x: Samples) => ({ cold: median(x.cold), key: median(x.key), tap: median(x.tap), scroll: median(x.scroll), back: median(x.back) })
+const samples = (): Samples => ({ cold: [], key: [], firstTap: [], tap: [], scroll: [], back: [] })
+const medians = (x: Samples) => ({ cold: median(x.cold), key: median(x.key), firstTap: median(x.firstTap), tap: median(x.tap), scroll: median(x.scroll), back: median(x.back) })
 
 // One run of every step for one subject.
-async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number, { cold, key, tap, scroll, back }: Samples): Promise<void> {
+async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number, { cold, key, firstTap, tap, scroll, back }: Samples): Promise<void> {
   // Cold start on a slow network.
   {
     const { page, close } = await openPage(browser, server, s, true)
@@ -137,10 +140,11 @@ async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number
     s.name + ' scroll',
     await timeIt(page, `const el = document.querySelector(${JSON.stringify(s.sel.scroller)}); el.scrollTop = el.scrollHeight`, `${count(s.sel.card)} > ${before}`, null),
   )
-  // Taps after the first: the detail's code is loaded by then.
+  // The first tap after start, then taps after the first: the detail's code is loaded by then.
   for (let i = 0; i < 3; i++) {
     const ms = await timeIt(page, `document.querySelectorAll(${JSON.stringify(s.sel.card)})[arg].click()`, `!!document.querySelector(${JSON.stringify(s.sel.detail)})`, i)
     if (i > 0) keep(tap, s.name + ' tap', ms)
+    else keep(firstTap, s.name + ' first tap', ms)
     await page.locator(s.sel.back).click()
     await page.waitForTimeout(300)
   }
@@ -184,6 +188,24 @@ async function figures(browser: Browser, servers: { app: StandIn; bare: StandIn 
   return { fa: medians(a), fb: medians(b) }
 }
 
+// Each long list scrolled to 1,000 rows once (this app only: the bare app has none).
+async function listFigures(browser: Browser, server: StandIn): Promise<Array<[string, ListFigures]>> {
+  const out: Array<[string, ListFigures]> = []
+  for (const l of longLists) {
+    const { page, close } = await openPage(browser, server, { ...app, storage: { Token: l.token } })
+    await serveRows(page.context(), l)
+    await page.goto(server.url + '/')
+    await page.waitForSelector(app.sel.field)
+    await page.waitForTimeout(1000)
+    await page.evaluate((r) => (location.hash = '#/' + r), l.route)
+    await page.locator(`section.lx-page[data-route="${l.route}"] ${l.card}`).first().waitFor({ timeout: 20000 })
+    await page.waitForTimeout(1000)
+    out.push([l.name, await scrollList(page, l)])
+    await close()
+  }
+  return out
+}
+
 // Lighthouse of each url, the urls taking turns as the runs do.
 async function lighthouseOf(urls: string[]): Promise<Array<{ score: number; lcp: number }>> {
   const lh = (await import(resolve(root, 'bench/node_modules/lighthouse/core/index.js'))).default
@@ -221,6 +243,7 @@ async function main(): Promise<void> {
       ['Lighthouse LCP', la?.lcp, lb?.lcp, 's'],
       ['cold start to the search field painted (150 ms, 1.6 Mbps)', fa.cold / 1000, fb.cold / 1000, 's'],
       ['keystroke → first rows painted', fa.key, fb.key, 'ms'],
+      ['first tap after start → detail content', fa.firstTap, fb.firstTap, 'ms'],
       ['later taps → detail content', fa.tap, fb.tap, 'ms'],
       ['scroll → next page painted (both wait 100 ms before a further page)', fa.scroll, fb.scroll, 'ms'],
       [`back from the detail to a ${rowsBehind}-row list`, fa.back, undefined, 'ms'],
@@ -231,6 +254,16 @@ async function main(): Promise<void> {
     for (const [name, a, b, unit] of rows) {
       const ratio = a !== undefined && b !== undefined && b ? (a / b).toFixed(2) : '–'
       console.log(`| ${name} | ${fmt(a, unit)} | ${fmt(b, unit)} | ${ratio} |`)
+    }
+    if (process.env.LISTS !== '0') {
+      const lists = await listFigures(browser, servers.app)
+      const ms = (v: number) => Math.round(v) + ' ms'
+      console.log(`\nLong lists scrolled to 1,000 rows, CPU slowed ${CPU}×, one run each\n`)
+      console.log('| list | frame median / p95 / max | frames over 100 ms | longest task | frame of a page appended near row 10 / near row 1,000 | DOM nodes | heap |\n|---|---|---|---|---|---|---|')
+      for (const [name, f] of lists)
+        console.log(
+          `| ${name} | ${ms(f.frameMedian)} / ${ms(f.frameP95)} / ${ms(f.frameMax)} | ${f.framesOver100} | ${ms(f.longestTask)} | ${ms(f.appendEarly)} / ${ms(f.appendLate)} | ${f.domNodes} | ${f.heapMB.toFixed(1)} MB |`,
+        )
     }
   } finally {
     await browser.close()

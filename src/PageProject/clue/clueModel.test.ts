@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { reactive, watchEffect } from 'vue'
 import {
   actionQuery,
   canConvert,
@@ -44,6 +45,25 @@ describe('the clue record tables', () => {
     insertRows(staff, [{ sys_user_id: 7, realname: '甲', title: '甲', value: 7 }])
     expect(cates.detailList.map((r) => r.title)).toEqual(['全部分类线索', 'B', 'A', '未分类线索'])
     expect(staff.detailList.map((r) => r.value)).toEqual(['all', 7, '0'])
+  })
+
+  it('changes a reactive menu once however long the answer, keeping the order', () => {
+    const menu = reactive(poolMenus()[0])
+    let changes = -1
+    // Synchronous, so that every change of the list is counted, not only the last.
+    const stop = watchEffect(() => {
+      void menu.detailList.length
+      changes++
+    }, { flush: 'sync' })
+    const rows = Array.from({ length: 5000 }, (_, i) => ({ id: i, name: 'c' + i, title: 'c' + i, value: i }))
+    insertRows(menu, rows)
+    stop()
+    expect(changes).toBe(1)
+    expect(menu.detailList).toHaveLength(5002)
+    expect(menu.detailList[0].value).toBe('all')
+    expect(menu.detailList[1].value).toBe(4999)
+    expect(menu.detailList[5000].value).toBe(0)
+    expect(menu.detailList[5001].value).toBe('0')
   })
 
   it('reads the bar: empty choices fall back to "all" and "0" in the pool, status stays empty in my clues', () => {

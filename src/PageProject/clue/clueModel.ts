@@ -50,8 +50,8 @@ export function isAdmin(info: UserInfo | undefined): boolean {
 }
 
 // ---------------------------------------------------------------------------
-// Filter menus. Server rows go in one by one right after the first fixed row,
-// so they stand between the fixed rows in the reverse of the answer's order.
+// Filter menus. Server rows stand between the fixed rows in the reverse of the
+// answer's order (as if put in one by one right after the first fixed row).
 // ---------------------------------------------------------------------------
 
 export function poolMenus(): FilterMenu[] {
@@ -110,9 +110,15 @@ export function myMenus(): FilterMenu[] {
   ]
 }
 
-/** Puts server rows into a menu after its first fixed row, one by one. */
+/**
+ * Puts server rows into a menu after its first fixed row, as inserting them one
+ * by one there would (the answer's order reversed). The list is built once and
+ * assigned: one change of a reactive menu, however many rows the answer holds.
+ */
 export function insertRows(menu: FilterMenu, rows: Array<ClueCategory | StaffUser>): void {
-  for (const r of rows) menu.detailList.splice(1, 0, r as unknown as FilterOption)
+  const list = menu.detailList
+  const added = (rows as unknown as FilterOption[]).slice().reverse()
+  menu.detailList = [...list.slice(0, 1), ...added, ...list.slice(1)]
 }
 
 // ---------------------------------------------------------------------------

@@ -1,0 +1,50 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { openApp, type Harness } from './helpers'
+import { longLists, serveRows } from '../bench/lists'
+import { CHUNK } from '../src/components/pagedRows'
+
+// The lists that are scrolled to thousands of rows keep their rows in runs, and
+// a run off screen out of layout and paint; the runs leave the cards where
+// they were, margins and all.
+describe.each(longLists.map((l) => [l.name, l] as const))('%s', (_, l) => {
+  let h: Harness | null = null
+  afterEach(async () => {
+    await h?.close()
+    h = null
+  })
+
+  it('holds its rows in runs skipped off screen, spaced as one list', async () => {
+    h = await openApp({ storage: { Token: l.token } })
+    await serveRows(h.page.context(), l, 60)
+    await h.page.evaluate((r) => (location.hash = '#/' + r), l.route)
+    const cards = h.page.locator(`section.lx-page[data-route="${l.route}"] ${l.card}`)
+    await cards.first().waitFor()
+    for (let n = await cards.count(); n < 60; n = await cards.count()) {
+      await h.page.evaluate(() => {
+        const el = [...document.querySelectorAll('section.lx-page')].pop()!.querySelector('.lx-page-body')!
+        el.scrollTop = el.scrollHeight
+      })
+      await expect.poll(() => cards.count()).toBeGreaterThan(n)
+    }
+    const runs = await h.page.evaluate((card) => {
+      const sec = [...document.querySelectorAll('section.lx-page')].pop()!
+      return [...sec.querySelectorAll('.lx-paged-run')].map((r) => {
+        const s = getComputedStyle(r)
+        return { cards: r.querySelectorAll(card).length, cv: s.contentVisibility, size: s.containIntrinsicHeight }
+      })
+    }, l.card)
+    // The first run, the first screen's, is laid out as it comes: not boxed.
+    expect(runs.map((r) => r.cards)).toEqual(Array.from({ length: 60 / CHUNK - 1 }, () => CHUNK))
+    for (const r of runs) expect([r.cv, r.size]).toEqual(['auto', 'auto 1500px'])
+
+    // Every run has been on screen while the rows came in, so its size is its own: the
+    // gap from card to card is the same within a run and across two.
+    const gaps = await h.page.evaluate((card) => {
+      const el = [...document.querySelectorAll('section.lx-page')].pop()!.querySelector('.lx-page-body')!
+      const cs = [...el.querySelectorAll<HTMLElement>(card)]
+      return cs.slice(1).map((c, i) => Math.round(c.getBoundingClientRect().top - cs[i].getBoundingClientRect().bottom))
+    }, l.card)
+    expect(gaps).toHaveLength(59)
+    expect(new Set(gaps).size).toBe(1)
+  })
+})

@@ -1,0 +1,88 @@
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { computed, nextTick, ref, shallowRef } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import type { PagedList } from '@/common/pagedList'
+import EntCardList from '@/PageProject/park_pages/components/EntCardList.vue'
+import { SLICE } from '@/common/drawInSlices'
+import { CHUNK, chunkRows } from './pagedRows'
+
+interface Row {
+  uuid: string
+  name: string
+}
+const make = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ uuid: 'u' + (from + i), name: '企业' + (from + i) }))
+
+// The parts of the paging core that the list draws from.
+function fakeList(rows: Row[]) {
+  const r = shallowRef(rows)
+  const total = ref(100000)
+  return {
+    rows: r,
+    total,
+    footer: ref('more'),
+    loaded: ref(true),
+    loading: ref(false),
+    error: ref(''),
+    showFooter: computed(() => false),
+    showList: computed(() => true),
+    loadMore: async () => {},
+  } as unknown as PagedList<Row> & { rows: typeof r }
+}
+
+describe('chunkRows', () => {
+  const a = make(0, 45)
+  it.each([
+    ['a page appended', a.concat(make(45, 10)), [true, true, false]],
+    ['a row replaced in the second run', a.map((x, i) => (i === 25 ? { ...x } : x)), [true, false, true]],
+    ['a row removed in the first run', a.filter((_, i) => i !== 3), [false, false, false]],
+    ['the same rows in a new array', a.slice(), [true, true, true]],
+  ] as const)('%s: runs kept where their rows stay', (_, next, kept) => {
+    // Runs of 20: 45 rows make two full runs and one of 5.
+    const before = chunkRows(a, [], 20)
+    const after = chunkRows(next as Row[], before, 20)
+    expect(after.flat()).toEqual(next)
+    expect(after.map((run) => run.length)).toEqual(after.map((_, k) => Math.min(20, next.length - k * 20)))
+    expect(kept.map((_, k) => after[k] === before[k])).toEqual(kept)
+  })
+})
+
+describe('a long paged list', () => {
+  let w: VueWrapper | null = null
+  afterEach(() => {
+    w?.unmount()
+    w = null
+  })
+
+  it('draws a page appended at row 1,000 as a page appended at row 10, and redraws a replaced row', async () => {
+    const list = fakeList(make(0, 1000))
+    const drawn: string[] = []
+    const title = (r: unknown) => (drawn.push((r as Row).uuid), (r as Row).name)
+    w = mount(EntCardList, { props: { list, title, lines: () => [] } })
+    // A long answer: its first slice at once, the rest frame by frame.
+    expect(w.findAll('.lx-ent-card')).toHaveLength(SLICE)
+    await vi.waitFor(() => expect(w!.findAll('.lx-ent-card')).toHaveLength(1000), { timeout: 10000 })
+
+    drawn.length = 0
+    list.rows.value = list.rows.value.concat(make(1000, 10))
+    await nextTick()
+    const titles = w.findAll('.lx-card-title').map((t) => t.text())
+    expect(titles).toHaveLength(1010)
+    expect(titles.slice(995, 1005)).toEqual(make(995, 10).map((r) => r.name))
+    // The run the page lands in and the rows it adds; none of the 1,000 before.
+    expect(drawn.length).toBeLessThanOrEqual(CHUNK + 10)
+    expect(drawn).toContain('u1009')
+
+    drawn.length = 0
+    const copy = list.rows.value.slice()
+    copy[500] = { uuid: 'u500', name: '改名企业' }
+    list.rows.value = copy
+    await nextTick()
+    expect(w.findAll('.lx-card-title')[500].text()).toBe('改名企业')
+    expect(drawn.length).toBeLessThanOrEqual(CHUNK)
+
+    // A new search: every row drawn again, in order.
+    list.rows.value = make(7, 3)
+    await nextTick()
+    expect(w.findAll('.lx-card-title').map((t) => t.text())).toEqual(['企业7', '企业8', '企业9'])
+  })
+})

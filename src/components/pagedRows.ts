@@ -1,0 +1,45 @@
+import { defineComponent, Fragment, h, type PropType, type VNode } from 'vue'
+
+// A long list's rows, drawn in runs of CHUNK rows, each run its own component.
+// The paging core hands over a new array at every page; a run whose rows are
+// the same as before keeps its array, so Vue skips it and a page appended at
+// row 1,000 renders as few rows as one appended at row 10.
+export const CHUNK = 10
+
+/**
+ * `rows` cut into runs of `size`; a run equal, row by row, to the one at its
+ * place in `prev` is that very array.
+ */
+export function chunkRows<Row>(rows: readonly Row[], prev: readonly Row[][], size = CHUNK): Row[][] {
+  const out: Row[][] = []
+  for (let start = 0, k = 0; start < rows.length; start += size, k++) {
+    const end = Math.min(rows.length, start + size)
+    const old = prev[k]
+    let same = old !== undefined && old.length === end - start
+    for (let i = start; same && i < end; i++) same = old[i - start] === rows[i]
+    out.push(same ? old : rows.slice(start, end))
+  }
+  return out
+}
+
+/** One run of rows, each row keyed and drawn by the default slot. */
+export const PagedRows = defineComponent({
+  name: 'PagedRows',
+  props: {
+    rows: { type: Array as PropType<unknown[]>, required: true },
+    /** The index of the run's first row in the whole list. */
+    offset: { type: Number, required: true },
+    keyOf: { type: Function as PropType<(row: unknown, index: number) => string | number>, required: true },
+    /** Held in one box of its own, which the list keeps out of layout and paint while off screen. */
+    boxed: { type: Boolean, default: false },
+  },
+  setup(props, { slots }) {
+    return (): VNode | VNode[] => {
+      const rows = props.rows.map((row, i) => {
+        const index = props.offset + i
+        return h(Fragment, { key: props.keyOf(row, index) }, slots.default?.({ row, index }))
+      })
+      return props.boxed ? h('div', { class: 'lx-paged-run' }, rows) : rows
+    }
+  },
+})
