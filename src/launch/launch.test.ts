@@ -89,11 +89,11 @@ describe('launch step', () => {
     runLaunchStep()
     await settle()
     expect(doLogin).not.toHaveBeenCalled()
-    // The update check's code arrives as its own chunk.
-    await vi.waitFor(() => expect(getAppTion).toHaveBeenCalledTimes(1), { timeout: 5000 })
+    // The update check's code arrives as its own chunk, which a loaded machine transforms slowly.
+    await vi.waitFor(() => expect(getAppTion).toHaveBeenCalledTimes(1), { timeout: 15000 })
     expect(sessionState.information).toEqual({})
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/search/searchNext'])
-  })
+  }, 20000)
 
   it('with a token the server accepts fills the session, keeps the token and raises "getliuhistory" once', async () => {
     localStorage.setItem('lx:Token', JSON.stringify('tok-1'))
