@@ -29,6 +29,14 @@ export interface Paging {
 
 export type PagingTable = Readonly<Record<string, Paging>>
 
+/** A paged list of an operation: the call and how it pages. */
+export interface PagedOp {
+  /** "Resource.list", as the table names it. */
+  readonly name: string
+  readonly call: (fields: Record<string, unknown>) => Promise<unknown>
+  readonly paging: Paging
+}
+
 /** The page fields of page `n`, in the names the operation reads. */
 export function pageFields(p: Paging, n: number): Record<string, number> {
   const fields: Record<string, number> = { [p.pageField ?? 'p']: n }

@@ -2,7 +2,6 @@ import type { AxiosInstance } from 'axios'
 import { request, send } from './http'
 import type { ApiEnvelope, LoginResponse } from './types'
 import type { AnswerTypes } from './records/index'
-import type { Paging, PagingTable } from './paging'
 
 /** A record of named fields: a POST/PUT body or a GET query. */
 export type Fields = Record<string, any>
@@ -214,36 +213,20 @@ export function moduleClone<T extends ResourceObject>(source: T): T {
   return clone
 }
 
-/** A paged list of an operation: the call and how it pages (`paging` of the table). */
-export interface PagedOp {
-  /** "Resource.entry", as the table names it. */
-  readonly name: string
-  readonly call: (fields: Fields) => Promise<unknown>
-  readonly paging: Paging
-}
-
-/** Clones the base, sets the resource's default path and adds its named operations and paged lists. */
-export function defineResource<N extends string, T extends OpTable, P extends PagingTable = Record<never, Paging>>(
-  name: N,
-  table: { readonly defaultUrl: string; readonly ops: T; readonly paging?: P },
-): ResourceObject & Operations<N, T> & { readonly paged: { readonly [K in keyof P]: PagedOp } } {
+/** Clones the base, sets the resource's default path and adds its named operations. */
+export function defineResource<N extends string, T extends OpTable>(
+  _name: N,
+  table: { readonly defaultUrl: string; readonly ops: T },
+): ResourceObject & Operations<N, T> {
   const ops = table.ops
   const r = moduleClone(BaseResource) as ResourceObject & Record<string, unknown>
   r.defaultUrl = table.defaultUrl
-  for (const [opName, entry] of Object.entries(ops)) {
-    if ((GENERIC as readonly string[]).includes(opName) || opName === 'paged') throw new Error(`operation name ${opName} is taken`)
-    r[opName] = makeOp(entry)
+  for (const [name, entry] of Object.entries(ops)) {
+    if ((GENERIC as readonly string[]).includes(name)) throw new Error(`operation name ${name} is taken`)
+    r[name] = makeOp(entry)
   }
-  const paged: Record<string, PagedOp> = {}
-  for (const [list, paging] of Object.entries(table.paging ?? {})) {
-    const opName = paging.op ?? list
-    if (typeof r[opName] !== 'function') throw new Error(`paged list ${name}.${list} names no operation`)
-    // Looked up at each call, so that a replaced operation (a test's) is the one asked.
-    paged[list] = { name: `${name}.${list}`, call: (fields) => (r[opName] as PagedOp['call'])(fields), paging }
-  }
-  r.paged = paged
   Object.defineProperty(r, 'operations', { value: ops, enumerable: false })
-  return r as ResourceObject & Operations<N, T> & { readonly paged: { readonly [K in keyof P]: PagedOp } }
+  return r as ResourceObject & Operations<N, T>
 }
 
 /** The operation table a resource was made from (for tests and tooling). */

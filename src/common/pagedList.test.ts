@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { usePagedList, type PagedListOptions } from './pagedList'
 import { pageAnswer, readPage, type Paging } from '@/api/paging'
-import type { PagedOp } from '@/api/resource'
+import type { PagedOp } from '@/api/paging'
 
 type N = { n: number }
 
@@ -153,7 +153,7 @@ describe('paged list', () => {
       name: 'a park list: its own texts per kind of failure',
       paging: { size: 10 },
       opts: { failToast: { refused: '获取失败', failed: '加载失败' } },
-      fail: { code: 400 },
+      fail: { code: 400, error: '服务繁忙' },
       toast: '获取失败',
       answers: (f) => [onePage({ size: 10 }, 1, 25), f, onePage({ size: 10 }, 2, 25), onePage({ size: 10 }, 3, 25)],
     },
@@ -208,7 +208,7 @@ describe('paged list', () => {
   // The footers the lists' rules give after their first page.
   it.each([
     { name: 'five a page, 5 in all: shown, then no more without a request', paging: { size: 5 }, total: 5, opts: {}, shown: true, first: 'loading', after: 'noMore', calls: 1 },
-    { name: 'starts at "more" (waitingFooter)', paging: { size: 5 }, total: 12, opts: { rules: { waitingFooter: 'more' as const } }, shown: true, first: 'more', after: 'more', calls: 2 },
+    { name: 'starts at "more" (waitingFooter), loading between further pages', paging: { size: 5 }, total: 12, opts: { rules: { waitingFooter: 'more' as const } }, shown: true, first: 'more', after: 'loading', calls: 2 },
     { name: 'seven a page, a short first page ends the list', paging: { size: 7 }, total: 4, opts: { rules: { shortPageEnds: 'first' as const, waitingFooter: 'more' as const, footer: 'anyTotal' as const } }, shown: true, first: 'noMore', after: 'noMore', calls: 1 },
     { name: 'seven a page, a full first page stays loading', paging: { size: 7 }, total: 7, opts: { rules: { shortPageEnds: 'first' as const, footer: 'anyTotal' as const } }, shown: true, first: 'loading', after: 'noMore', calls: 1 },
     { name: 'no footer for no total (anyTotal)', paging: { size: 7 }, total: 0, opts: { rules: { footer: 'anyTotal' as const } }, shown: false, first: 'loading', after: 'noMore', calls: 1 },

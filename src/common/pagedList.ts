@@ -7,7 +7,8 @@ import { computed, ref, shallowRef, type Ref, type ComputedRef } from 'vue'
 import { usePageApi } from '@/api/usePageApi'
 import { outcomeText, type Outcome } from '@/api/call'
 import type { ApiEnvelope } from '@/api/types'
-import type { Fields, PagedOp } from '@/api/resource'
+import type { Fields } from '@/api/resource'
+import type { PagedOp } from '@/api/paging'
 import { pageFields, readPage, type AnyRecord, type Paging } from '@/api/paging'
 import { showToast } from '@/shell/feedback'
 
@@ -40,6 +41,8 @@ export interface ListState {
 
 /** When a further page is asked. */
 export const moreWhen = {
+  /** While the total fills one page. */
+  totalFillsPage: (s: ListState) => s.total >= s.size,
   /** While the total exceeds one page: the server's convention. */
   totalBeyondPage: (s: ListState) => s.total - s.size >= 1,
   /** While fewer rows are shown than the total. */
@@ -52,6 +55,8 @@ export const moreWhen = {
   rowsShown: (s: ListState) => s.shown > 0,
   /** At every end of the list, until a page comes back empty. */
   untilEmpty: () => true,
+  /** Never: the first answer is the whole list. */
+  onePage: () => false,
 } as const
 
 /** First page as the footer rules see it. */
@@ -86,11 +91,13 @@ export interface ListRules {
   restAtOnce?: boolean
   /** Whether the footer shows (default: the total reaches one page). */
   footer?: keyof typeof footerShows
-  /** The footer while more may follow: "正在加载..." (the convention) or "上拉加载更多". */
+  /** The footer after the first page while more may follow: "正在加载..." (the convention) or "上拉加载更多". */
   waitingFooter?: 'loading' | 'more'
+  /** The footer while more may follow after a further page: "正在加载..." (default) or "上拉加载更多". */
+  betweenPages?: 'loading' | 'more'
   /** A page shorter than a page ends the list (the footer reads no more at once). */
   shortPageEnds?: 'first' | 'every'
-  /** The footer once the rows reach the total: no more (lists that count what they show). */
+  /** The footer once the rows reach the total: no more, while a further end still asks (lists whose total is not to be trusted); filling the screen stops there. */
   endAtTotal?: boolean
 }
 
@@ -114,8 +121,9 @@ export interface PagedListOptions<Row> {
   /** A failed first page: `clear` (default) empties the list; `keep` leaves the rows shown before. */
   firstFail?: 'clear' | 'keep'
   /**
-   * Toast of a failed page: the server's text, else this text; per kind of failure
-   * as a pair. Unset: a failed first page says nothing, a further one "加载失败".
+   * Toast of a failed page: the server's text, else this text; or, as a pair, these
+   * texts per kind of failure whatever the server says. Unset: a failed first page
+   * says nothing, a further one "加载失败".
    */
   failToast?: string | { refused: string; failed: string } | false
   /** Called with the outcome of a failed first page. */
@@ -163,10 +171,10 @@ export interface PagedList<Row> {
   patch(index: number, row: Row | null): void
 }
 
-function failTexts(t: PagedListOptions<unknown>['failToast'], further: boolean): { refused: string; failed: string } | null {
+function failTexts(t: PagedListOptions<unknown>['failToast'], further: boolean): { refused: string; failed: string; fixed?: boolean } | null {
   if (t === false) return null
   if (t === undefined) return further ? { refused: '加载失败', failed: '加载失败' } : null
-  return typeof t === 'string' ? { refused: t, failed: '' } : t
+  return typeof t === 'string' ? { refused: t, failed: '' } : { ...t, fixed: true }
 }
 
 export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): PagedList<Row> {
@@ -188,6 +196,8 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
   const footerShown = ref(false)
   // After a first page that failed the footer invites a new try.
   const firstFailed = ref(false)
+  // A further page has been asked since the first page.
+  const further = ref(false)
   let pagingTotal = 0
   let next = 1
   let lastCount = 0
@@ -198,10 +208,10 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
 
   function send(n: number, waiting?: { text?: string; mask?: boolean } | null): Promise<Outcome<unknown>> {
     const op = opOf()
-    const page = pageFields(op.paging, n)
-    const fields = Object.assign({ ...(opts.filters?.(page) ?? {}) }, page)
+    // The fields are read when the request leaves (after the session settles), not before.
     const call = () => {
-      const r = op.call(fields)
+      const page = pageFields(op.paging, n)
+      const r = op.call(Object.assign({ ...(opts.filters?.(page) ?? {}) }, page))
       return (opts.around ? opts.around(r, n) : r) as Promise<ApiEnvelope<unknown>>
     }
     if (waiting) return pageApi.blocking(call, { waitSession: opts.waitSession, text: waiting.text, mask: waiting.mask })
@@ -223,7 +233,7 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
     if (!t) return
     // The sign-in modal speaks for an expired session.
     if (Number(o.answer?.code) === 401) return
-    const text = o.kind === 'failed' ? t.failed || outcomeText(o) : o.text || t.refused
+    const text = o.kind === 'failed' ? t.failed || outcomeText(o) : t.fixed ? t.refused : o.text || t.refused
     if (text) showToast(text)
   }
 
@@ -233,13 +243,14 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
 
   function settle(count: number, isFirst: boolean): void {
     const short = count < size && (rules.shortPageEnds === 'every' || (rules.shortPageEnds === 'first' && isFirst))
-    status.value = short || (rules.endAtTotal && rows.value.length >= total.value) ? 'done' : 'idle'
+    status.value = short ? 'done' : 'idle'
   }
 
   async function refresh(r: RefreshOptions = {}): Promise<void> {
     const gen = ++generation
     moreInFlight = false
     emptySeen = false
+    further.value = false
     status.value = 'loading'
     loading.value = true
     const o = await send(1, r.waiting === undefined ? opts.waiting : r.waiting)
@@ -273,7 +284,9 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
   }
 
   function wantsMore(): boolean {
-    return loaded.value && status.value === 'idle' && !moreInFlight && !emptySeen && (rules.restAtOnce ? next <= Math.ceil(pagingTotal / size) : more(state()))
+    if (!loaded.value || status.value !== 'idle' || moreInFlight || emptySeen) return false
+    if (rules.endAtTotal && rows.value.length >= total.value) return false
+    return rules.restAtOnce ? next <= Math.ceil(pagingTotal / size) : more(state())
   }
 
   async function loadMore(): Promise<void> {
@@ -286,6 +299,7 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
       if (delay > 0) await new Promise((res) => setTimeout(res, delay))
       if (gen !== generation || !pageApi.alive()) return
       status.value = 'loading'
+      further.value = true
       if (rules.restAtOnce) return await restAtOnce(gen)
       if (!more(state())) {
         status.value = 'done'
@@ -357,6 +371,7 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
     loading.value = false
     moreInFlight = false
     emptySeen = false
+    further.value = false
     firstFailed.value = false
     error.value = ''
     status.value = 'idle'
@@ -374,6 +389,7 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
   }
 
   const waitingFooter: FooterState = rules.waitingFooter ?? 'loading'
+  const betweenPages: FooterState = rules.betweenPages ?? 'loading'
   return {
     rows,
     total,
@@ -384,10 +400,14 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
           return 'loading'
         case 'done':
           return 'noMore'
+        // After a failed further page the footer stays loading until the page is asked again.
         case 'error':
-          return firstFailed.value ? 'more' : waitingFooter
+          return firstFailed.value ? 'more' : betweenPages
+        // The list's own footer after its first page; between further pages it stays loading.
         default:
-          return loaded.value ? (emptySeen ? 'noMore' : waitingFooter) : 'more'
+          if (!loaded.value) return 'more'
+          if (emptySeen || (rules.endAtTotal && rows.value.length >= total.value)) return 'noMore'
+          return further.value ? betweenPages : waitingFooter
       }
     }),
     loaded,

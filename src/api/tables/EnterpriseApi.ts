@@ -79,7 +79,7 @@ export const table = {
     accurate: { op: 'searchContacts', size: 8, sizeField: null, rows: 'data.accurateData', total: 'data.accurateCount' },
     // Follow-up records: a contact's card, and a clue's log.
     LogContact: { size: 5 },
-    clueLog: { op: 'LogContact', size: 10, objects: ['ways'] },
+    clueLog: { op: 'LogContact', size: 10 },
     // Profile sections. The frame's server pages by 5 and reads no size; an answer without its list is an empty page.
     punish: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: 'data.num', missing: 'empty' },
     change: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: 'data.num', missing: 'empty' },
@@ -89,6 +89,9 @@ export const table = {
     patent: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: 'data.num', missing: 'empty' },
     finance: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.history.list', total: 'data.history.num', missing: 'empty' },
     company: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: null, missing: 'empty' },
+    // One-answer sections: every annual report (`data` is the list), the first page of trademarks.
+    report: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data', total: null, missing: 'empty' },
+    brand: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: null, missing: 'empty' },
     affirm: { op: 'gethMbasic', size: 10, rows: 'data.list', total: 'data.num', missing: 'empty' },
     project: { op: 'gethMbasic', size: 10, rows: 'data.list', total: 'data.num', missing: 'empty' },
     huanping: { op: 'gethMbasic', size: 10, rows: 'data.list', total: 'data.num', missing: 'empty' },
@@ -103,7 +106,7 @@ export const table = {
     contactRel: { size: 10, sizeField: 'size', rows: 'data.contact', total: null, code: false },
     contactRelRes: { op: 'contactRel', size: 10, sizeField: 'size', rows: 'data.res', total: null, code: false },
     knowledge: { size: 10, sizeField: 'size', rows: 'data', total: null, code: false },
-    qualifications: { size: 10, sizeField: 'size', rows: 'data.ent_topic', total: null, code: false },
+    qualifications: { size: 10, sizeField: 'size', rows: 'data.ent_topic', total: null, code: false, missing: 'empty' },
     // The project stage lists.
     projectLists: { size: 10 },
   } satisfies PagingTable,

@@ -64,5 +64,7 @@ export const table = {
     getPrivateEnt: { size: 10 },
     getCustomPrivateEnt: { size: 10 },
     getEntAgent: { size: 10 },
+    // A project's negotiation records, five a page.
+    operationProjectRemark: { size: 5 },
   } satisfies PagingTable,
 } as const
