@@ -61,6 +61,16 @@ function isRecord(v: unknown): v is AnyRecord {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
+/**
+ * The records of a list the server sent (a menu, a side list): the entries that
+ * are records, in order; none when it is not a list.
+ */
+export function records<T extends object>(list: readonly (T | null | undefined)[] | null | undefined): T[]
+export function records<T = AnyRecord>(list: unknown): T[]
+export function records(list: unknown): unknown[] {
+  return Array.isArray(list) ? list.filter(isRecord) : []
+}
+
 export interface ReadPage {
   /** The total the answer gives (0 when it gives none). */
   total: number

@@ -5,6 +5,7 @@ import { ParkServiceApi } from '@/api'
 import { call } from '@/api/call'
 import type { Role } from '@/api/records/park'
 import type { NumText } from '@/api/records'
+import { records } from '@/api/paging'
 
 /** A mobile number: 11 digits, the first 1, the second 2 to 9. */
 export function isMobile(v: unknown): boolean {
@@ -91,7 +92,7 @@ export function scopeOf(result: Record<string, unknown>): string {
 /** The enterprise-side roles (module 4) an account offers; [] when none arrived. */
 export async function loadRoles(usrAgentId: NumText): Promise<Role[]> {
   const o = await call(() => ParkServiceApi.roles({ sys_module_id: 4, usr_agent_id: usrAgentId }), { accept: Array.isArray })
-  return o.ok && Array.isArray(o.data) ? (o.data as Role[]) : []
+  return o.ok ? records<Role>(o.data) : []
 }
 
 /** A title cut around the first place of `keyword` (letter case ignored), for a red mark without markup. */
