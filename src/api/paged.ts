@@ -1,20 +1,11 @@
 // The paged lists of the catalogue, one per `paging` entry of a table: how each
-// pages, and its call (a table's operation, or the resource's own `index`). The call looks its operation up when it is made, so the
-// resource in use at that moment (a test's stand-in too) is the one asked.
+// pages, and its call (a table's operation, or the resource's own `index`). The
+// call looks its operation up when it is made, so the resource in use at that
+// moment (a test's stand-in too) is the one asked.
 import * as api from './index'
 import type { OpTable } from './resource'
 import type { PagedOp, PagingTable } from './paging'
-import { table as BizApi } from './tables/BizApi'
-import { table as EntOutApi } from './tables/EntOutApi'
-import { table as EnterpriseApi } from './tables/EnterpriseApi'
-import { table as MessageApi } from './tables/MessageApi'
-import { table as ParkServiceApi } from './tables/ParkServiceApi'
-import { table as ReportApi } from './tables/ReportApi'
-import { table as UserApi } from './tables/UserApi'
-import { table as UsrEntApi } from './tables/UsrEntApi'
-
-/** The tables that page, by the name of their resource. */
-export const pagingTables = { BizApi, EntOutApi, EnterpriseApi, MessageApi, ParkServiceApi, ReportApi, UserApi, UsrEntApi } as const
+import { pagingTables } from './pagingTables'
 
 type Tables = typeof pagingTables
 type Lists<R extends keyof Tables> = { readonly [K in keyof Tables[R]['paging']]: PagedOp }

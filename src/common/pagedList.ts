@@ -173,7 +173,7 @@ export interface PagedList<Row> {
 
 function failTexts(t: PagedListOptions<unknown>['failToast'], further: boolean): { refused: string; failed: string; fixed?: boolean } | null {
   if (t === false) return null
-  if (t === undefined) return further ? { refused: '加载失败', failed: '加载失败' } : null
+  if (t === undefined) return further ? { refused: '加载失败', failed: '加载失败', fixed: true } : null
   return typeof t === 'string' ? { refused: t, failed: '' } : { ...t, fixed: true }
 }
 
