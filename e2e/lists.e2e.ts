@@ -7,6 +7,7 @@ import type { Page, Request, Route } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, sessionRestoredFor, waitForRoute } from './auth-helpers'
 import { pagingTables } from '../src/api/pagingTables'
+import { manyContactsFirm } from '../server/fixtures/contacts'
 import { pageAnswer, pageFields, type Paging } from '../src/api/paging'
 
 type ListName = string // "Resource.list"
@@ -277,5 +278,52 @@ describe('paged lists on a phone screen', () => {
     } finally {
       await h.context.unroute(every, spoil)
     }
+  })
+})
+
+// The stand-in's own data: lists whose first page does not reach the screen's end.
+describe('short first pages of the stand-in', () => {
+  let h: Harness
+  afterAll(async () => {
+    await h?.close()
+  })
+
+  it('the contact card shows all 12 follow-up records, five a page, without a scroll', async () => {
+    const park = demoAccount('park')
+    h = await openApp({ storage: { Token: park.token }, path: `/PageSearch/searchDetails/contactinformation/contactinformation?id=${manyContactsFirm.uuid}` })
+    for (let i = 0; i < 200 && !sessionRestoredFor(h, park); i++) await h.page.waitForTimeout(50)
+    await topPage(h.page).locator('.lx-contact-row').first().click()
+    await waitForRoute(h.page, 'PageSearch/searchDetails/contactinformation/persondetails')
+    await topPage(h.page).locator('.van-tab', { hasText: '联络记录' }).click()
+    await expect.poll(() => topPage(h.page).locator('.lx-record').count(), { timeout: 8000 }).toBe(12)
+    const asked = h.server.requests.filter((r) => r.path.startsWith('/park/LogContact')).map((r) => Number(r.query?.p ?? r.body?.p))
+    expect(asked).toEqual([1, 2, 3])
+    await h.page.screenshot({ path: '.e2e-artifacts/lists-followups.png' })
+    await h.close()
+  })
+
+  it('the negotiation timeline of a record page shows all six records, the first included', async () => {
+    const investment = demoAccount('investment')
+    h = await openApp({ storage: { Token: investment.token }, path: '/PageProject/pages/project_talking' })
+    for (let i = 0; i < 200 && !sessionRestoredFor(h, investment); i++) await h.page.waitForTimeout(50)
+    await waitForRoute(h.page, 'PageProject/pages/project_talking')
+    // Project 301001, the first of the stand-in's, holds six negotiation records.
+    const card = topPage(h.page).locator('.lx-stage-card', { hasText: /智能装备产业园项目(?!（二期）)/ }).first()
+    for (let i = 0; i < 30 && !(await card.count()); i++) {
+      await h.page.evaluate(() => {
+        const body = document.querySelector('section.lx-page[data-top="true"] .lx-page-body') as HTMLElement | null
+        if (body) body.scrollTop = body.scrollHeight
+      })
+      await h.page.waitForTimeout(200)
+    }
+    await card.scrollIntoViewIfNeeded()
+    await card.locator('.lx-stage-card__keep').click()
+    await h.page.locator('.van-action-sheet__item', { hasText: '项目维护' }).click()
+    await waitForRoute(h.page, 'PageProject/pages_compoments/taking_details')
+    await topPage(h.page).locator('.van-tab', { hasText: '洽谈内容' }).click()
+    await expect.poll(() => topPage(h.page).locator('.lx-nego__step').count(), { timeout: 8000 }).toBe(6)
+    expect(await topPage(h.page).locator('.lx-nego').innerText()).toContain('第1次洽谈')
+    await expect.poll(() => topPage(h.page).locator('.lx-nego .lx-load-more').getAttribute('data-status'), { timeout: 4000 }).toBe('noMore')
+    await h.page.screenshot({ path: '.e2e-artifacts/lists-negotiations.png' })
   })
 })
