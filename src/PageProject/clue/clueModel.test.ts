@@ -13,7 +13,6 @@ import {
   startFilters,
   startRemark,
 } from './clueModel'
-import { UsrEntApi } from '@/api'
 import { readPage } from '@/api/paging'
 import { paged } from '@/api/paged'
 

@@ -1,6 +1,5 @@
 // The quality-enterprise lists (listed, technology-based, high-tech, high-growth):
 // the province table, each list's menus, request and card lines.
-import { EnterpriseApi } from '@/api'
 import type { FilterMenu, FilterResult } from '@/components/filterBar/types'
 import type { PagedListOptions } from '@/common/pagedList'
 import type { PagedOp } from '@/api/paging'
