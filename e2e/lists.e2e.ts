@@ -193,6 +193,23 @@ describe('paged lists on a phone screen', () => {
     expect(h.errors.filter((e) => !e.includes('favicon'))).toEqual([])
   })
 
+  // The footer after the first page, as each list's rule gives it.
+  it.each([
+    { route: 'PageMy/institutional_users', list: 'ParkServiceApi.mechanismUsers', total: 5, footer: 'more' },
+    { route: 'PageProject/pages/project_out', list: 'EntOutApi.getEntOutList', total: 7, footer: 'loading' },
+    { route: 'PageProject/pages/project_out', list: 'EntOutApi.getEntOutList', total: 3, footer: 'noMore' },
+    { route: 'PageProject/park_pages/national_enterprises', list: 'ParkServiceApi.directory', total: 4, footer: 'noMore' },
+    { route: 'PageProject/park_pages/national_enterprises', list: 'ParkServiceApi.directory', total: 7, footer: 'more' },
+  ])('$route with $total rows: the footer reads $footer', async (c) => {
+    answering = { list: c.list, rows: Array.from({ length: c.total }, (_, i) => row(i + 1)), asked: [] }
+    await open(c.route)
+    await expect.poll(() => answering!.asked.includes(1), { timeout: 8000 }).toBe(true)
+    await expect.poll(() => top().locator('.lx-load-more').last().getAttribute('data-status', { timeout: 300 }).catch(() => ''), { timeout: 4000 }).toBe(c.footer)
+    await h.page.waitForTimeout(600)
+    expect(await top().locator('.lx-load-more').last().getAttribute('data-status')).toBe(c.footer)
+    expect(answering!.asked).toEqual([1])
+  })
+
   // A failed page 2: the list's toast, the rows kept, page 2 asked again at the next end (a tap on the footer), never page 3 first.
   it.each([
     { route: 'PageProject/pages_compoments/finance_details?id=scale&year=&name=x', list: 'UsrEntApi.entlist', toast: '获取失败' },
