@@ -2,6 +2,7 @@ import { describe, it, expect, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage, type Harness } from './helpers'
 import { demoAccount, openSignedIn, waitForRoute } from './auth-helpers'
+import { FORMATTED, KEPT } from '../src/test/richText.testkit'
 
 const toast = (p: Page) => p.locator('.lx-toast:visible')
 const sent = (h: Harness, path: string) => h.server.requests.filter((r) => r.path === path)
@@ -20,7 +21,6 @@ describe('activities and schools in a phone browser', () => {
     await waitForRoute(p, 'PageProject/park_pages/activity_meeting')
     const list = topPage(p)
     await list.locator('.act').first().waitFor()
-    await p.screenshot({ path: '/tmp/activity-list.png' })
     await list.locator('.acts-add').click()
     await waitForRoute(p, 'PageProject/park_pages_compoments/add_activity')
     const form = topPage(p)
@@ -42,12 +42,10 @@ describe('activities and schools in a phone browser', () => {
     const editor = topPage(p)
     await editor.locator('.ProseMirror').click()
     await p.keyboard.type('欢迎各企业代表参加')
-    await editor.locator('.act-date').click()
-    await p.screenshot({ path: '/tmp/activity-editor.png' })
+    await editor.locator('.lx-editor__tool[title="插入日期"]').click()
     await editor.locator('.editor-save').click()
     await waitForRoute(p, 'PageProject/park_pages_compoments/add_activity')
     await expect.poll(() => toast(p).innerText()).toBe('保存成功')
-    await p.screenshot({ path: '/tmp/activity-form.png' })
     await form.locator('.af-save').click()
     await waitForRoute(p, 'PageProject/park_pages/activity_meeting')
     const body = sent(h, '/park/activity').filter((r) => r.method === 'POST').at(-1)!.body
@@ -75,7 +73,6 @@ describe('activities and schools in a phone browser', () => {
     const d = topPage(p)
     await d.locator('tbody tr').first().waitFor()
     expect(await d.locator('.ad-people').innerText()).toBe('参加人员')
-    await p.screenshot({ path: '/tmp/activity-detail.png' })
     await p.goBack()
     await waitForRoute(p, 'PageProject/park_pages/activity_meeting')
     await row.locator('[data-button="已报名"]').click()
@@ -83,7 +80,6 @@ describe('activities and schools in a phone browser', () => {
     const reg = topPage(p)
     await reg.locator('.sl-row').first().waitFor()
     expect(await reg.locator('.sl-summary').innerText()).toContain('已报名 12 人')
-    await p.screenshot({ path: '/tmp/activity-registered.png' })
     const popup = h.context.waitForEvent('page')
     await reg.locator('.sl-export').click()
     await popup
@@ -97,13 +93,48 @@ describe('activities and schools in a phone browser', () => {
     await expect.poll(() => topPage(p).locator('.sl-row').count()).toBe(8)
   })
 
+  it('edits an activity whose content holds every format and sends every format back', async () => {
+    const p = h.page
+    await openAddress(p, '/PageProject/park_pages/activity_meeting')
+    await waitForRoute(p, 'PageProject/park_pages/activity_meeting')
+    const id = await topPage(p).locator('.act', { hasText: '安全生产专项培训' }).getAttribute('data-id')
+    const put = await fetch(`${h.server.url}/park/activity/${id}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ param: { content: FORMATTED } }),
+    })
+    expect(put.ok).toBe(true)
+    await openAddress(p, '/PageProject/park_pages/activity_meeting?again=1')
+    await waitForRoute(p, 'PageProject/park_pages/activity_meeting')
+    await expect.poll(() => topPage(p).locator('.act').count()).toBeGreaterThan(0)
+    await topPage(p).locator('.act', { hasText: '安全生产专项培训' }).locator('[data-button="编辑"]').click()
+    await waitForRoute(p, 'PageProject/park_pages_compoments/add_activity')
+    const form = topPage(p)
+    await form.locator('[data-field="content"]').click()
+    await waitForRoute(p, 'PageProject/park_pages_compoments/activity_editor')
+    const editor = topPage(p)
+    // The toolbar of the activity editor: all 32 controls, drawn as icons.
+    await editor.locator('.lx-editor__tool[title="加粗"]').waitFor()
+    expect(await editor.locator('.lx-editor__tool').count()).toBe(32)
+    expect(await editor.locator('.lx-editor__tool svg').count()).toBe(32)
+    await editor.locator('.ProseMirror p', { hasText: '居中段落' }).click()
+    await p.keyboard.press('End')
+    await p.keyboard.type('改')
+    await editor.locator('.editor-save').click()
+    await waitForRoute(p, 'PageProject/park_pages_compoments/add_activity')
+    await form.locator('.af-save').click()
+    await waitForRoute(p, 'PageProject/park_pages/activity_meeting')
+    const saved = String(sent(h, `/park/activity/${id}`).filter((r) => r.method === 'PUT').at(-1)!.body.param.content)
+    expect(saved).toContain('居中段落改')
+    for (const [what, pattern] of KEPT) expect(saved, what).toMatch(pattern)
+  })
+
   it('reads a service-school article', async () => {
     const p = h.page
     await openAddress(p, '/PageProject/park_pages/service_school')
     await waitForRoute(p, 'PageProject/park_pages/service_school')
     const school = topPage(p)
     await school.locator('.ss-row').first().waitFor()
-    await p.screenshot({ path: '/tmp/service-school.png' })
     const title = (await school.locator('.ss-title').first().innerText()).trim()
     await school.locator('.ss-row').first().click()
     await waitForRoute(p, 'PageProject/park_pages/ltstudyDeatail')
@@ -113,7 +144,6 @@ describe('activities and schools in a phone browser', () => {
     await expect.poll(() => art.locator('.lx-rich-text img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await art.locator('.la-collect').click()
     await expect.poll(() => art.locator('.la-collect').innerText()).toBe('取消收藏')
-    await p.screenshot({ path: '/tmp/service-article.png' })
   })
 
   it('opens an investment-school article and a video', async () => {
@@ -122,7 +152,6 @@ describe('activities and schools in a phone browser', () => {
     await waitForRoute(p, 'PageProject/park_pages_compoments/new_project_school_list')
     const list = topPage(p)
     await list.locator('.ns-row').first().waitFor()
-    await p.screenshot({ path: '/tmp/investment-school.png' })
     await list.locator('.ns-row', { hasText: '长三角' }).click()
     await waitForRoute(p, 'PageProject/park_pages_compoments/new_project_school_details')
     const art = topPage(p)
@@ -141,7 +170,6 @@ describe('activities and schools in a phone browser', () => {
     await player.waitFor()
     await expect.poll(() => player.evaluate((v) => (v as HTMLVideoElement).readyState)).toBeGreaterThan(0)
     expect(await player.evaluate((v) => (v as HTMLVideoElement).muted)).toBe(true)
-    await p.screenshot({ path: '/tmp/investment-video.png' })
     expect(h.errors.filter((e) => !/fullscreen|play\(\)/i.test(e))).toEqual([])
   })
 })

@@ -109,6 +109,8 @@ describe('sign-in in a phone browser', () => {
     await expect.poll(() => toast(p).innerText()).toContain('验证码错误')
     await topPage(p).locator('.code-input').fill(DEMO_SMS_CODE)
     await waitForRoute(p, 'pages/pwd/changepwd')
+    // The verified code leaves the address (the history entry is replaced) and is still sent.
+    await expect.poll(() => p.evaluate(() => location.hash)).toBe('#/pages/pwd/changepwd?phone=' + investment.mobile)
     await topPage(p).locator('input[name="password"]').fill('new-pass-77')
     await topPage(p).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => dialog(p).innerText()).toContain('密码修改成功，是否回到登录页面')
@@ -150,7 +152,10 @@ describe('sign-in in a phone browser', () => {
     await h.page.waitForTimeout(300)
     expect(await dialog(h.page).count()).toBe(1)
     await dialog(h.page).locator('.van-dialog__confirm').click()
-    await signInByPassword(h.page, park)
+    // Signed in again, the user is back where the expiry found them.
+    await submitPassword(h.page, park)
+    await waitForRoute(h.page, 'pages/search/searchNext')
+    expect(await search.locator('input[type="search"]').inputValue()).toBe('岚溪')
     expect(await dialog(h.page).count()).toBe(0)
   })
 })

@@ -85,13 +85,11 @@ describe('card scanning from the "我的" pages', () => {
     const edit = sent(h, '/park/appapi/sysUserCardType').filter((r) => r.body.type === 'edit').at(-1)!
     expect(edit.body.param[1]).toBe(expected[1][0].val)
     expect(edit.body.param[4]).toBe('新地址')
-    await h.page.screenshot({ path: '/tmp/cards-result.png' })
 
     await top(h.page).locator('.van-tab', { hasText: '识别企业' }).click()
     const firm = enterprises.find((e) => e.name === company)!
     const row = top(h.page).locator('.lx-match', { hasText: company }).first()
     await row.waitFor()
-    await h.page.screenshot({ path: '/tmp/cards-match.png' })
     await row.locator('.lx-match-save').click()
     await waitForRoute(h.page, 'PageMy/scan_entry')
     expect(await field(h.page, 'rel_name').inputValue()).toBe(name)
@@ -105,7 +103,6 @@ describe('card scanning from the "我的" pages', () => {
     await fav.click()
     await expect.poll(() => fav.innerText()).toBe('取消')
     expect(sent(h, '/park/appapi/Basics').map((r) => r.body.type).slice(-2)).toEqual(['ent_collect', 'status'])
-    await h.page.screenshot({ path: '/tmp/cards-company.png' })
     await top(h.page).locator('.lx-member-view').click()
     await waitForRoute(h.page, DIR + 'contactinformation')
     await expect.poll(() => top(h.page).locator('.lx-contact-row').first().innerText()).toContain(name)
@@ -125,7 +122,6 @@ describe('card scanning from the "我的" pages', () => {
     await waitForRoute(h.page, 'PageMy/scan_record')
     await expect.poll(() => top(h.page).locator('.lx-saved-card').count()).toBe(1)
     expect(await top(h.page).locator('.lx-record-head').innerText()).toBe('名片(1)')
-    await h.page.screenshot({ path: '/tmp/cards-record.png' })
     const name = await top(h.page).locator('.lx-saved-name').innerText()
     await top(h.page).locator('.lx-saved-card').click()
     await waitForRoute(h.page, 'PageMy/recognition_result')
@@ -191,13 +187,11 @@ describe('card scanning from the profile hub', () => {
     await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer })
     await waitForRoute(h.page, DIR + 'sweepcard')
     await expect.poll(() => top(h.page).locator('.lx-sweep-line').first().innerText()).toBe(`姓名：${card[0][0].val}`)
-    await h.page.screenshot({ path: '/tmp/cards-sweep.png' })
     await top(h.page).locator('.lx-to-form').click()
     await waitForRoute(h.page, DIR + 'cardperson')
     expect(await field(h.page, 'department').inputValue()).toBe(card[3][0].val)
     await top(h.page).locator('[aria-label="显示全部"]').click()
     expect(await field(h.page, 'postcode').inputValue()).toBe(card[9][0].val)
-    await h.page.screenshot({ path: '/tmp/cards-cardperson.png' })
     // A double tap adds the person once.
     await top(h.page).locator('.lx-save').dblclick()
     await waitForRoute(h.page, DIR + 'sweepcard')

@@ -48,7 +48,6 @@ describe('customer-service chat with an enterprise partner', () => {
     await expect.poll(() => row.locator('.van-badge').innerText()).toBe('2')
     expect(await list(h.page).locator('.lx-chat-row[data-id="3002"] .van-badge').count()).toBe(0)
     await expect.poll(() => h.server.socket.frames.some((f: any) => f.type === 'bind' && f.from_id === staff.id)).toBe(true)
-    await h.page.screenshot({ path: '/tmp/chat-list.png' })
     await row.click()
     await waitForRoute(h.page, CHAT)
     await expect.poll(() => chat(h.page).locator('.lx-msg-row').last().innerText()).toBe('另外申报截止时间是什么时候？')
@@ -71,7 +70,6 @@ describe('customer-service chat with an enterprise partner', () => {
     expect(await page.locator('input[name="message"]').inputValue()).toBe('')
     zhang.say('明白了，谢谢！')
     await expect.poll(() => page.locator('.lx-msg-row').last().innerText(), { interval: 20, timeout: 1000 }).toBe('明白了，谢谢！')
-    await h.page.screenshot({ path: '/tmp/chat.png' })
   })
 
   it('after the stand-in drops the socket the client is back within 5 s and the next message arrives', async () => {

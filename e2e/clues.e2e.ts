@@ -78,7 +78,6 @@ describe('the clue pool and my clues', () => {
     await input.press('Enter')
     await pickFilter(h.page, 1, '未认领')
     await expect.poll(() => total(h.page)).toBe(14)
-    await h.page.screenshot({ path: '/tmp/clue_pool.png' })
   })
 
   it('claims a clue into my clues and assigns another to a colleague', async () => {
@@ -86,7 +85,6 @@ describe('the clue pool and my clues', () => {
     await drawerEntry(h.page, 0, '领取线索')
     await waitForRoute(h.page, 'PageProject/pages_compoments/receiving_clues')
     await expect.poll(() => top(h.page).locator('.lx-claim-cate').count()).toBe(2)
-    await h.page.screenshot({ path: '/tmp/clue_claim.png' })
     await top(h.page).locator('.lx-claim-none').click()
     await waitForRoute(h.page, POOL)
     await expectToast(h.page, '领取成功')
@@ -146,11 +144,9 @@ describe('the clue pool and my clues', () => {
     await rows(h.page).first().waitFor()
     expect(sent(h, '/park/usrent').at(-1)!.query).toMatchObject({ cates: '1', cate: 'all', cate2: 'all', status: '' })
     const n = await total(h.page)
-    await h.page.screenshot({ path: '/tmp/my_clue.png' })
 
     await drawerEntry(h.page, 0, '状态维护')
     await waitForRoute(h.page, 'PageProject/pages_compoments/my_clue_compoments/condition_maintenance')
-    await h.page.screenshot({ path: '/tmp/clue_status.png' })
     await top(h.page).locator('.lx-status-row', { hasText: '有意向' }).click()
     await waitForRoute(h.page, MINE)
     await expectToast(h.page, '维护成功')
@@ -207,10 +203,6 @@ describe('clue work-up', () => {
     if (at < 0) throw new Error('no clue row ' + name)
     return at
   }
-  async function openMine(): Promise<void> {
-    await h.page.evaluate((r) => (location.hash = '#/' + r), MINE)
-    await waitForRoute(h.page, MINE)
-  }
 
   beforeAll(async () => {
     h = await signedIn(account, '/' + MINE)
@@ -224,7 +216,6 @@ describe('clue work-up', () => {
     await drawerEntry(h.page, await rowOf(h.page, firm(16)), '联络跟进')
     await waitForRoute(h.page, MC + 'liaison_followUp')
     await expect.poll(() => sent(h, '/park/entcontacts/getAdminBasicUsers', 'POST').length).toBeGreaterThan(0)
-    await h.page.screenshot({ path: '/tmp/clue_channels.png' })
     await top(h.page).locator('.lx-channel', { hasText: '速记' }).click()
     await expect.poll(() => h.page.locator('.van-dialog:visible .van-dialog__message').innerText()).toBe('此企业暂无联系人，请先添加联系人')
     await h.page.locator('.van-dialog:visible .van-dialog__cancel').click()
@@ -265,7 +256,6 @@ describe('clue work-up', () => {
     const card = top(h.page).locator('.lx-log-card', { hasText: '电话沟通了扩产计划' })
     await card.waitFor()
     expect(await card.locator('.lx-log-kind').innerText()).toBe('电话联系')
-    await h.page.screenshot({ path: '/tmp/clue_log.png' })
     const before = await top(h.page).locator('.lx-log-card').count()
     await card.locator('.lx-log-del').click()
     await expectToast(h.page, '删除成功')
@@ -289,7 +279,6 @@ describe('clue work-up', () => {
     expect(await top(h.page).locator('.lx-cv-models').count()).toBe(0)
     await top(h.page).locator('input[name="project_name"]').fill('线索转化测试项目')
     await top(h.page).locator('input[name="release_investment"]').fill('3000')
-    await h.page.screenshot({ path: '/tmp/clue_convert.png' })
     const listReads = sent(h, '/park/usrent').length
     await top(h.page).locator('.lx-cv-confirm').click()
     await expectToast(h.page, '转换成功')
@@ -308,7 +297,6 @@ describe('clue work-up', () => {
     const list = top(h.page).locator('.lx-fellow-row')
     await list.first().waitFor()
     expect(sent(h, '/park/hometown').at(-1)!.query).toMatchObject({ province: 'CN', cates_types: 'all', p: '1', pagesize: '10', filed: '', finance: '' })
-    await h.page.screenshot({ path: '/tmp/fellow.png' })
     // The first rows are in the pool already; a search finds one that is not.
     expect(await list.first().locator('.lx-fellow-in').innerText()).toBe('已加入')
     const name = firm(40)
@@ -355,7 +343,6 @@ describe('clue work-up', () => {
     await expectToast(h.page, '修改成功')
     const edited = page.locator('.lx-ta-tag', { hasText: '链主企业（重点）' })
     await edited.waitFor()
-    await h.page.screenshot({ path: '/tmp/tag_admin.png' })
     await edited.locator('.lx-ta-delete').click()
     // The affirmative label stands on the cancel side.
     await h.page.locator('.van-dialog:visible .van-dialog__cancel').click()

@@ -73,7 +73,6 @@ describe('private contacts of an enterprise', () => {
     await expect.poll(rows).toBe(23)
     await scrollToEnd(h.page)
     await expect.poll(() => top(h.page).locator('.lx-load-more').getAttribute('data-status')).toBe('noMore')
-    await h.page.screenshot({ path: '/tmp/contacts-list.png' })
   })
 
   it('adds a contact by hand: the list shows it with "添加成功"', async () => {
@@ -88,7 +87,6 @@ describe('private contacts of an enterprise', () => {
     await pickCategories(h.page, ['股东', '会计'])
     await expect.poll(() => field(h.page, 'cate_name').inputValue()).toBe('股东、会计')
     await field(h.page, 'mobile').fill('13912340000')
-    await h.page.screenshot({ path: '/tmp/contacts-artificial.png' })
     await top(h.page).locator('.lx-add').click()
     await waitForRoute(h.page, LIST)
     await expect.poll(() => toast(h.page)).toBe('添加成功')
@@ -104,7 +102,6 @@ describe('private contacts of an enterprise', () => {
     await expect.poll(() => loadingShown(h.page)).toBe(0)
     expect(await field(h.page, 'rel_name').inputValue()).toBe('测试联系人')
     expect(await field(h.page, 'idcode').getAttribute('placeholder')).toBe('无')
-    await h.page.screenshot({ path: '/tmp/contacts-card.png' })
     // The drawer refuses "确定" before a box changed.
     await top(h.page).locator('.lx-cate-line').click()
     await h.page.locator('.lx-cate-drawer:visible .lx-cate-ok').click()
@@ -187,7 +184,6 @@ describe('private contacts of an enterprise', () => {
     await top(h.page).locator('.van-tab', { hasText: '精准联系人' }).click()
     const rows = top(h.page).locator('.van-tab__panel:visible .lx-found')
     await expect.poll(() => rows.count()).toBe(8)
-    await h.page.screenshot({ path: '/tmp/contacts-discover.png' })
     const person = (await rows.first().locator('.lx-found-title').innerText()).trim()
     await rows.first().click()
     await expect.poll(() => dialog(h.page).locator('.van-dialog__message').innerText()).toBe('确认添加该联系人么')
@@ -262,7 +258,6 @@ describe('saving a contact from the profile popup', () => {
     await expect.poll(() => top(h.page).locator('.lx-save').isDisabled()).toBe(false)
     await expect.poll(() => loadingShown(h.page)).toBe(0)
     expect(sent(h, '/park/entcontacts/savePrivateContacts').at(-1)!.body).toMatchObject({ protocol: false, uuid: e.uuid })
-    await h.page.screenshot({ path: '/tmp/contacts-new-save.png' })
     await field(h.page, 'rel_name').fill('公示号码联系人')
     await top(h.page).locator('.lx-save').click()
     await waitForRoute(h.page, HUB)

@@ -106,7 +106,6 @@ describe('faults', () => {
       return { scroll: body.scrollWidth, client: body.clientWidth }
     })
     expect(widths.scroll).toBeLessThanOrEqual(widths.client)
-    await h.page.screenshot({ path: '/tmp/hub-long-texts.png' })
     // The arrow of "工商信息" stays on screen.
     const box = await topPage(h.page).locator('.lx-grid-cell', { hasText: '工商信息' }).boundingBox()
     expect(box && box.x + box.width).toBeLessThanOrEqual(390)
@@ -133,7 +132,6 @@ describe('faults', () => {
     await expect.poll(() => route(h)).toBe('PageMy/user_agreement')
     await expect.poll(() => topPage(h.page).innerText()).toContain('正文')
     expect(await arrowIsTopmost(h.page)).toBe(true)
-    await h.page.screenshot({ path: '/tmp/agreement-cover.png' })
     await backArrow(h.page).click({ timeout: 2000 })
     await expect.poll(() => route(h)).toBe(SEARCH)
     await h.context.unrouteAll()

@@ -54,7 +54,6 @@ describe('follow-up records from a contact card', () => {
       await fill(h.page)
       const content = `${kind}跟进：约定下周复谈`
       await top(h.page).locator('textarea').fill(content)
-      if (kind === '电话') await h.page.screenshot({ path: '/tmp/followup-phone.png' })
       await top(h.page).locator('.lx-save').click()
       await waitForRoute(h.page, DIR + 'persondetails')
       await expect.poll(firstRecord).toContain(content)
@@ -66,7 +65,6 @@ describe('follow-up records from a contact card', () => {
     const order = h.server.requests.filter((r) => r.path === '/admin/users/BasicSend' || r.path === '/park/LogContact/').map((r) => r.path)
     expect(order.slice(-3)).toEqual(['/park/LogContact/', '/admin/users/BasicSend', '/park/LogContact/'])
     expect(sent(h, '/admin/users/BasicSend').at(-1)!.body).toMatchObject({ phone: '13912345678', param: { name: '13912345678' } })
-    await h.page.screenshot({ path: '/tmp/followup-card.png' })
   })
 
   it('the back key closes an open chooser and stays; a refused save keeps the form and shows the server text', async () => {

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../server/app'
+import { watchPage } from './artifacts'
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -54,6 +55,7 @@ export async function openApp(opts: { path?: string; storage?: Record<string, un
       for (const [k, v] of pairs) localStorage.setItem('lx:' + k, JSON.stringify(v))
     }, entries)
   }
+  context.on('page', watchPage)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (m) => {
@@ -77,4 +79,22 @@ export async function openApp(opts: { path?: string; storage?: Record<string, un
 /** The top page's section element. */
 export function topPage(page: Page) {
   return page.locator('section.lx-page[data-top="true"]')
+}
+
+/**
+ * A finger put down at (x, y) and moved by (dx, dy) in ten steps, then lifted:
+ * real touch events, so the browser scrolls what is not prevented.
+ */
+export async function touchDrag(h: Harness, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const cdp = await h.context.newCDPSession(h.page)
+  const at = (k: number) => [{ x: x + (dx * k) / 10, y: y + (dy * k) / 10 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let k = 1; k <= 10; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) })
+    await h.page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  // Let a fling settle.
+  await h.page.waitForTimeout(300)
 }

@@ -315,7 +315,6 @@ describe('short first pages of the stand-in', () => {
     await expect.poll(() => topPage(h.page).locator('.lx-record').count(), { timeout: 8000 }).toBe(12)
     const asked = h.server.requests.filter((r) => r.path.startsWith('/park/LogContact')).map((r) => Number(r.query?.p ?? r.body?.p))
     expect(asked).toEqual([1, 2, 3])
-    await h.page.screenshot({ path: '.e2e-artifacts/lists-followups.png' })
     await h.close()
   })
 
@@ -341,6 +340,5 @@ describe('short first pages of the stand-in', () => {
     await expect.poll(() => topPage(h.page).locator('.lx-nego__step').count(), { timeout: 8000 }).toBe(6)
     expect(await topPage(h.page).locator('.lx-nego').innerText()).toContain('第1次洽谈')
     await expect.poll(() => topPage(h.page).locator('.lx-nego .lx-load-more').getAttribute('data-status'), { timeout: 4000 }).toBe('noMore')
-    await h.page.screenshot({ path: '.e2e-artifacts/lists-negotiations.png' })
   })
 })

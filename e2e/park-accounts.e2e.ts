@@ -48,7 +48,6 @@ describe('park enterprise accounts', () => {
       pagesize: 10,
       parent_agent_id: account.userInfo.usr_agent_id,
     })
-    await p.screenshot({ path: '/tmp/park-accounts.png' })
 
     // Sort: the first tap sorts ascending.
     await top(p).locator('.lx-sort-icon').click()
@@ -90,6 +89,14 @@ describe('park enterprise accounts', () => {
     await waitForRoute(p, 'PageProject/park_pages_compoments/company_add_user')
     await expect.poll(() => top(p).locator('.van-nav-bar__title').innerText()).toBe('企业端添加用户')
     await typeInto(p, 'input[name="name"]', '测试用户')
+    // A twelfth digit is kept as typed and refused, never cut to eleven and sent.
+    const posts = () => sent(h, '/sys/users').filter((r) => r.method === 'POST').length
+    const before = posts()
+    await typeInto(p, 'input[name="phone"]', '137123456789')
+    expect(await top(p).locator('input[name="phone"]').inputValue()).toBe('137123456789')
+    await top(p).locator('.lx-submit-btn').click()
+    await expect.poll(() => toast(p).innerText()).toBe('请输入正确的手机号')
+    expect(posts()).toBe(before)
     await typeInto(p, 'input[name="phone"]', '13712345678')
     await top(p).locator('.lx-submit-btn').click()
     await waitForRoute(p, USERS)
@@ -119,7 +126,6 @@ describe('park enterprise accounts', () => {
     await top(p).locator('.lx-reset').first().click()
     await expect.poll(() => p.locator('.van-dialog:visible .van-dialog__message').innerText()).toBe('密码已重置，短信发送失败')
     await p.locator('.van-dialog:visible .van-dialog__cancel').click()
-    await p.screenshot({ path: '/tmp/park-users.png' })
   })
 
   it('opens an account by hand through its steps', async () => {
@@ -132,7 +138,6 @@ describe('park enterprise accounts', () => {
     await top(p).locator('.lx-search-btn').click()
     await expect.poll(() => top(p).locator('.lx-cand').count()).toBe(1)
     expect(await top(p).locator('.lx-hit').innerText()).toBe(firm.name)
-    await p.screenshot({ path: '/tmp/park-manual.png' })
     await top(p).locator('.lx-choose').click()
     await waitForRoute(p, 'PageProject/park_pages_compoments/company_open_new')
     // A bad number is emptied.
@@ -141,6 +146,13 @@ describe('park enterprise accounts', () => {
     await top(p).locator('.lx-submit-btn').click()
     await expect.poll(() => toast(p).innerText()).toBe('请输入正确的手机号')
     expect(await top(p).locator('input[name="phone"]').inputValue()).toBe('')
+    const opened = () => sent(h, '/park/entscanfile/scanXcxOpenAccount').length
+    const before = opened()
+    await typeInto(p, 'input[name="phone"]', '135987654321')
+    expect(await top(p).locator('input[name="phone"]').inputValue()).toBe('135987654321')
+    await top(p).locator('.lx-submit-btn').click()
+    await expect.poll(() => toast(p).innerText()).toBe('请输入正确的手机号')
+    expect(opened()).toBe(before)
     await typeInto(p, 'input[name="phone"]', '13598765432')
     await top(p).locator('.lx-seg').nth(1).click()
     await top(p).locator('.lx-submit-btn').click()
@@ -153,7 +165,6 @@ describe('park enterprise accounts', () => {
       ent_contacts: 1,
       sys_role_id: 41,
     })
-    await p.screenshot({ path: '/tmp/park-opened.png' })
     // Back on step 1 the enterprise now shows as opened.
     await p.evaluate(() => history.back())
     await waitForRoute(p, 'PageProject/park_pages/open_account_manually')
@@ -174,16 +185,28 @@ describe('park enterprise accounts', () => {
     await waitForRoute(p, 'PageProject/park_pages_compoments/add_contact')
     await expect.poll(() => title(p)).toBe('添加联系人')
     await typeInto(p, 'input[name="name"]', '郑联络')
+    const added = () => sent(h, '/park/entcontacts').filter((r) => r.method === 'POST').length
+    const before = added()
+    await typeInto(p, 'input[name="mobile"]', '136111122223')
+    expect(await top(p).locator('input[name="mobile"]').inputValue()).toBe('136111122223')
+    await top(p).locator('.lx-save').click()
+    await expect.poll(() => toast(p).innerText()).toBe('请输入正确的手机号')
+    expect(added()).toBe(before)
     await typeInto(p, 'input[name="mobile"]', '13611112222')
     await top(p).locator('.lx-save').click()
     await expect.poll(() => toast(p).innerText()).toBe('分类属性不能为空')
-    await top(p).locator('.lx-cates').click()
+    expect(await top(p).locator('.lx-cate-line input').inputValue()).toBe('请选择分类属性')
+    await top(p).locator('.lx-cate-line').click()
     await p.locator('.lx-cate-drawer:visible .van-checkbox').first().click()
     await p.locator('.lx-cate-drawer:visible .lx-cate-ok').click()
-    await expect.poll(() => top(p).locator('.lx-cates .van-cell__value').innerText()).toBe('法定代表人')
+    await expect.poll(() => top(p).locator('.lx-cate-line input').inputValue()).toBe('法定代表人')
     await top(p).locator('.lx-save').click()
     await waitForRoute(p, route)
     await expect.poll(() => row().locator('.lx-contact-count').innerText()).toBe('1')
+    expect(sent(h, '/park/entcontacts').filter((r) => r.method === 'POST').at(-1)!.body).toEqual({
+      cate: [1], cate_name: '法定代表人', gs_basic_id: firm.uuid, is_open: 2, rel_name: '郑联络', sex: 1, sys_user_id: account.userInfo.sys_user_id,
+      type: 'addContacts', usr_agent_id: account.userInfo.usr_agent_id, remark: '', mobile: '13611112222', tel: '', department: '', duty: '',
+    })
 
     await row().locator('.lx-open').click()
     await waitForRoute(p, 'PageProject/park_pages_compoments/company_add_user')
@@ -224,7 +247,6 @@ describe('park enterprise accounts', () => {
     await top(p).locator('.lx-generate-btn').click()
     await expect.poll(() => top(p).locator('img.lx-code').count()).toBe(1)
     expect(sent(h, '/park/Entscanfile/getXcxImgOpenAccount').at(-1)!.body).toMatchObject({ uuid: enterprises[50].uuid, rel_name: '孙扫码', sys_role_id: 41 })
-    await p.screenshot({ path: '/tmp/park-scan-code.png' })
   })
 
   it('takes pictures and files for an archive opened by its scene', async () => {
@@ -249,7 +271,6 @@ describe('park enterprise accounts', () => {
     const uploads = sent(h, '/park/Entscanfile/uploadImg')
     expect(uploads.length).toBe(3)
     expect(uploads.every((u) => u.body?.fileId === '42')).toBe(true)
-    await p.screenshot({ path: '/tmp/park-upload.png' })
     expect(h.errors.filter((e) => !/favicon/.test(e))).toEqual([])
   })
 })

@@ -44,7 +44,6 @@ describe('park statistics and label lists', () => {
     await openMenu('PageProject/park_pages/national_enterprises')
     await expect.poll(() => top(p).locator('.lx-ent-card').count()).toBe(7)
     expect(await top(p).locator('.lx-total').innerText()).toBe(String(enterprises.length))
-    await p.screenshot({ path: '/tmp/park-directory.png' })
     await toEnd()
     await expect.poll(() => top(p).locator('.lx-ent-card').count()).toBe(14)
     const q = sent(h, '/park/entlist').at(-1)!.query
@@ -73,7 +72,6 @@ describe('park statistics and label lists', () => {
     await top(p).locator('.lx-year').click()
     await p.locator('.van-action-sheet__item:visible', { hasText: '2024' }).click()
     await expect.poll(() => sent(h, '/park/entcharts/overviewBarCharts').at(-1)!.body.agent_id.year).toBe('2024')
-    await p.screenshot({ path: '/tmp/park-finance.png' })
 
     await top(p).locator('.lx-cat', { hasText: '纳税企业' }).click()
     await waitForRoute(p, 'PageProject/pages_compoments/finance_details')
@@ -105,7 +103,6 @@ describe('park statistics and label lists', () => {
     await expect.poll(() => title(p)).toBe('纳税1000万以上')
     await expect.poll(() => top(p).locator('.lx-ent-card').count()).toBeGreaterThan(0)
     expect(sent(h, '/park/entlist/getTaxCateData').at(-1)!.body).toMatchObject({ val: '1000,100000000', sort_by: 'desc', sort_fields: 'tax' })
-    await p.screenshot({ path: '/tmp/park-tax.png' })
   })
 
   it('searches the managed enterprises by scope and branch, and pages again after a new search', async () => {
@@ -118,7 +115,6 @@ describe('park statistics and label lists', () => {
     await input.fill('岚溪')
     await input.press('Enter')
     await expect.poll(() => sent(h, '/park/entagentrel/getAppBasics').at(-1)!.body.val).toBe('岚溪')
-    await p.screenshot({ path: '/tmp/park-manage.png' })
   })
 
   it('switches the moved-out tabs, each with its own keyword, and refreshes', async () => {
@@ -137,7 +133,6 @@ describe('park statistics and label lists', () => {
     expect(sent(h, '/ent/EntOut/getEntOutList').at(-1)!.body).not.toHaveProperty('status')
     await expect.poll(() => top(p).locator('.lx-total').innerText()).toBe('8')
     expect(await top(p).locator('.lx-refresh').count()).toBe(0)
-    await p.screenshot({ path: '/tmp/park-out.png' })
 
     await top(p).locator('.lx-seg').first().click()
     await top(p).locator('.lx-refresh').click()
@@ -168,7 +163,6 @@ describe('park statistics and label lists', () => {
     await expect.poll(() => title(p)).toBe('企业透视')
     await expect.poll(() => top(p).locator('.lx-public .lx-label').count()).toBe(9)
     await expect.poll(() => top(p).locator('.lx-custom .lx-label').count()).toBe(2)
-    await p.screenshot({ path: '/tmp/park-perspective.png' })
 
     // A park-wide label opens list type 8 with its group as the list.
     await top(p).locator('.lx-label', { hasText: '园区重点企业' }).click()
@@ -187,7 +181,6 @@ describe('park statistics and label lists', () => {
     await top(p).locator('.lx-seg', { hasText: '私有清单' }).click()
     await expect.poll(() => top(p).locator('.lx-ent-card').count()).toBeGreaterThan(0)
     expect(await top(p).locator('.lx-ent-card').first().innerText()).toContain('社会信用代码：')
-    await p.screenshot({ path: '/tmp/park-label-list.png' })
 
     await backTo('PageProject/park_pages/enterprise_perspective')
     await top(p).locator('.lx-custom .lx-label').first().click()

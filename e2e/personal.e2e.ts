@@ -34,7 +34,6 @@ describe('the "我的" tab and the personal area', () => {
     await expect.poll(() => me(h.page).locator('.lx-me-name').innerText()).toBe('陈园区')
     expect(await me(h.page).locator('.lx-me-account').innerText()).toBe(park.mobile)
     expect(await me(h.page).locator('.lx-version').innerText()).toBe('1.2.5')
-    await h.page.screenshot({ path: '/tmp/me.png' })
   })
 
   it('changes the name and the gender', async () => {
@@ -47,7 +46,6 @@ describe('the "我的" tab and the personal area', () => {
     await h.page.locator('.van-action-sheet__item:visible', { hasText: '女' }).click()
     await page.locator('.lx-save').click()
     await expect.poll(() => toast(h.page).innerText()).toBe('修改成功')
-    await h.page.screenshot({ path: '/tmp/setting.png' })
     expect(sent(h, '/admin/Users/updData').at(-1)!.body).toMatchObject({ realname: '陈园长', gender: '女', sys_user_id: 1001, username: park.mobile })
     await h.page.goBack()
     await waitForRoute(h.page, ME)
@@ -65,7 +63,6 @@ describe('the "我的" tab and the personal area', () => {
     await page.locator('input[name="emailCode"]').fill(DEMO_SMS_CODE)
     await page.locator('.lx-save-email').click()
     await expect.poll(() => page.locator('.lx-bound-email input').getAttribute('placeholder')).toBe('chen@lanxi.example')
-    await h.page.screenshot({ path: '/tmp/change_password.png' })
   })
 
   it('changes the password and signs in again with the new one', async () => {
@@ -86,7 +83,6 @@ describe('the "我的" tab and the personal area', () => {
     const page = topPage(h.page)
     await expect.poll(() => page.locator('.lx-switch-row').count()).toBe(3)
     await expect.poll(() => h.page.locator('.lx-loading:visible').count()).toBe(0)
-    await h.page.screenshot({ path: '/tmp/switch.png' })
     await page.locator('.lx-switch-row', { hasText: '企业端' }).click()
     await expect.poll(() => toast(h.page).innerText()).toBe('朗拓云暂不能切换企业端，请登录朗拓通')
     await page.locator('.lx-switch-row', { hasText: '岚溪经济开发区' }).click()

@@ -17,14 +17,6 @@ const total = async (h: Harness) => Number(await top(h).locator('.lx-stage-count
 const total_ = total
 const cards = (h: Harness) => top(h).locator('.lx-stage-card')
 
-async function open(h: Harness, route: string): Promise<number> {
-  const t0 = Date.now()
-  await h.page.evaluate((r) => (location.hash = '#/' + r), route)
-  await waitForRoute(h.page, route)
-  await cards(h).first().waitFor()
-  return Date.now() - t0
-}
-
 async function scrollToEnd(h: Harness): Promise<void> {
   await top(h)
     .locator('.lx-page-body')
@@ -68,7 +60,6 @@ describe('project stage lists', () => {
     expect(await cards(h).count()).toBe(10)
     const body = sent(h, '/biz/Project/projectList').at(-1)!.body
     expect(body).toMatchObject({ status: 1, itemtype: 1, field: 'project_name', label_id: 0, export: 'export', p: 1, pagesize: 10 })
-    await h.page.screenshot({ path: '/tmp/project_talking.png' })
     // Two further pages, then no more.
     for (const n of [20, 23]) {
       await scrollToEnd(h)
@@ -112,7 +103,6 @@ describe('project stage lists', () => {
     await top(h).locator('input[type="search"]').fill(name)
     await top(h).locator('.lx-stage-go').click()
     await expect.poll(() => total(h)).toBe(1)
-    await h.page.screenshot({ path: '/tmp/project_sign.png' })
   })
 
   it('sets the labels of the signed project in the label drawer', async () => {
@@ -123,7 +113,6 @@ describe('project stage lists', () => {
     expect(await rows.count()).toBe(5)
     await rows.nth(1).click()
     await rows.nth(3).click()
-    await h.page.screenshot({ path: '/tmp/label_drawer.png' })
     await drawer.locator('.lx-label-ok').click()
     await expect.poll(() => toast(h.page).innerText()).toBe('操作成功')
     const set = sent(h, '/biz/ProjectReport/setObjectLabel').at(-1)!.body
@@ -150,7 +139,6 @@ describe('project stage lists', () => {
     await form.locator('[data-name="process"]').click()
     await h.page.locator('.van-picker__confirm:visible').click()
     expect(await form.locator('[data-name="process"]').innerText()).toBe('工业项目落地流程')
-    await h.page.screenshot({ path: '/tmp/investment_agreement.png' })
     await form.locator('.lx-save').click()
     await waitForRoute(h.page, SIGN)
     await expect.poll(() => toast(h.page).innerText()).toBe('修改成功')
@@ -172,17 +160,39 @@ describe('project stage lists', () => {
     await waitForRoute(h.page, BUILD)
     await cards(h).first().waitFor()
     expect(await total(h)).toBe(12)
+    // A planned period two months back: the calendar opens on its first month.
+    const start = new Date()
+    start.setDate(1)
+    start.setMonth(start.getMonth() - 2)
+    const startText = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-01`
+    const record = '**/biz/Project/getObjectCount'
+    await h.page.route(record, async (r) => {
+      const answer = await (await r.fetch()).json()
+      answer.data.res.plan_start = startText
+      await r.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) })
+    })
     await sheet(h, 0, '在建信息')
     await waitForRoute(h.page, 'PageProject/pages_compoments/under_construction')
     const form = top(h)
     await expect.poll(() => form.locator('[data-name="types"]').innerText()).not.toBe('请选择')
     await expect.poll(() => form.locator('[data-name="process_label"]').innerText()).not.toBe('请选择')
+    await h.page.unroute(record)
+    await expect.poll(() => form.locator('.lx-plan-start').innerText()).toBe(startText)
+    await form.locator('.lx-period').click()
+    const cal = h.page.locator('.van-calendar:visible')
+    await cal.waitFor()
+    await h.page.waitForTimeout(200)
+    expect(await cal.locator('.van-calendar__header-subtitle').innerText()).toBe(`${start.getFullYear()}年${start.getMonth() + 1}月`)
+    await h.page.locator('.van-calendar__popup:visible .van-popup__close-icon').click()
+    await cal.waitFor({ state: 'hidden' })
+    // The typed land area is drawn dark like the investment beside it.
+    const colour = (name: string) => form.locator(`input[name="${name}"]`).evaluate((el) => getComputedStyle(el).color)
+    expect(await colour('land')).toBe(await colour('release_investment'))
     await form.locator('input[name="land"]').fill('88')
     await form.locator('[data-name="land_unit"]').click()
     await h.page.locator('.van-picker:visible .van-picker-column__item').nth(1).click()
     await h.page.locator('.van-picker__confirm:visible').click()
     expect(await form.locator('[data-name="land_unit"]').innerText()).toBe('平方米')
-    await h.page.screenshot({ path: '/tmp/under_construction.png' })
     await form.locator('.lx-save').click()
     await waitForRoute(h.page, BUILD)
     await expect.poll(() => toast(h.page).innerText()).toBe('修改成功')
@@ -198,7 +208,6 @@ describe('project stage lists', () => {
     await sheet(h, 1, '项目进度')
     await waitForRoute(h.page, 'PageProject/pages_compoments/build_process')
     await expect.poll(() => top(h).locator('.lx-node').count()).toBeGreaterThan(0)
-    await h.page.screenshot({ path: '/tmp/build_process.png' })
     await back(h)
     await waitForRoute(h.page, BUILD)
     expect(await topRoute(h.page)).toBe(BUILD)
@@ -342,7 +351,6 @@ describe('project records, negotiations and texts', () => {
     await waitForRoute(h.page, RECORD)
     console.log('record page shown after the sheet tap (ms):', Math.round(first), Math.round(shownIn))
     expect(shownIn).toBeLessThan(budget(300))
-    await h.page.screenshot({ path: '/tmp/taking_details.png' })
     await top(h).locator('.lx-record__edit').click()
     expect(await h.page.locator('.van-dialog__message:visible').innerText()).toBe('点击确定可直接编辑')
     await confirmModal(h)
@@ -354,7 +362,8 @@ describe('project records, negotiations and texts', () => {
     expect(body.recommender).toBe('驻京招商组')
     expect(body).not.toHaveProperty('contents')
     expect(body.gs_basic_id).not.toBe('')
-    expect(await cards(h).first().locator('[data-field="recommender"]').innerText()).toBe('驻京招商组')
+    // The list reloads after the save: its first card shows the new value once the new page is drawn.
+    await expect.poll(() => cards(h).first().locator('[data-field="recommender"]').innerText()).toBe('驻京招商组')
   })
 
   it('adds a negotiation record with the editor and dictates into its edit', async () => {
@@ -388,13 +397,11 @@ describe('project records, negotiations and texts', () => {
     await h.page.locator('.lx-voice__stop:visible').waitFor()
     await h.page.waitForTimeout(2100)
     expect(await h.page.locator('.lx-voice__big:visible').innerText()).toBe('00:00:02')
-    await h.page.screenshot({ path: '/tmp/voice_recording.png' })
     await h.page.locator('.lx-voice__stop:visible').click()
     await expect.poll(() => toast(h.page).innerText(), { timeout: 15000 }).toBe('识别成功')
     const upload = h.server.requests.filter((r) => r.path === '/park/appapi/voiceIat').at(-1)!
     expect(upload).toBeTruthy()
     await expect.poll(() => top(h).locator('.ProseMirror').innerText()).toContain('洽谈录音')
-    await h.page.screenshot({ path: '/tmp/voice_kept.png' })
     await h.page.mouse.click(200, 100)
     await top(h).locator('.lx-nego-form__submit').click()
     await waitForRoute(h.page, RECORD)
@@ -440,7 +447,6 @@ describe('project records, negotiations and texts', () => {
     await top(h).locator('.ProseMirror').click()
     await h.page.keyboard.press('End')
     await h.page.keyboard.type('下周完成封顶。')
-    await h.page.screenshot({ path: '/tmp/editor_details_build.png' })
     await top(h).locator('.lx-text-editor__save').click()
     await waitForRoute(h.page, 'PageProject/pages_compoments/under_construction')
     await expect.poll(() => toast(h.page).innerText()).toBe('保存成功')
@@ -476,6 +482,37 @@ describe('project entry forms and the drill-down', () => {
     await expect.poll(() => top(h).locator(`input[name="${field}"]`).inputValue()).toMatch(/^\d{4}-\d{2}-10$/)
   }
 
+  it.each([
+    ['add_project_under', ''],
+    ['add_project_under', '?status=4'],
+    ['add_contract_item', ''],
+    ['add_contract_item', '?status=3'],
+  ])('%s%s: every label on one line, the stars in line', async (form, query) => {
+    await h.page.evaluate((r) => (location.hash = '#/' + r), FORMS + form + query)
+    await waitForRoute(h.page, FORMS + form)
+    await top(h).locator('[data-name="leader"]').waitFor()
+    const labels = await top(h)
+      .locator('.van-field__label, .van-cell__title')
+      .evaluateAll((els) =>
+        els.map((el) => {
+          const r = document.createRange()
+          r.selectNodeContents(el)
+          const lines = new Set([...r.getClientRects()].filter((x) => x.width > 0).map((x) => Math.round(x.top))).size
+          // Where the label's words begin, after its star.
+          const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, { acceptNode: (n) => (n.textContent!.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) }).nextNode()!
+          const t = document.createRange()
+          t.setStart(text, 0)
+          t.setEnd(text, 1)
+          return { text: el.textContent!.trim(), lines, left: Math.round(t.getBoundingClientRect().left), star: getComputedStyle(el.querySelector('.lx-form-required') ?? el, '::before').content }
+        }),
+      )
+    for (const l of labels) expect(l.lines, l.text).toBe(1)
+    const name = labels.find((l) => l.text === '项目名称：')!
+    const leader = labels.find((l) => l.text === '项目负责人：')!
+    expect(leader.star).toBe('"*"')
+    expect(leader.left).toBe(name.left)
+  })
+
   it('adds a negotiating project and finds it in its stage list', async () => {
     await h.page.evaluate((r) => (location.hash = '#/' + r), TALKING)
     await waitForRoute(h.page, TALKING)
@@ -489,7 +526,6 @@ describe('project entry forms and the drill-down', () => {
     await top(h).locator('.lx-form-save').click()
     await expect.poll(() => toast(h.page).innerText()).toBe('项目负责人不能为空')
     await pickFirst('leader')
-    await h.page.screenshot({ path: '/tmp/add_project_under.png' })
     await top(h).locator('.lx-form-save').click()
     await waitForRoute(h.page, TALKING)
     await expect.poll(() => toast(h.page).innerText()).toBe('添加成功')
@@ -544,7 +580,6 @@ describe('project entry forms and the drill-down', () => {
     await expect.poll(() => top(h).locator('[data-name="investor"]').innerText()).toBe(first)
     await pickDay('sign_date')
     await pickDay('plan_start')
-    await h.page.screenshot({ path: '/tmp/add_contract_item.png' })
     await top(h).locator('.lx-form-save').click()
     await expect.poll(() => toast(h.page).innerText()).toBe('添加成功')
     const body = sent(h, '/biz/Project/addProject').at(-1)!.body
@@ -557,11 +592,9 @@ describe('project entry forms and the drill-down', () => {
     await h.page.evaluate(() => (location.hash = '#/PageProject/park_pages_compoments/new_project_list?keyWords=' + encodeURIComponent('岚溪新材料中试基地') + '&shapeValue=project_name'))
     await waitForRoute(h.page, 'PageProject/park_pages_compoments/new_project_list')
     await expect.poll(() => top(h).locator('.lx-drill__total').innerText()).toBe('1')
-    await h.page.screenshot({ path: '/tmp/new_project_list.png' })
     await top(h).locator('.lx-drill-row').click()
     await waitForRoute(h.page, 'PageProject/park_pages_compoments/new_project_details')
     await expect.poll(() => top(h).locator('.lx-project-detail__stage').innerText()).toBe('在谈')
-    await h.page.screenshot({ path: '/tmp/new_project_details.png' })
     await top(h).locator('.lx-project-detail__edit').click()
     await waitForRoute(h.page, FORMS + 'add_project_under')
     await expect.poll(() => top(h).locator('.van-nav-bar__title').innerText()).toBe('编辑在谈项目')

@@ -4,7 +4,7 @@ import { openApp, type Harness } from './helpers'
 import { demoAccounts } from '../server/fixtures/accounts'
 import { enterprises } from '../server/fixtures/enterprises'
 
-// Benchmarks of the section pages (figures for the README, not timed tests):
+// Benchmarks of the section pages (figures for docs/performance.md, not timed tests):
 // the tap on a profile tile to the section's first rows painted, and the
 // main-thread tasks while pages are appended to a 1,000-row section list.
 const HUB = 'PageSearch/searchDetails/searchDetails'

@@ -91,7 +91,6 @@ describe('section pages from the profile hub', () => {
     await expect.poll(() => route(h)).toBe('PageSearch/searchDetails/knowledge/patent_second')
     await expect.poll(() => top(h.page).locator('.lx-detail-name').innerText()).toBe(s.patents[0].name)
     await expect.poll(() => top(h.page).locator('.lx-detail-line').first().textContent()).toBe(`申请号：${s.patents[0].code}`)
-    await h.page.screenshot({ path: '/tmp/sections-patent-detail.png' })
     await back(h)
     await back(h)
     await expect.poll(() => route(h)).toBe(HUB)
@@ -230,7 +229,6 @@ describe('quality-enterprise lists', () => {
     const zhj = ipoRows().filter((r) => r.province === 'ZHJ')
     await expect.poll(() => top(h.page).locator('.lx-quality-total').innerText()).toBe(String(zhj.length))
     expect(bodies('/park/getquality/getIpo')[0]).toEqual({ key: '', val: '', province: 'ZHJ', listing_date: '', exchange: '', p: 1, pagesize: 10 })
-    await h.page.screenshot({ path: '/tmp/sections-listed.png' })
 
     // The picker: "全国".
     await top(h.page).locator('[data-action="province"]').click()
@@ -265,6 +263,38 @@ describe('quality-enterprise lists', () => {
     await back(h)
   })
 
+  it('quality cards show "无" for an empty value and "--" for a missing title', async () => {
+    const search = async (path: string, text: string) => {
+      await openByAddress(h, `/PageSearch/high_quality/${path}`)
+      await expect.poll(() => route(h)).toBe(`PageSearch/high_quality/${path}`)
+      const box = top(h.page).locator('input[type="search"]')
+      await box.fill(text)
+      await box.press('Enter')
+      await expect.poll(() => top(h.page).locator('.lx-quality-total').innerText()).toBe('1')
+      return top(h.page).locator('.lx-card').first()
+    }
+    const listed = ipoRows().find((r) => r.name === '')!
+    const card = await search('listed_company', String(listed.ccode))
+    await expect.poll(() => card.locator('.lx-card-title').innerText()).toBe('--')
+    expect(await card.innerText()).toContain(`无|${listed.code}`)
+    await back(h)
+
+    const firm = enterprises[12]
+    const tech = await search('technological_company', firm.code)
+    await expect.poll(() => tech.locator('.lx-card-title').innerText()).toBe('--')
+    expect(await tech.innerText()).toMatch(/有效期: 无--\d{4}-\d{2}-01/)
+    await back(h)
+  })
+
+  it('a filed investment without a name reads "项目名称：无"', async () => {
+    await openByAddress(h, `/PageSearch/searchDetails/businessinformation/investment?id=${encodeURIComponent(target.uuid)}`)
+    await expect.poll(() => top(h.page).locator('.lx-sec-heading').count()).toBe(10)
+    const headings = await top(h.page).locator('.lx-sec-heading').allInnerTexts()
+    expect(headings[2]).toBe('项目名称：无')
+    expect(headings[0]).toBe(`项目名称：${s.projects[0].project_name}`)
+    await back(h)
+  })
+
   it('high growth: no filter bar, income and growth, ten a page', async () => {
     await openByAddress(h, '/PageSearch/high_quality/high_growth')
     await expect.poll(() => top(h.page).locator('.lx-card').count()).toBe(10)
@@ -275,7 +305,6 @@ describe('quality-enterprise lists', () => {
     await scrollToEnd(h.page)
     await expect.poll(() => top(h.page).locator('.lx-card').count()).toBeGreaterThan(10)
     expect(bodies('/park/getquality/getIndex').map((b) => b.p)).toEqual([1, 2])
-    await h.page.screenshot({ path: '/tmp/sections-growth.png' })
   })
 
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topPage, type Harness } from './helpers'
+import { openApp, topPage, touchDrag, type Harness } from './helpers'
 import { demoAccount, waitForRoute } from './auth-helpers'
 import { openFromMenu } from './park-helpers'
 import { enterprises } from '../server/fixtures/enterprises'
@@ -38,7 +38,6 @@ describe('questionnaires', () => {
     await openFromMenu(h, account, LIST)
     await expect.poll(() => title(p)).toBe('企业调查问卷管理')
     await expect.poll(() => top(p).locator('.lx-survey-card').count()).toBe(5)
-    await p.screenshot({ path: '/tmp/park-surveys.png' })
     // A published one can be stopped, not deleted.
     expect(await card(p, 300).locator('.lx-more').count()).toBe(0)
 
@@ -83,7 +82,6 @@ describe('questionnaires', () => {
     expect(await top(p).locator('.lx-type').innerText()).toBe('表格')
     await top(p).locator('.lx-question[data-question="4"] .lx-option-tap').first().click()
     await expect.poll(() => p.locator('.lx-option-popup:visible .lx-choice').count()).toBe(3)
-    await p.screenshot({ path: '/tmp/park-stats-popup.png' })
     await p.locator('.lx-option-popup:visible .lx-choice').first().locator('.lx-opt-fig').click()
     await waitForRoute(p, ANSWERS)
     await expect.poll(() => title(p)).toBe('企业列表')
@@ -102,6 +100,47 @@ describe('questionnaires', () => {
     await backTo(LIST)
   })
 
+  it('a long question scrolls under the finger; a sideways move does not page', async () => {
+    const p = h.page
+    // The first question with 40 options, taller than the screen.
+    const stats = '**/park/appapi/proQuestionnaires'
+    await p.route(stats, async (r) => {
+      const answer = await (await r.fetch()).json()
+      const q = answer.data.pe[0]
+      q.optionList = Array.from({ length: 40 }, (_, k) => ({ ...q.optionList[k % q.optionList.length], id: 9000 + k, content: `选项${k + 1}` }))
+      await r.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) })
+    })
+    await card(p, 300).locator('.lx-stats').click()
+    await waitForRoute(p, STATS)
+    await expect.poll(() => top(p).locator('.lx-question[data-question="0"] .lx-option').count()).toBe(40)
+    const pane = top(p).locator('.lx-pager-page[data-index="0"]')
+    const last = top(p).locator('.lx-question[data-question="0"] .lx-option').last()
+    const box = (await pane.boundingBox())!
+    const x = box.x + box.width / 2
+    // A sideways move is caught (its moves cancelled), and the pager stays.
+    await p.evaluate(() => {
+      const w = window as unknown as { moves: boolean[] }
+      w.moves = []
+      document.addEventListener('touchmove', (e) => w.moves.push(e.defaultPrevented))
+    })
+    await touchDrag(h, x + 120, box.y + box.height / 2, -250, 0)
+    const moves = await p.evaluate(() => (window as unknown as { moves: boolean[] }).moves)
+    expect(moves.length).toBeGreaterThan(0)
+    expect(moves.every(Boolean)).toBe(true)
+    expect(await top(p).locator('.lx-pos').innerText()).toBe('1/7')
+    expect(await pane.evaluate((el) => el.getBoundingClientRect().left)).toBe(box.x)
+    for (let i = 0; i < 8 && (await last.boundingBox())!.y + 10 > box.y + box.height; i++) await touchDrag(h, x, box.y + box.height - 40, 0, -400)
+    expect(await pane.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    const lastBox = (await last.boundingBox())!
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(box.y + box.height + 1)
+    // The option at the end still leads to its respondents.
+    await last.locator('.lx-opt-fig').click()
+    await waitForRoute(p, ANSWERS)
+    await p.unroute(stats)
+    await backTo(STATS)
+    await backTo(LIST)
+  })
+
   it('pages the respondents and opens one enterprise answers', async () => {
     const p = h.page
     await card(p, 300).locator('.lx-respondents').click()
@@ -110,7 +149,6 @@ describe('questionnaires', () => {
     await p.mouse.move(200, 500)
     await p.mouse.wheel(0, 20000)
     await expect.poll(() => top(p).locator('.lx-resp-card').count()).toBe(14)
-    await p.screenshot({ path: '/tmp/park-respondents.png' })
 
     await top(p).locator('.lx-resp-card').first().locator('.lx-resp-open').click()
     await waitForRoute(p, CHECK)
@@ -122,7 +160,6 @@ describe('questionnaires', () => {
     await expect.poll(() => top(p).locator('.lx-question[data-question="1"] .lx-box.on').count()).toBe(2)
     await top(p).locator('.lx-next').click()
     await expect.poll(() => top(p).locator('.lx-question[data-question="2"] input').inputValue()).toBe('500')
-    await p.screenshot({ path: '/tmp/park-check.png' })
     for (let i = 0; i < 4; i++) await top(p).locator('.lx-next').click()
     await expect.poll(() => top(p).locator('.lx-pos').innerText()).toBe('7/7')
     await top(p).locator('.lx-next').click()

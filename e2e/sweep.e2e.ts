@@ -49,13 +49,14 @@ interface Plan {
   query: string
   own: string[]
   signedOut: boolean
+  refusalShowsEmpty?: boolean
   skip?: string
 }
 
 function sampleOf(route: string): Plan {
   const s: Sample | undefined = samples[route]
   if (typeof s === 'string') return { query: s, own: [], signedOut: false }
-  return { query: s?.query ?? '', own: s?.own ?? [], signedOut: !!s?.signedOut, skip: s?.skip }
+  return { query: s?.query ?? '', own: s?.own ?? [], signedOut: !!s?.signedOut, refusalShowsEmpty: s?.refusalShowsEmpty, skip: s?.skip }
 }
 
 interface Worker {
@@ -286,7 +287,8 @@ async function runOnce(route: string, plan: Plan, tab: boolean, problems: string
     }
     else await settle(w, since)
     const asked = w.server.requests.slice(seen).map((r) => ({ method: r.method, path: r.path }))
-    if (fail && fail.mode !== 'hang' && plan.own.includes(fail.req.path) && !(await messageShown(w.page))) say('no message for the failed page data')
+    const mustTell = fail && fail.mode !== 'hang' && plan.own.includes(fail.req.path) && !(fail.mode === 'error' && plan.refusalShowsEmpty)
+    if (mustTell && !(await messageShown(w.page))) say('no message for the failed page data')
     await answerDialogs(w.page)
     if (fail?.mode !== 'hang' && !(await indicatorDown(w.page, w, since))) say('a blocking indicator is left up after the requests settled')
     // A page that closed itself (opened without the data it needs, it says so and goes back) has no arrow to try.

@@ -10,6 +10,16 @@ const sent = (h: Harness, path: string) => h.server.requests.filter((r) => r.pat
 const toast = (p: Page) => p.locator('.lx-toast:visible')
 const top = (h: Harness) => topPage(h.page)
 
+/** The month a calendar shows at its top, as its subtitle names it ("2026年12月"). */
+async function shownMonth(h: Harness): Promise<string> {
+  const cal = h.page.locator('.van-calendar:visible')
+  await cal.waitFor()
+  // The subtitle follows the scroll, which settles a frame after opening.
+  await h.page.waitForTimeout(200)
+  return (await cal.locator('.van-calendar__header-subtitle').innerText()).trim()
+}
+const monthTitle = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`
+
 async function pickRange(h: Harness): Promise<void> {
   const cal = h.page.locator('.van-calendar:visible')
   await cal.waitFor()
@@ -38,23 +48,30 @@ describe('outgoing visits and receptions', () => {
     await h.page.evaluate((r) => (location.hash = '#/' + r), D + listPage)
     await waitForRoute(h.page, D + listPage)
     await top(h).locator('.lx-visit-row').first().waitFor()
-    expect(sent(h, listPath).at(-1)!.body).toMatchObject({ date: '', keyWords: '', out_user_name: '', p: 1, pagesize: 10, sys_department_id: '' })
-    await h.page.screenshot({ path: `/tmp/${listPage}.png` })
+    expect(sent(h, listPath).at(-1)!.body).toMatchObject({ date: '', keyWords: '', out_user_name: '', p: 1, pagesize: 10, sys_department_id: '', usr_agent_id: account.userInfo.usr_agent_id })
+    await top(h).locator('.lx-visits__date').click()
+    expect(await shownMonth(h)).toBe(monthTitle(new Date()))
+    await h.page.locator('.van-calendar__popup:visible .van-popup__close-icon').click()
 
     await h.page.evaluate((r) => (location.hash = '#/' + r + '?status=1'), D + formPage)
     await waitForRoute(h.page, D + formPage)
     const form = top(h)
     await expect.poll(() => form.locator('.van-nav-bar__title').innerText()).toBe(kind === 'out' ? '新增外出情况' : '新增接待情况')
     if (kind === 'out') await form.locator('input[name="out_user_name"]').fill('王招商')
+    // The calendar opens on the current month, and again on the chosen range's month.
     await form.locator('input[name="date"]').click()
+    expect(await shownMonth(h)).toBe(monthTitle(new Date()))
     await pickRange(h)
-    await expect.poll(() => form.locator('input[name="date"]').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await expect.poll(() => form.locator('input[name="date"]').inputValue()).toMatch(/^\d{4}-\d{2}-15$/)
+    const chosen = await form.locator('input[name="date"]').inputValue()
+    await form.locator('input[name="date"]').click()
+    expect(await shownMonth(h)).toBe(monthTitle(new Date(chosen + 'T00:00')))
+    await h.page.locator('.van-calendar__popup:visible .van-popup__close-icon').click()
     await form.locator('[data-name="unit"]').waitFor()
     await form.locator('[data-name="unit"]').click()
     await h.page.locator('.van-picker__confirm:visible').click()
     await form.locator('input[name="gs_name"]').fill('岚溪测试来访企业' + kind)
     await form.locator('textarea[name="content"]').fill('考察园区并交流投资意向')
-    await h.page.screenshot({ path: `/tmp/${formPage}.png` })
     await form.locator('.lx-form-save').click()
     await waitForRoute(h.page, D + listPage)
     await expect.poll(() => toast(h.page).innerText()).toBe('添加成功')
@@ -70,6 +87,5 @@ describe('outgoing visits and receptions', () => {
     await waitForRoute(h.page, D + detailPage)
     await expect.poll(() => top(h).locator('.lx-visit-detail__title').innerText()).toBe('岚溪测试来访企业' + kind)
     expect(await top(h).locator('.lx-visit-detail__content').innerText()).toBe('考察园区并交流投资意向')
-    await h.page.screenshot({ path: `/tmp/${detailPage}.png` })
   })
 })

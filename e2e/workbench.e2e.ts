@@ -69,7 +69,6 @@ describe('workbench for each kind of account', () => {
     await expect.poll(() => b.locator('.lx-total-figure').allInnerTexts()).toEqual(['1286家', '356.8亿', '12.35亿'])
     expect(await b.locator('.lx-menu-name').allInnerTexts()).toEqual(demoAccount('park').menuList.map((g) => g.name))
     expect(await h.page.locator('.van-nav-bar__title:visible').innerText()).toBe('岚溪高新技术产业园')
-    await h.page.screenshot({ path: '/tmp/wb-park.png' })
     await b.locator('.lx-menu-cell', { hasText: '企业诉求' }).click()
     await waitForRoute(h.page, 'PageProject/park_pages/ent_appeal')
     const q = await queryOf(h.page)
@@ -99,7 +98,6 @@ describe('workbench for each kind of account', () => {
     expect(await b.locator('.lx-out .lx-work-row').count()).toBe(1)
     expect(await b.locator('.lx-school .lx-article').count()).toBe(3)
     await expect.poll(() => h.page.evaluate(() => !document.querySelector('.lx-loading:not([style*="display: none"])'))).toBe(true)
-    await h.page.screenshot({ path: '/tmp/wb-investment.png', fullPage: true })
 
     // Swipe left page by page to the last; one more swipe stays there.
     for (let p = 2; p <= pages + 1; p++) {
@@ -129,7 +127,6 @@ describe('workbench for each kind of account', () => {
     await b.locator('.lx-week-view').click()
     await expect.poll(() => h.page.locator('.lx-popu-week:visible').innerText()).toContain('年')
     await expect.poll(() => h.page.locator('.lx-popu:visible .lx-rich-text').innerText()).toContain(weeks[withReport] + ' 项目周报')
-    await h.page.screenshot({ path: '/tmp/wb-week.png' })
     await h.page.locator('.lx-popu-close:visible').click()
     await expect.poll(() => h.page.locator('.lx-popu').count()).toBe(0)
     await b.locator('.lx-week-week').click()
@@ -150,7 +147,6 @@ describe('workbench for each kind of account', () => {
     await expect.poll(() => b.locator('.lx-work-row').count()).toBe(5)
     expect(await b.locator('.lx-fixed-text').allInnerTexts()).toEqual(['招商推介', '招商学堂', '同乡资源', '备用应用'])
     await expect.poll(() => h.page.locator('.lx-loading:visible').count()).toBe(0)
-    await h.page.screenshot({ path: '/tmp/wb-district.png', fullPage: true })
     await b.locator('.lx-work-tab', { hasText: '在建项目' }).click()
     const building = await stageTotal(h, 'district agency', 3)
     await expect.poll(() => b.locator('.lx-project-row').count()).toBe(Math.min(5, building))

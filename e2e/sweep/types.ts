@@ -12,6 +12,12 @@ export type Sample =
        * the page's failure view).
        */
       own?: string[]
+      /**
+       * A refusal of the page's own data (an answer with another code) shows the
+       * page's no-data text by its own rule; only a request without a readable
+       * answer must give a message.
+       */
+      refusalShowsEmpty?: boolean
       /** Opened with nobody signed in (the sign-in pages). */
       signedOut?: boolean
       /** Left out of the sweep, with the reason. */

@@ -1,4 +1,4 @@
-import { ok, fail, Raw, page, text, same, pagedAnswer } from '../util'
+import { ok, fail, Raw, text, same, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 
 // Reading the article store by id (agreements, school articles, promotional

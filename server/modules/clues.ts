@@ -1,7 +1,7 @@
 import { ok, fail, text, slice, num, same, today, type Req } from '../util'
 import type { Area } from '../standin'
 import { RECYCLE_BIN, TAG_CLASSES, hometownSeeds, type ClueRow } from '../fixtures/clues'
-import { findEnterprise, findEnterpriseById } from '../fixtures/enterprises'
+import { findEnterprise } from '../fixtures/enterprises'
 import type { Handler } from '../router'
 
 // The clue pool and the users' own clues of each agency, their categories,

@@ -1,4 +1,4 @@
-import { ok, fail, page, text, slice, num, pagedAnswer } from '../util'
+import { ok, fail, text, slice, num, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { MESSAGE_CATEGORIES, type StandInMessage } from '../fixtures/messages'
 import { enterprises, findEnterprise } from '../fixtures/enterprises'

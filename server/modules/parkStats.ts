@@ -15,14 +15,12 @@ import {
   labelRow,
   outRows,
   statFirms,
-  type StatFirm,
 } from '../fixtures/parkStats'
 
 // The park's statistics and enterprise lists: the directory, operations by
 // category and year, tax bands, managed enterprises, status lists, patents and
 // the enterprise labels with their public, private and custom lists.
 
-const FIGURE: Record<string, keyof StatFirm> = { tax: 'tax', profit: 'profit', scale: 'income', patent: 'patents', brand: 'brands' }
 
 export default function register(api: Area): void {
   const s = api.state.parkStats

@@ -82,7 +82,6 @@ export default function register(api: Area): void {
     const stage = text(b.status) === '' ? null : wantedStage(b)
     const rows = filtered.filter((p) => stage === null || p.status === stage).sort((x, y) => y.biz_project_id - x.biz_project_id)
     const pg = page(rows.map(shown), b)
-    const size = Math.max(1, Number(b.pagesize) || 10)
     // The page asked for, then the number of matching projects ("1/23").
     return ok({ count, res: pg.res, pageCount: `${Math.max(1, Number(b.p) || 1)}/${rows.length}` })
   })

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { ok, fail, page, text, same, Raw, pagedAnswer } from '../util'
+import { ok, fail, text, same, Raw, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { houseSeeds, policySeeds, promotionArticles, POLICY_LEVELS, PROMO_IMAGE, type HouseRow } from '../fixtures/promotion'
 

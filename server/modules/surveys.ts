@@ -1,4 +1,4 @@
-import { ok, fail, page, text, same, pagedAnswer } from '../util'
+import { ok, fail, text, same, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { findEnterprise } from '../fixtures/enterprises'
 import type { Respondent, Survey, SurveyQuestion } from '../fixtures/surveys'

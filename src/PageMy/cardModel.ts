@@ -1,10 +1,10 @@
 // What the card-scanning pages share: the saved-card count and list requests.
 import { UserApi } from '@/api'
-import { sessionState } from '@/store'
+import { currentUser, sessionState } from '@/store'
 
 /** The user's pair as the card operations send it, from the user record. */
 export function cardOwner(): { usr_agent_id: unknown; sys_user_id: unknown } {
-  const info = (sessionState.information ?? {}) as { usr_agent_id?: unknown; sys_user_id?: unknown }
+  const info = currentUser()
   return { usr_agent_id: info.usr_agent_id ?? sessionState.usr_agent_id, sys_user_id: info.sys_user_id ?? sessionState.sys_user_id }
 }
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { openPage, settle, toastText, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 
 // The page's chunk is compiled at its first opening, which takes a while on a busy machine.

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
 vi.mock('@/api', () => {
@@ -13,7 +12,7 @@ vi.mock('@/api', () => {
 import { UserApi } from '@/api'
 import { applyLoginResponse, sessionState } from '@/store'
 import { getCurrentPages } from '@/shell'
-import { openPage, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
 
 const U = UserApi as unknown as Record<string, ReturnType<typeof vi.fn>>
 const userInfo = { sys_user_id: 1001, usr_agent_id: 101, username: '13800000001', realname: '陈园区', gender: '男', email: '', unionid: '', agent_name: '园区' }

@@ -1,8 +1,6 @@
 // The phone change's code button: a 60-second count-down.
 import { onScopeDispose, ref } from 'vue'
 
-export const MOBILE = /^1[2-9]\d{9}$/
-
 /** "发送验证码" at first, "重新发送( N)" while counting, "获取验证码" afterwards. */
 export function useCountdown(seconds = 60) {
   const label = ref('发送验证码')

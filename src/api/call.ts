@@ -1,5 +1,5 @@
 // The one way to call the server: a call never rejects and answers a typed outcome.
-import { isSessionSettled, sessionSettled } from '@/store'
+import { isSessionSettled, sessionSettled } from './sessionGate'
 import { firstPaintHeld } from '@/shell/schedule'
 import type { ApiEnvelope } from './types'
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { startShell, navigateTo, getCurrentPages, showModal, type ModalResult } from '@/shell'
-import { EnterpriseApi, UserApi, BizApi, UsrEntApi, ParkServiceApi, ReportApi, UnreadableAnswerError } from '@/api'
+import { startShell, navigateTo, navigateBack, getCurrentPages, showModal, type ModalResult } from '@/shell'
+import { EnterpriseApi, UserApi, BizApi, UsrEntApi, ParkServiceApi, ReportApi, UnreadableAnswerError, returnAfterExpirySignIn } from '@/api'
 import { installFakeTransport, type FakeAnswer } from './testTransport'
 
 // The modal is the shell's; here it is a fake whose answer the test gives.
@@ -91,7 +91,16 @@ describe('answers reach the caller unchanged', () => {
 
   it('the client waits 60 s before it gives up', async () => {
     const { request } = await import('@/api')
-    expect(request.defaults.timeout).toBe(60000)
+    expect(request.timeout).toBe(60000)
+    let waited = 0
+    const { setTransport } = await import('./transport')
+    const before = setTransport(async (r) => ((waited = r.timeout), { status: 200, text: '{}' }))
+    try {
+      await UserApi.getAppTion()
+    } finally {
+      setTransport(before)
+    }
+    expect(waited).toBe(60000)
   })
 })
 
@@ -141,5 +150,53 @@ describe('an expired session (code 401)', () => {
     settle[0]({ confirm: true, cancel: false })
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual([...before, 'pages/login/login'])
+  })
+
+  const routes = () => getCurrentPages().map((p) => p.route)
+
+  it.each(['pages/login/login', 'PageMy/phone_login'])('a late 401 while %s is open raises nothing; once it is closed, 401 asks again', async (signIn) => {
+    startShell({ initialUrl: '/PageSearch/searchDetails/searchDetails?id=u-1' })
+    navigateTo('/' + signIn)
+    answer = () => ({ text: '{"code":401}' })
+    await EnterpriseApi.companyDetail({ id: 'u-1' })
+    // Also with a page of the sign-in road above it (the code page, an agreement).
+    navigateTo('/PageMy/user_agreement')
+    await EnterpriseApi.companyDetail({ id: 'u-1' })
+    expect(modal).not.toHaveBeenCalled()
+    navigateBack(2)
+    await EnterpriseApi.companyDetail({ id: 'u-1' })
+    expect(modal).toHaveBeenCalledTimes(1)
+  })
+
+  it('a 401 that arrives while the modal is up and after its confirm opens one sign-in page only', async () => {
+    startShell({ initialUrl: '/PageSearch/searchDetails/searchDetails?id=u-1' })
+    answer = () => ({ text: '{"code":401}' })
+    await EnterpriseApi.companyDetail({ id: 'u-1' })
+    await EnterpriseApi.companyDetail({ id: 'u-1' })
+    settle[0]({ confirm: true, cancel: false })
+    await flushPromises()
+    await EnterpriseApi.companyDetail({ id: 'u-1' })
+    await flushPromises()
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['pages/search/searchNext', 'PageSearch/searchDetails/searchDetails', 'pages/login/login'])
+  })
+
+  it('a sign-in that the modal started returns to the page below it, closing the pages of the sign-in road', async () => {
+    startShell({ initialUrl: '/PageSearch/searchDetails/searchDetails?id=u-1' })
+    const before = getCurrentPages()
+    answer = () => ({ text: '{"code":401}' })
+    await EnterpriseApi.companyDetail({ id: 'u-1' })
+    settle[0]({ confirm: true, cancel: false })
+    await flushPromises()
+    navigateTo('/pages/pwd/code?phone=13812345678&type=2')
+    expect(returnAfterExpirySignIn()).toBe(true)
+    expect(getCurrentPages()).toEqual(before)
+  })
+
+  it('a sign-in page that no expiry opened keeps its own road', async () => {
+    startShell({ initialUrl: '/PageSearch/searchDetails/searchDetails?id=u-1' })
+    navigateTo('/pages/login/login')
+    expect(returnAfterExpirySignIn()).toBe(false)
+    expect(routes()).toEqual(['pages/search/searchNext', 'PageSearch/searchDetails/searchDetails', 'pages/login/login'])
   })
 })

@@ -1,8 +1,9 @@
-import axios, { type AxiosInstance, type AxiosResponse, type Method } from 'axios'
+import { currentTransport } from './transport'
+import { login, phoneLogin } from '@/config/route'
 import { serverUrl } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
 import { showModal } from '@/shell/feedback'
-import { navigateTo } from '@/shell/pageStack'
+import { getCurrentPages, navigateBack, navigateTo, topPage, type PageInstance } from '@/shell/pageStack'
 
 /** The answer arrived but its body is not JSON; the caller gets a failure, never a half-read body. */
 export class UnreadableAnswerError extends Error {
@@ -12,36 +13,31 @@ export class UnreadableAnswerError extends Error {
   }
 }
 
-/**
- * The one HTTP client of the app. Paths follow the server address directly.
- * - The body is parsed here, strictly: a body that is not JSON fails the request.
- * - Every HTTP status that carries a JSON body reaches the caller as an answer;
- *   callers read `code`, never the status.
- * - No credentials, no headers of our own; the session token is not sent.
- * - `allowAbsoluteUrls: false`: no path can leave the server address ("//host/…").
- * - No XSRF cookie is read: the server sets none, and reading it goes through the
- *   browser's cookie store, a round trip that held every request back by a frame or more.
- */
-export const request: AxiosInstance = axios.create({
-  baseURL: serverUrl,
-  timeout: networkTimeout.request,
-  withCredentials: false,
-  withXSRFToken: false,
-  adapter: 'xhr',
-  allowAbsoluteUrls: false,
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-  validateStatus: () => true,
-})
+/** The verbs the server's operations use. */
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
-function parseBody(data: unknown, status: number): unknown {
-  if (typeof data !== 'string') {
-    // A transport that already parsed (tests, native layers) hands a value, not text.
-    if (data === undefined) throw new UnreadableAnswerError(status)
-    return data
-  }
+export interface SendOptions {
+  /** Aborting it ends the request; the caller gets a failure. */
+  signal?: AbortSignal
+  onUploadProgress?: (loaded: number, total: number) => void
+  onDownloadProgress?: (loaded: number, total: number) => void
+}
+
+/** The shared client as the resources hold it (`BaseResource.request`). */
+export interface HttpClient {
+  /** The server address that every path follows. */
+  readonly baseURL: string
+  /** Milliseconds a request waits for its answer before it fails. */
+  readonly timeout: number
+  /** The full address of a path: the server address, then the path; never another host. */
+  url(path: string): string
+  send(method: Method, path: string, body?: unknown, opts?: SendOptions): Promise<any>
+}
+
+/** The body is JSON, strictly: anything else (an empty body, an HTML error page) fails the request. */
+function parseBody(text: string, status: number): unknown {
   try {
-    return JSON.parse(data)
+    return JSON.parse(text)
   } catch {
     throw new UnreadableAnswerError(status)
   }
@@ -58,18 +54,49 @@ export function isSessionExpired(body: unknown): boolean {
 // must not stack one modal each.
 let expiryModalOpen = false
 
-/** Raises the session-expired modal unless it is already open; confirm opens the sign-in page on top. */
+const SIGN_IN = login.path
+/** Pages where the user is signing in: a late 401 there asks nothing. */
+const SIGN_IN_ROUTES = [SIGN_IN, phoneLogin.path]
+/** Sign-in pages that the expiry modal opened: signing in there returns to the page below. */
+const openedByExpiry = new WeakSet<PageInstance>()
+
+const signingIn = () => getCurrentPages().some((p) => p.alive && SIGN_IN_ROUTES.includes(p.route))
+
+/**
+ * Raises the session-expired modal unless it is already open or the user is on
+ * a sign-in page already; confirm opens the sign-in page on top.
+ */
 export function raiseSessionExpired(): void {
-  if (expiryModalOpen) return
+  if (expiryModalOpen || signingIn()) return
   expiryModalOpen = true
   showModal({ title: '身份验证失败', content: '您的身份验证已过期,请从新登录，是否去往登录页面' })
     .then((r) => {
       expiryModalOpen = false
-      if (r.confirm) void Promise.resolve(navigateTo('/pages/login/login')).catch(() => undefined)
+      // A sign-in page opened meanwhile (by a prompt or the back step) serves.
+      if (!r.confirm || signingIn()) return
+      if (navigateTo(login())) {
+        const opened = topPage()
+        if (opened?.route === SIGN_IN) openedByExpiry.add(opened)
+      }
     })
     .catch(() => {
       expiryModalOpen = false
     })
+}
+
+/**
+ * After a successful sign-in: when an expiry opened the sign-in page that the
+ * user came through, closes it and every page above it, so the user is back on
+ * the page they were on, with what they typed. Answers false for a sign-in
+ * that no expiry started: its page then goes on as it always does.
+ */
+export function returnAfterExpirySignIn(): boolean {
+  const pages = getCurrentPages()
+  let at = pages.length - 1
+  while (at > 0 && !(pages[at].alive && openedByExpiry.has(pages[at]))) at--
+  if (at < 1) return false
+  navigateBack(pages.length - at)
+  return true
 }
 
 /** Looks at an answer body and raises the modal for 401; the body itself is left as it is. */
@@ -77,25 +104,40 @@ export function checkSessionExpiry(body: unknown): void {
   if (isSessionExpired(body)) raiseSessionExpired()
 }
 
-// Outgoing hook: requests leave unchanged.
-request.interceptors.request.use((config) => config, undefined, { synchronous: true })
+/** The headers every request carries; a JSON body adds its type. No credentials, no token. */
+const ACCEPT = 'application/json, text/plain, */*'
 
-// Answer hook: parse, check for 401 (without waiting for the modal) and pass on.
-// Failures (no answer, time-out) pass on unchanged.
-request.interceptors.response.use(
-  (response: AxiosResponse) => {
-    response.data = parseBody(response.data, response.status)
-    checkSessionExpiry(response.data)
-    return response
-  },
-  (error: unknown) => Promise.reject(error),
-)
+/** The full address of a path. A path without its leading slash reaches the same address; a doubled slash never turns into a host. */
+function addressOf(path: string): string {
+  return serverUrl + '/' + path.replace(/^\/+/, '')
+}
 
-/** One request through the shared client; yields the parsed body. */
-export async function send(method: Method, path: string, body?: unknown): Promise<any> {
-  // A path without its leading slash reaches the same address as with one; a
-  // doubled slash never turns into a host name.
-  const url = '/' + path.replace(/^\/+/, '')
-  const res = await request.request({ method, url, data: body })
-  return res.data
+/**
+ * One request through the shared client; yields the parsed body.
+ * - Records and lists travel as JSON (`Content-Type: application/json`); a ready text as it is; no body, no type.
+ * - Every HTTP status that carries a JSON body reaches the caller as an answer; callers read `code`, never the status.
+ * - A body that is not JSON rejects with `UnreadableAnswerError`; no answer (network, time-out, abort) rejects with `TransportError`.
+ * - An answer with code 401 raises the session modal, without waiting for it.
+ * The transport is called in this turn: a request sent now leaves before the caller's next await.
+ */
+export async function send(method: Method, path: string, body?: unknown, opts: SendOptions = {}): Promise<any> {
+  const headers: Record<string, string> = { Accept: ACCEPT }
+  let text: string | undefined
+  if (typeof body === 'string') text = body
+  else if (body !== undefined) {
+    headers['Content-Type'] = 'application/json'
+    text = JSON.stringify(body)
+  }
+  const answer = await currentTransport()({ method, url: addressOf(path), headers, body: text, timeout: networkTimeout.request, ...opts })
+  const parsed = parseBody(answer.text, answer.status)
+  checkSessionExpiry(parsed)
+  return parsed
+}
+
+/** The one HTTP client of the app. */
+export const request: HttpClient = {
+  baseURL: serverUrl,
+  timeout: networkTimeout.request,
+  url: addressOf,
+  send,
 }

@@ -1,7 +1,7 @@
 // The API catalogue: one shared HTTP client, the resource base and every
 // resource with its named operations. Pages call named operations only.
 // The first screen's code imports its resources themselves (see `@/shell`).
-export { request, send, isSessionExpired, raiseSessionExpired, checkSessionExpiry, UnreadableAnswerError } from './http'
+export { request, send, isSessionExpired, raiseSessionExpired, returnAfterExpirySignIn, checkSessionExpiry, UnreadableAnswerError } from './http'
 export {
   BaseResource,
   moduleClone,
@@ -34,3 +34,6 @@ export { ReportApi } from './ReportApi'
 export { ScanFileApi } from './ScanFileApi'
 export { UploadApi } from './UploadApi'
 export { EntOutApi } from './EntOutApi'
+// The client's own types and its no-answer failure.
+export type { HttpClient, Method } from './http'
+export { TransportError } from './transport'

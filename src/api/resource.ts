@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios'
-import { request, send } from './http'
+import { request, send, type HttpClient } from './http'
 import type { ApiEnvelope, LoginResponse } from './types'
 import type { AnswerTypes } from './records/index'
 
@@ -165,7 +164,7 @@ export interface ResourceObject {
   /** The resource's default path; "/" in the base. */
   defaultUrl: string
   /** The shared HTTP client (the same in every resource). */
-  request: AxiosInstance
+  request: HttpClient
   /** GET defaultUrl with the record's fields as the query. */
   index(query?: Fields | null): Promise<any>
   /** GET defaultUrl/id with the query. */

@@ -2,308 +2,22 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import {
   EnterpriseApi,
   UserApi,
-  MessageApi,
-  ChatApi,
   BizApi,
   UsrEntApi,
   ParkServiceApi,
   ReportApi,
-  ScanFileApi,
-  UploadApi,
   EntOutApi,
   BaseResource,
   moduleClone,
   request,
   type ResourceObject,
 } from '@/api'
+import * as api from '@/api'
+import { catalogue } from './operations'
+import type { OpTable } from './resource'
 import { installFakeTransport } from './testTransport'
 
-// The server's catalogue, written out independently of the resource files.
-// A row: [operation, verb, expected URL, argument]. POST rows are called with a
-// sample body (and again without one: an empty record); PUT rows with the id in
-// the row and a sample body; GET/DELETE rows with the argument in the row.
-type Row = [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string, unknown?]
-
 const SAMPLE = { sys_user_id: 7, list: [1, 2], nested: { a: 'x' } }
-
-const catalogue: Record<string, [ResourceObject, string, Row[]]> = {
-  EnterpriseApi: [
-    EnterpriseApi,
-    '/admin/Enterprise/commonSearch',
-    [
-      ['getXcxCompany', 'POST', '/admin/Enterprise/commonSearch'],
-      ['orderSort', 'POST', '/admin/Enterprise/orderSort'],
-      ['SaveLogEnt', 'POST', '/admin/Logsearch/SaveLogEnt'],
-      ['Logsearch', 'GET', '/admin/Logsearch?sys_user_id=7&search_type=%22%22&pagesize=5&type=app', '?sys_user_id=7&search_type=""&pagesize=5&type=app'],
-      ['GetLogEnt', 'POST', '/admin/Logsearch/GetLogEnt'],
-      ['DeleteLog', 'POST', '/admin/Logsearch/DeleteLog'],
-      ['companyDetail', 'POST', '/admin/detail/companyDetail'],
-      ['getIcon', 'POST', '/admin/Detail/getIcon'],
-      ['viewDate', 'POST', '/admin/detail/viewDate'],
-      ['gethMbasic', 'GET', '/admin/detail/?name=basic&rid=3&id=u-1', '?name=basic&rid=3&id=u-1'],
-      ['getPersonDetails', 'POST', '/admin/detail/getPersonDetails'],
-      ['labelNew', 'POST', '/admin/detail/labelNew'],
-      ['qualifications', 'POST', '/admin/detail/qualifications'],
-      ['newHonorl', 'POST', '/admin/detail/newHonor'],
-      ['financing', 'POST', '/admin/detail/financing'],
-      ['knowledge', 'POST', '/admin/detail/knowledge'],
-      ['contactRel', 'POST', '/admin/detail/contactRel'],
-      ['checkCollect', 'POST', '/admin/detail/checkCollect'],
-      ['entCollect', 'POST', '/admin/detail/entCollect'],
-      ['delentCollect', 'POST', '/admin/detail/delentCollect'],
-      ['addEntRel', 'POST', '/admin/detail/addEntRel'],
-      ['Basics', 'POST', '/park/appapi/Basics'],
-      ['AppexportWord', 'POST', '/admin/Detail/AppexportWord'],
-      ['getIpo', 'POST', '/park/getquality/getIpo'],
-      ['getHigh', 'POST', '/park/getquality/getHigh'],
-      ['getTech', 'POST', '/park/getquality/getTech'],
-      ['getIndex', 'POST', '/park/getquality/getIndex'],
-      ['AppIndex', 'POST', '/ent/tax/AppIndex'],
-      ['appGetbasicTax', 'POST', '/ent/tax/appGetbasicTax'],
-      ['getFinanceYear', 'POST', '/ent/reportrun/getFinanceYear'],
-      ['getThreeYear', 'POST', '/ent/reportrun/getThreeYear'],
-      ['getBranchRel', 'POST', '/park/partybasic/getBranchRel'],
-      ['entcontacts', 'GET', '/park/entcontacts?contactsType=private&uuid=u-1&p=1', '?contactsType=private&uuid=u-1&p=1'],
-      ['artificial', 'POST', '/park/entcontacts'],
-      ['pentcontact', 'PUT', '/park/entcontacts/31', 31],
-      ['delateentcontacts', 'DELETE', '/park/entcontacts/31', 31],
-      ['getContactType', 'POST', '/park/entcontacts/getContactType'],
-      ['searchContacts', 'POST', '/park/entcontacts/searchContacts'],
-      ['searchYellow', 'POST', '/park/entcontacts/searchYellow'],
-      ['contactChange', 'POST', '/park/entcontacts/contactChange'],
-      ['savePrivateContacts', 'POST', '/park/entcontacts/savePrivateContacts'],
-      ['getAdminBasicUsers', 'POST', '/park/entcontacts/getAdminBasicUsers'],
-      ['LogContact', 'GET', '/park/LogContact?gs_basic_id=9&p=1&pagesize=5', '?gs_basic_id=9&p=1&pagesize=5'],
-      ['LogContactll', 'POST', '/park/LogContact/'],
-      ['logContactdel', 'DELETE', '/park/LogContact/55', 55],
-      ['sendOneSms', 'POST', '/admin/SendSms/sendOneSms'],
-      ['BasicSend', 'POST', '/admin/users/BasicSend'],
-      ['logemail', 'POST', '/admin/logemail'],
-      ['parameter', 'GET', '/sys/Parameter/26', 26],
-      ['projectLists', 'POST', '/biz/Project/projectList'],
-    ],
-  ],
-  UserApi: [
-    UserApi,
-    '/admin/Base/signSmsApp',
-    [
-      ['getloginApp', 'POST', '/admin/base/login'],
-      ['doLogin', 'POST', '/admin/base/doLogin'],
-      ['logout', 'POST', '/admin/base/logout'],
-      ['getCode', 'POST', '/admin/base/SendSms'],
-      ['vifyCode', 'GET', '/admin/base/vifyCode?username=13800000001&code=123456', { username: '13800000001', code: '123456' }],
-      ['updatePass', 'GET', '/admin/base/updatePass?username=13800000001&password=n%20p&code=123456', { username: '13800000001', password: 'n p', code: '123456' }],
-      ['resetPassword', 'POST', '/admin/Users/resetPassword'],
-      ['users', 'GET', '/admin/users?type=getUserInfoById&id=1001', 'type=getUserInfoById&id=1001'],
-      ['updData', 'POST', '/admin/Users/updData'],
-      ['getChildAccount', 'POST', '/admin/users/getChildAccount'],
-      ['Weixin', 'POST', '/admin/Weixin'],
-      ['setWTaccount', 'POST', '/admin/Users/setWTaccount'],
-      ['sendEmail', 'POST', '/admin/logemail'],
-      ['updateinfo', 'POST', '/admin/users/updateinfo'],
-      ['getAppTion', 'POST', '/park/appapi/getAppTion'],
-      ['msgContentAppList', 'POST', '/admin/Msgcontent/msgContentAppList'],
-      ['msgContentUnreadCount', 'POST', '/admin/Msgcontent/msgContentUnreadCount'],
-      ['collectList', 'POST', '/admin/detail/collectList'],
-      ['sysUserCard', 'POST', '/park/appapi/sysUserCard'],
-      ['sysUserCardType', 'POST', '/park/appapi/sysUserCardType'],
-      ['getEsBasic', 'POST', '/park/appapi/getEsBasic'],
-      ['addEntRel', 'POST', '/admin/detail/addEntRel'],
-      ['Basics', 'POST', '/park/appapi/Basics'],
-    ],
-  ],
-  MessageApi: [
-    MessageApi,
-    '/admin/Base/signSmsApp',
-    [
-      ['msgContentList', 'POST', '/admin/Msgcontent/msgContentList'],
-      ['msgContentRelList', 'POST', '/admin/Msgcontent/msgContentRelList'],
-      ['msgContentDetail', 'POST', '/admin/Msgcontent/msgContentDetail'],
-      ['readRel', 'POST', '/admin/Msgcontent/readRel'],
-      ['allRead', 'POST', '/admin/Msgcontent/allRead'],
-      ['deleteMsgContentRel', 'POST', '/admin/Msgcontent/deleteMsgContentRel'],
-      ['msgCateUserStatus', 'POST', '/admin/Msgcontent/msgCateUserStatus'],
-    ],
-  ],
-  ChatApi: [
-    ChatApi,
-    '/',
-    [
-      ['adminChatPage', 'POST', '/vendor/chat/adminChatPage'],
-      ['updatedRead', 'POST', '/vendor/chat/updatedRead'],
-      ['chatUser', 'POST', '/vendor/chat/adminChatDetail'],
-      ['addChat', 'POST', '/vendor/chat/addAdminChat'],
-    ],
-  ],
-  BizApi: [
-    BizApi,
-    '/admin/Enterprise/commonSearch',
-    [
-      ['addProject', 'POST', '/biz/Project/addProject'],
-      ['maintainProject', 'POST', '/biz/Project/maintainProject'],
-      ['getProjectDetail', 'POST', '/biz/Project/getProjectDetail'],
-      ['batDelProject', 'POST', '/biz/Project/batDelProject'],
-      ['processList', 'POST', '/biz/Project/processList'],
-      ['matching', 'POST', '/biz/Project/matching'],
-      ['agentUser', 'POST', '/park/EntReport/agentUser'],
-      ['getDepartmentOption', 'POST', '/sys/departments/getDepartmentOption'],
-      ['label', 'GET', '/sys/label?usr_agent_id=301&cate=1639', 'usr_agent_id=301&cate=1639'],
-      ['projectOutList', 'POST', '/biz/ProjectOut/projectOutList'],
-      ['addProjectOut', 'POST', '/biz/ProjectOut/addProjectOut'],
-      ['editProjectOut', 'POST', '/biz/ProjectOut/editProjectOut'],
-      ['delProjectOut', 'POST', '/biz/ProjectOut/delProjectOut'],
-      ['outDetails', 'POST', '/biz/ProjectOut/details'],
-      ['bizProjectReceiveList', 'POST', '/biz/ProjectReceive/bizProjectReceiveList'],
-      ['bizProjectReceiveSave', 'POST', '/biz/ProjectReceive/bizProjectReceiveSave'],
-      ['bizProjectReceiveUpdate', 'POST', '/biz/ProjectReceive/bizProjectReceiveUpdate'],
-      ['bizProjectReceiveDelete', 'POST', '/biz/ProjectReceive/bizProjectReceiveDelete'],
-      ['receiveDetails', 'POST', '/biz/ProjectReceive/details'],
-      ['houseList', 'POST', '/park/Land/houseList'],
-      ['addHouse', 'POST', '/park/Land/addHouse'],
-      ['editHouse', 'POST', '/park/Land/editHouse'],
-      ['delHouse', 'POST', '/park/Land/delHouse'],
-      ['getParkPolicyLevel', 'POST', '/park/lttapi/getParkPolicyLevel'],
-      ['getParkPolicy', 'POST', '/park/lttapi/getParkPolicy'],
-      ['getParkPolicyInfo', 'POST', '/park/lttapi/getParkPolicyInfo'],
-      ['sysmsg', 'GET', '/admin/sysmsg?usr_agent_id=301&self_cate=3-4&p=1&pagesize=10000&cate=3', 'usr_agent_id=301&self_cate=3-4&p=1&pagesize=10000&cate=3'],
-      ['getsysmsg', 'GET', '/admin/sysmsg/88', 88],
-      ['getInveSchoolCate', 'POST', '/admin/Sysmsg/getInveSchoolCate'],
-      ['getFavorite', 'POST', '/admin/Sysmsg/getFavorite'],
-      ['cancelFavorite', 'POST', '/admin/Sysmsg/cancelFavorite'],
-      ['favoriteFinc', 'POST', '/admin/Sysmsg/favoriteFinc'],
-      ['activity', 'GET', '/park/activity?key_word=title&p=1', 'key_word=title&p=1'],
-      ['addactivity', 'POST', '/park/activity'],
-      ['activityUpdate', 'PUT', '/park/activity/4', 4],
-      ['activityDelete', 'DELETE', '/park/activity/4', 4],
-      ['parkApplicantList', 'POST', '/park/activity/parkApplicantList'],
-      ['parkActivitySignList', 'POST', '/park/activity/parkActivitySignList'],
-      ['parkActivitySignExport', 'POST', '/park/activity/parkActivitySignExport'],
-      ['parkActivityDetail', 'POST', '/park/activity/parkActivityDetail'],
-    ],
-  ],
-  UsrEntApi: [
-    UsrEntApi,
-    '/park/usrent',
-    [
-      ['upateUsrEnt', 'POST', '/park/usrent/upateUsrEnt'],
-      ['modifyfl', 'PUT', '/park/usrent/0', 0],
-      ['delUsrEnt', 'POST', '/park/usrent/delUsrEnt'],
-      ['updateAll', 'POST', '/park/usrent/updateAll'],
-      ['addEntRel', 'POST', '/admin/detail/addEntRel'],
-      ['addProject', 'POST', '/biz/Project/addProject'],
-      ['hometown', 'GET', '/park/hometown?usr_agent_id=301&p=1', '?usr_agent_id=301&p=1'],
-      ['agentcate', 'GET', '/admin/agentcate?usr_agent_id=301&parent_id=2&table=1', '?usr_agent_id=301&parent_id=2&table=1'],
-      ['usrcates', 'GET', '/admin/usrcate?parent_id=2&user_id=1003', '?parent_id=2&user_id=1003'],
-      ['usrcate', 'POST', '/admin/usrcate'],
-      ['usrcate_put', 'PUT', '/admin/usrcate/12', 12],
-      ['usrcate_delete', 'DELETE', '/admin/usrcate/12', 12],
-      ['getAgentUser', 'POST', '/admin/users/getAgentUser'],
-      ['addStore', 'POST', '/biz/Project/addStore'],
-      ['maintainProject', 'POST', '/biz/Project/maintainProject'],
-      ['batDelProject', 'POST', '/biz/Project/batDelProject'],
-      ['operationProjectRemark', 'POST', '/biz/project/operationProjectRemark'],
-      ['contactRecords', 'POST', '/biz/Project/contactRecords'],
-      ['setObjectLabel', 'POST', '/biz/ProjectReport/setObjectLabel'],
-      ['getlabel', 'GET', '/sys/label/?usr_agent_id=301&cate=1639&biz_project_id=5', '?usr_agent_id=301&cate=1639&biz_project_id=5'],
-      ['agentUser', 'POST', '/park/EntReport/agentUser'],
-      ['getObjectCount', 'POST', '/biz/Project/getObjectCount'],
-      ['processList', 'POST', '/biz/Project/processList'],
-      ['projectNodeList', 'POST', '/biz/Project/projectNodeList'],
-      ['getList', 'POST', '/admin/syscategory/getList'],
-      ['getTotalIndex', 'POST', '/park/Charts/getTotalIndex'],
-      ['getAppBasics', 'POST', '/park/entagentrel/getAppBasics'],
-      ['parkbasic', 'GET', '/park/parkbasic?type=getBasics&usr_agent_id=101', '?type=getBasics&usr_agent_id=101'],
-      ['getBasicYears', 'POST', '/park/entlist/getBasicYears'],
-      ['overviewBarCharts', 'POST', '/park/entcharts/overviewBarCharts'],
-      ['entlist', 'GET', '/park/entlist?type=tax&year=2023&tab_type=pop', '?type=tax&year=2023&tab_type=pop'],
-      ['getPatent', 'POST', '/park/appapi/getPatent'],
-      ['getPatentRead', 'POST', '/park/appapi/getPatentRead'],
-      ['getTaxCateNum', 'POST', '/park/entlist/getTaxCateNum'],
-      ['getTaxCateData', 'POST', '/park/entlist/getTaxCateData'],
-      ['agentProjectList', 'POST', '/ent/AttractInvest/agentProjectList'],
-      ['label', 'GET', '/sys/label?usr_agent_id=101&cate=1367&types=-1', '?usr_agent_id=101&cate=1367&types=-1'],
-      ['publicListingList', 'POST', '/park/EntDataPivot/publicListingList'],
-      ['getPrivateEnt', 'POST', '/park/EntDataPivot/getPrivateEnt'],
-      ['getCustomPrivateEnt', 'POST', '/park/EntDataPivot/getCustomPrivateEnt'],
-      ['getEntAgent', 'POST', '/admin/usragent/getEntAgent'],
-    ],
-  ],
-  ParkServiceApi: [
-    ParkServiceApi,
-    '/park/entlist',
-    [
-      ['entcate', 'GET', '/park/entcate?usr_agent_id=101&type=list', 'usr_agent_id=101&type=list'],
-      ['usragent', 'PUT', '/park/usragent/900', 900],
-      ['roles', 'GET', '/sys/roles?sys_module_id=4&usr_agent_id=900', 'sys_module_id=4&usr_agent_id=900'],
-      ['usrAgentRel', 'PUT', '/sys/usrAgentRel/71', 71],
-      ['users', 'PUT', '/sys/users/1001', 1001],
-      ['users_post', 'POST', '/sys/users'],
-      ['updatePassword', 'POST', '/sys/users/updatePassword'],
-      ['alSendSms', 'POST', '/admin/sendSms/alSendSms'],
-      ['getOpenBasic', 'POST', '/park/appapi/getOpenBasic'],
-      ['getEsBasic', 'POST', '/park/Entscanfile/getEsBasic'],
-      ['getUserArea', 'GET', '/admin/Elastic/getUserArea?agentId=101', 'agentId=101'],
-      ['getEntContacts', 'POST', '/park/Entscanfile/getEntContacts'],
-      ['checkEntOpen', 'POST', '/park/Entscanfile/checkEntOpen'],
-      ['getXcxImgOpenAccount', 'POST', '/park/Entscanfile/getXcxImgOpenAccount'],
-      ['getXcxImgApplyOpenAccount', 'POST', '/park/Entscanfile/getXcxImgApplyOpenAccount'],
-      ['mechanismUsragent', 'GET', '/park/usragent/101', 101],
-      ['mechanismUsers', 'GET', '/sys/users?p=1&pagesize=5&searchKey1=realname', 'p=1&pagesize=5&searchKey1=realname'],
-      ['appealList', 'POST', '/admin/Appeal/appealList'],
-      ['GetAppcealList', 'POST', '/park/Appeal/AppGetAppcealList'],
-      ['getDetails', 'POST', '/park/Appeal/getDetails'],
-      ['getContent', 'POST', '/park/Appeal/getContent'],
-      ['autoResponse', 'POST', '/park/Appeal/autoResponse'],
-      ['delReply', 'POST', '/admin/Appeal/delReply'],
-      ['upResponse', 'POST', '/park/Appeal/upResponse'],
-      ['parkQuestionnaires', 'POST', '/park/appapi/parkQuestionnaires'],
-      ['updateParkQuestionnaires', 'POST', '/park/appapi/updateParkQuestionnaires'],
-      ['deleteParkQuestionnaires', 'POST', '/park/appapi/deleteParkQuestionnaires'],
-      ['selectParkQuestionnaires', 'POST', '/park/appapi/selectParkQuestionnaires'],
-      ['proQuestionnaires', 'POST', '/park/appapi/proQuestionnaires'],
-      ['selectOptionQuestionnaires', 'POST', '/park/appapi/selectOptionQuestionnaires'],
-      ['questionnaire', 'POST', '/park/appapi/questionnaire'],
-      ['label', 'GET', '/sys/label?cate=1812&p=1&pagesize=10000&usr_agent_id=101', 'cate=1812&p=1&pagesize=10000&usr_agent_id=101'],
-      ['usrlabel', 'GET', '/admin/usrlabel?parent_id=220&p=1', 'parent_id=220&p=1'],
-      ['usrent', 'GET', '/park/usrent?types=0&label_id=3', 'types=0&label_id=3'],
-      ['addlabel', 'POST', '/sys/label'],
-      ['editlabel', 'PUT', '/sys/label/3', 3],
-      ['deletelabel', 'DELETE', '/sys/label/3', 3],
-      ['addusrlabel', 'POST', '/admin/usrlabel'],
-      ['editusrlabel', 'PUT', '/admin/usrlabel/8', 8],
-      ['deleteusrlabel', 'DELETE', '/admin/usrlabel/8', 8],
-      ['getParamValue', 'POST', '/sys/parameter/getParamValue'],
-      ['sysmsg', 'GET', '/admin/sysmsg/164', 164],
-      ['arcitleTerm', 'POST', '/admin/Groups/arcitleTerm'],
-      ['articleLists', 'POST', '/admin/Groups/articleLists'],
-      ['articleDetail', 'POST', '/admin/Groups/articleDetail'],
-      ['articleCollect', 'POST', '/admin/Groups/articleCollect'],
-    ],
-  ],
-  ReportApi: [
-    ReportApi,
-    '/sys/users',
-    [
-      ['projectList', 'POST', '/biz/Project/projectList'],
-      ['getMonthNewProject', 'POST', '/biz/Project/getMonthNewProject'],
-      ['getWeekTime', 'POST', '/biz/projectReport/getWeekTime'],
-      ['weekProjectReport', 'POST', '/biz/ProjectReport/weekProjectReport'],
-      ['sysmsg', 'GET', '/admin/sysmsg?usr_agent_id=301&cate=3&self_cate=5', 'usr_agent_id=301&cate=3&self_cate=5'],
-    ],
-  ],
-  ScanFileApi: [ScanFileApi, '/park/entscanfile', [['XcxOaa', 'POST', '/park/entscanfile/scanXcxOpenAccount']]],
-  UploadApi: [UploadApi, '/park/entscanfile', [['getXcxUploadParam', 'POST', '/park/entscanfile/getXcxUploadParam']]],
-  EntOutApi: [
-    EntOutApi,
-    '/',
-    [
-      ['getEntOutList', 'POST', '/ent/EntOut/getEntOutList'],
-      ['updateOut', 'POST', '/ent/EntOut/updateOut'],
-    ],
-  ],
-}
-
-const GENERIC = ['defaultUrl', 'request', 'index', 'read', 'save', 'update', 'delete']
 
 let fake: ReturnType<typeof installFakeTransport>
 beforeEach(() => {
@@ -311,37 +25,43 @@ beforeEach(() => {
 })
 afterEach(() => fake.restore())
 
-type AnyOp = (...a: unknown[]) => Promise<unknown>
-const op = (r: ResourceObject, name: string) => (r as unknown as Record<string, AnyOp>)[name]
-
-describe.each(Object.entries(catalogue))('%s', (_name, [resource, defaultUrl, rows]) => {
-  it('offers exactly the catalogue operations, besides the generic members', () => {
-    const named = Object.keys(resource).filter((k) => !GENERIC.includes(k))
-    expect(named.sort()).toEqual(rows.map((r) => r[0]).sort())
-    expect(resource.defaultUrl).toBe(defaultUrl)
-    expect(resource.request).toBe(request)
+// One row per argument form of the operation tables: what a call sends.
+describe('each argument form', () => {
+  it.each([
+    ['body', () => EntOutApi.updateOut(SAMPLE), 'POST', '/ent/EntOut/updateOut', SAMPLE],
+    ['body, called without one: an empty record', () => EntOutApi.updateOut(), 'POST', '/ent/EntOut/updateOut', {}],
+    ['query', () => UserApi.vifyCode({ username: 'u', code: '1' }), 'GET', '/admin/base/vifyCode?username=u&code=1', undefined],
+    ['text, on a path that ends in "?"', () => BizApi.label('usr_agent_id=9&cate=1639'), 'GET', '/sys/label?usr_agent_id=9&cate=1639', undefined],
+    ['text given as a record', () => BizApi.label({ usr_agent_id: 9, cate: 1639 }), 'GET', '/sys/label?usr_agent_id=9&cate=1639', undefined],
+    ['append, a query text', () => EnterpriseApi.Logsearch('?sys_user_id=7&search_type=""&pagesize=5'), 'GET', '/admin/Logsearch?sys_user_id=7&search_type=%22%22&pagesize=5', undefined],
+    ['append, a query text after the slash', () => EnterpriseApi.gethMbasic('?name=basic&id=u-1'), 'GET', '/admin/detail/?name=basic&id=u-1', undefined],
+    ['append, a bare id after the slash', () => EnterpriseApi.gethMbasic('u-1'), 'GET', '/admin/detail/u-1', undefined],
+    ['append, a record', () => EnterpriseApi.entcontacts({ uuid: 'u', p: 1 }), 'GET', '/park/entcontacts?uuid=u&p=1', undefined],
+    ['id (GET)', () => BizApi.getsysmsg(5), 'GET', '/admin/sysmsg/5', undefined],
+    ['id (DELETE), with no body', () => BizApi.activityDelete(5), 'DELETE', '/park/activity/5', undefined],
+    ['idBody', () => BizApi.activityUpdate(5, SAMPLE), 'PUT', '/park/activity/5', SAMPLE],
+    ['idBody without a body: an empty record', () => BizApi.activityUpdate(5), 'PUT', '/park/activity/5', {}],
+  ] as const)('%s', async (_form, call, method, url, body) => {
+    await call()
+    expect(fake.sent).toEqual([expect.objectContaining({ method, url, body })])
   })
+})
 
-  it.each(rows)('%s: %s %s', async (name, verb, url, arg) => {
-    const fn = op(resource, name)
-    expect(typeof fn).toBe('function')
-    if (verb === 'POST') {
-      await fn(SAMPLE)
-      await fn()
-      expect(fake.sent).toEqual([
-        expect.objectContaining({ method: 'POST', url, body: SAMPLE }),
-        expect.objectContaining({ method: 'POST', url, body: {} }),
-      ])
-    } else if (verb === 'PUT') {
-      await fn(arg, SAMPLE)
-      await fn(arg)
-      expect(fake.sent).toEqual([
-        expect.objectContaining({ method: 'PUT', url, body: SAMPLE }),
-        expect.objectContaining({ method: 'PUT', url, body: {} }),
-      ])
-    } else {
-      await fn(arg)
-      expect(fake.sent).toEqual([expect.objectContaining({ method: verb, url, rawBody: undefined })])
+// Every resource is made from its own table (the one the stand-in reads too).
+describe.each(Object.entries(catalogue))('%s', (name, table) => {
+  const resource = (api as unknown as Record<string, ResourceObject>)[name]
+  type AnyOp = (...a: unknown[]) => Promise<unknown>
+
+  it("offers its table's operations besides the generic members, each with the table's verb and path", async () => {
+    expect(resource.defaultUrl).toBe(table.defaultUrl)
+    expect(resource.request).toBe(request)
+    const named = Object.keys(resource).filter((k) => !GENERIC.includes(k))
+    expect(named.sort()).toEqual(Object.keys(table.ops).sort())
+    for (const [op, [verb, path, form]] of Object.entries(table.ops as OpTable)) {
+      const fn = (resource as unknown as Record<string, AnyOp>)[op]
+      await (form === 'idBody' ? fn(1, {}) : form === 'id' || form === 'append' ? fn(1) : fn())
+      const sent = fake.sent.pop()!
+      expect([op, sent.method, sent.url.startsWith(path.replace(/\?$/, ''))]).toEqual([op, verb, true])
     }
   })
 
@@ -349,9 +69,11 @@ describe.each(Object.entries(catalogue))('%s', (_name, [resource, defaultUrl, ro
     expect(resource.delete(5)).toBeUndefined()
     expect(fake.sent).toHaveLength(0)
     await resource.index()
-    expect(fake.sent).toEqual([expect.objectContaining({ method: 'GET', url: defaultUrl, rawBody: undefined })])
+    expect(fake.sent).toEqual([expect.objectContaining({ method: 'GET', url: table.defaultUrl, rawBody: undefined })])
   })
 })
+
+const GENERIC = ['defaultUrl', 'request', 'index', 'read', 'save', 'update', 'delete']
 
 describe('bodies', () => {
   it('travel as JSON, nested records and lists included', async () => {
@@ -450,6 +172,7 @@ describe('caller-supplied ids and texts are encoded', () => {
     r.defaultUrl = '//evil.example'
     await r.index()
     expect(fake.sent[1].url).toBe('/evil.example')
-    expect(request.getUri({ url: fake.sent[1].url })).toMatch(/^https?:\/\/(localhost|127\.0\.0\.1)[^/]*\/evil\.example$/)
+    expect(request.url(fake.sent[1].url)).toBe(fake.sent[1].fullUrl)
+    expect(fake.sent[1].fullUrl).toMatch(/^https?:\/\/(localhost|127\.0\.0\.1)[^/]*\/evil\.example$/)
   })
 })

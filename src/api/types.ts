@@ -1,13 +1,14 @@
 // Shapes of what the API server sends. Records keep the server's field names;
-// fields beyond the ones the app reads travel along untouched.
+// fields beyond the ones the app reads travel along untouched, as `unknown`:
+// a page that reads one names it here first.
 
 /** The server's usual answer: `code` 200 success, 401 session expired, else failure. */
-export interface ApiEnvelope<T = any> {
+export interface ApiEnvelope<T = unknown> {
   code: number | string
   data?: T
   error?: string
   msg?: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** One entry of the server-given workbench menu. */
@@ -17,7 +18,7 @@ export interface MenuItem {
   style: string
   /** Route path of the page the entry opens. */
   vue_url: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** One group of the workbench menu. */
@@ -25,7 +26,7 @@ export interface MenuGroup {
   name: string
   simple_name?: string
   children: MenuItem[]
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** The signed-in user's record as the server sends it (kept whole in the session). */
@@ -53,7 +54,7 @@ export interface UserInfo {
   fin_open?: number | string
   per_user_id?: number | string
   usr_agent_rel_id?: number | string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /**
@@ -63,11 +64,11 @@ export interface UserInfo {
 export interface LoginResponse {
   code?: number | string | null
   error?: string
-  data?: any
+  data?: unknown
   userInfo?: UserInfo
   menuList?: MenuGroup[]
   appToken?: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** True when a sign-in answer's `code` means success (absent, zero or empty). */

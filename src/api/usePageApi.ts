@@ -1,9 +1,11 @@
 // The page-scoped side of `call`: answers that arrive after the page closed are
 // dropped, the newest request of a kind wins, a blocking indicator always comes
-// down, and a button's request is not sent twice while it is on its way.
+// down, a button's request is not sent twice while it is on its way, and the
+// page's answers end the waiting of the navigation that opened it.
 import { reactive } from 'vue'
 import { onUnload, usePage } from '@/shell/lifecycle'
-import { showLoading, hideLoading, showToast } from '@/shell/feedback'
+import { showToast } from '@/shell/feedback'
+import { claimOpening, holdForPage, pageAnswered, pageSent } from '@/shell/waiting'
 import { call, outcomeText, type CallOptions, type Outcome } from './call'
 import type { ApiEnvelope } from './types'
 
@@ -12,7 +14,24 @@ function dropped<T>(): Promise<T> {
   return new Promise<T>(() => undefined)
 }
 
-export interface BlockingOptions extends CallOptions {
+export interface PageCallOptions extends CallOptions {
+  /**
+   * The answer that the waiting of this page's opening stands for: other answers
+   * leave it up until this one has come.
+   */
+  opening?: boolean
+}
+
+export interface WaitOptions {
+  /** The waiting text; "小主莫急" unless the page says otherwise. */
+  text?: string
+  /** Masked: the page cannot be tapped meanwhile. Unmasked unless asked. */
+  mask?: boolean
+  /** False: no indicator this time (a list's further pages). */
+  show?: boolean
+}
+
+export interface BlockingOptions extends PageCallOptions {
   /** The waiting text; "小主莫急" unless the page says otherwise. */
   text?: string
   /** Masked: the page below cannot be tapped meanwhile. */
@@ -36,15 +55,23 @@ const callAny = call as AnyCall
 
 export interface PageApi {
   /** `call`, with the answer dropped (never settling) once the page has closed. */
-  call<T>(send: () => Promise<ApiEnvelope<T>>, opts?: CallOptions): Promise<Outcome<T>>
+  call<T>(send: () => Promise<ApiEnvelope<T>>, opts?: PageCallOptions): Promise<Outcome<T>>
   /** A bare answer (not an envelope), judged by `accept`. */
-  call<T>(send: () => Promise<T>, opts: CallOptions & Accepting): Promise<Outcome<T>>
+  call<T>(send: () => Promise<T>, opts: PageCallOptions & Accepting): Promise<Outcome<T>>
   /** Like `call`; an answer is also dropped when a newer request of the same `kind` was sent after it. */
-  latest<T>(kind: string, send: () => Promise<ApiEnvelope<T>>, opts?: CallOptions): Promise<Outcome<T>>
-  latest<T>(kind: string, send: () => Promise<T>, opts: CallOptions & Accepting): Promise<Outcome<T>>
+  latest<T>(kind: string, send: () => Promise<ApiEnvelope<T>>, opts?: PageCallOptions): Promise<Outcome<T>>
+  latest<T>(kind: string, send: () => Promise<T>, opts: PageCallOptions & Accepting): Promise<Outcome<T>>
   /** Like `call`, with the waiting indicator up until the answer (or the page's end). */
   blocking<T>(send: () => Promise<ApiEnvelope<T>>, opts?: BlockingOptions): Promise<Outcome<T>>
   blocking<T>(send: () => Promise<T>, opts: BlockingOptions & Accepting): Promise<Outcome<T>>
+  /**
+   * The waiting indicator while other work of the page is on its way (a list's
+   * first page, an upload, a file being prepared); down however it ends, or when
+   * the page closes. Answers the work's own result.
+   */
+  waitFor<T>(work: Promise<T>, opts?: WaitOptions): Promise<T>
+  /** The page's own indicator, up until released or until the page closes (a step that is not a promise). */
+  hold(opts?: WaitOptions): { release(): void }
   /**
    * Runs `action` unless an action of the same `key` is still on its way (a
    * double tap sends once); answers undefined when it did not run.
@@ -61,18 +88,14 @@ export interface PageApi {
 export function usePageApi(): PageApi {
   const page = usePage()
   let closed = false
-  let indicators = 0
   const seq = new Map<string, number>()
   const running = reactive(new Set<string>())
 
   const alive = () => !closed && (page ? page.alive : true)
 
+  // The page's host lets go of the indicators the page holds when it closes.
   onUnload(() => {
     closed = true
-    if (indicators > 0) {
-      indicators = 0
-      hideLoading()
-    }
   })
 
   function gate<T>(p: Promise<T>, stillWanted: () => boolean = () => true): Promise<T> {
@@ -86,29 +109,46 @@ export function usePageApi(): PageApi {
     return () => seq.get(kind) === n
   }
 
+  /** Sends through `call`; its answer (or its failure) ends the opening's waiting. */
+  function sendCall(send: () => Promise<unknown>, opts?: PageCallOptions): Promise<Outcome<unknown>> {
+    pageSent(page)
+    const named = opts?.opening ? claimOpening(page) : null
+    return callAny(send, opts).then((o) => {
+      if (named) named()
+      else pageAnswered(page)
+      return o
+    })
+  }
+
   const api = {
-    call: (send: () => Promise<unknown>, opts?: CallOptions) => gate(callAny(send, opts)),
-    latest: (kind: string, send: () => Promise<unknown>, opts?: CallOptions) => gate(callAny(send, opts), newest(kind)),
+    call: (send: () => Promise<unknown>, opts?: PageCallOptions) => gate(sendCall(send, opts)),
+    latest: (kind: string, send: () => Promise<unknown>, opts?: PageCallOptions) => gate(sendCall(send, opts), newest(kind)),
     async blocking(send: () => Promise<unknown>, opts: BlockingOptions = {}) {
-      let raised = false
+      let hold: ReturnType<typeof holdForPage> | null = null
       const raise = () => {
-        if (closed) return
-        raised = true
-        indicators++
-        showLoading(opts.text ?? '小主莫急', opts.mask ?? true)
+        if (!closed) hold = holdForPage(page, opts.text ?? '小主莫急', opts.mask ?? true)
       }
       // The request leaves before the indicator is drawn.
-      const pending = callAny(send, opts)
+      const pending = sendCall(send, opts)
       const timer = opts.after ? setTimeout(raise, opts.after) : (raise(), undefined)
       try {
         return await pending
       } finally {
         clearTimeout(timer)
-        if (raised && indicators > 0) {
-          indicators--
-          hideLoading()
-        }
+        ;(hold as ReturnType<typeof holdForPage> | null)?.release()
       }
+    },
+    async waitFor<T>(work: Promise<T>, opts: WaitOptions = {}): Promise<T> {
+      const hold = closed || opts.show === false ? null : holdForPage(page, opts.text ?? '小主莫急', opts.mask ?? false)
+      try {
+        return await work
+      } finally {
+        hold?.release()
+      }
+    },
+    hold(opts: WaitOptions = {}) {
+      const h = closed || opts.show === false ? null : holdForPage(page, opts.text ?? '小主莫急', opts.mask ?? false)
+      return { release: () => h?.release() }
     },
     async once<R>(key: string, action: () => Promise<R>): Promise<R | undefined> {
       if (running.has(key)) return undefined

@@ -48,13 +48,6 @@ export function codeText(field: CodeField, value: unknown): string {
   return codeTables[field][codeIndex(field, value)].text
 }
 
-/** A mobile number that may be dialled: 11 digits, "1" and then 2 to 9. */
-export function isDialableMobile(v: unknown): boolean {
-  return /^1[2-9]\d{9}$/.test(String(v ?? ''))
-}
-
-/** "无" for an empty value (shown only, never sent). */
-export const orNone = (v: unknown): string => (v === undefined || v === null || String(v) === '' ? '无' : String(v))
 
 /**
  * The private-contacts query in the server's field order; the resource encodes

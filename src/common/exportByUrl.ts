@@ -1,7 +1,8 @@
 // Exports that the server builds itself: the answer's `data` is where the file
 // lies, a full address or a path under the server address. The app opens it in
 // the system browser and keeps nothing of the file.
-import { showLoading, hideLoading, showToast, openURL, isWebLink, topPage } from '@/shell'
+import { showToast, openURL, isWebLink, topPage } from '@/shell'
+import { holdForPage } from '@/shell/waiting'
 import { serverUrl } from '@/config/settings'
 import { call } from '@/api/call'
 import type { ApiEnvelope } from '@/api/types'
@@ -27,20 +28,19 @@ let running = false
 export async function exportByUrl(request: () => Promise<unknown>, text: string): Promise<boolean> {
   if (running) return false
   running = true
-  showLoading(text, true)
   // Leaving the page takes the indicator down, and the late answer opens nothing.
   const owner = topPage()
+  const hold = holdForPage(owner, text, true)
   let left = false
   const leave = () => {
     left = true
     running = false
-    hideLoading()
   }
   owner?.hooks.unload.push(leave)
   const o = await call(request as () => Promise<ApiEnvelope<unknown>>)
   if (owner) owner.hooks.unload = owner.hooks.unload.filter((f) => f !== leave)
+  hold.release()
   if (left) return false
-  hideLoading()
   running = false
   const loc = o.ok ? exportLocation(o.data) : null
   if (!loc || !openURL(loc)) {

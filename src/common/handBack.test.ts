@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/shell/lifecycle'
 import type { PageInstance } from '@/shell'
 import { getCurrentPages } from '@/shell'
-import { openPage, settle } from './pageHarness.testkit'
+import { openPage, settle } from '@/test/pageHarness.testkit'
 import { FLAG_SET, notEmpty, returnWithFlag, handBack, useReturnFlags, type FlagRule } from './handBack'
 
 vi.setConfig({ testTimeout: 20000 })

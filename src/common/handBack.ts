@@ -1,7 +1,7 @@
 // Talking back down the page stack: a return flag tells the page below that the
 // child changed something (it toasts, reloads and clears the flag when shown); a
 // hand-back puts a chosen or edited value straight into a field of the page below.
-import { getCurrentPages, navigateBack, onShow, usePage, usePageState, showToast, showLoading, hideLoading, type PageInstance, type ToastOptions } from '@/shell'
+import { getCurrentPages, navigateBack, onShow, usePage, usePageState, showToast, endWaiting, type PageInstance, type ToastOptions } from '@/shell'
 
 /** What every writer writes into a flag; an empty flag is not set. */
 export const FLAG_SET = 'aaaaa'
@@ -27,7 +27,7 @@ export function handBack(fields: Record<string, unknown>, host?: PageInstance): 
 export interface ReturnOptions {
   /** Hand-back fields written before the flag. */
   fields?: Record<string, unknown>
-  /** Shows "小主莫急" before going back (the page below ends it). */
+  /** "小主莫急" from going back until the page below has its next answer. */
   waiting?: boolean
   /** The host page of an embedded form. */
   host?: PageInstance
@@ -46,8 +46,7 @@ export function returnWithFlag(flag: string | null, opts: ReturnOptions = {}): v
     if (opts.fields) Object.assign(below.state, opts.fields)
     if (flag) below.state[flag] = FLAG_SET
   }
-  if (opts.waiting) showLoading('小主莫急', true)
-  if (opts.back !== false) navigateBack()
+  if (opts.back !== false) navigateBack(1, undefined, { waiting: opts.waiting && { mask: true } })
 }
 
 export interface FlagRule {
@@ -83,8 +82,8 @@ export function useReturnFlags(
       if (!(r.isSet ?? isFlagSet)(state[r.flag])) continue
       state[r.flag] = ''
       if (r.toast) {
-        // The toast takes the place of the writer's waiting text.
-        hideLoading()
+        // The toast takes the place of the waiting text of the step back.
+        if (page) endWaiting(page)
         showToast(r.toast)
       }
       r.then?.()

@@ -5,7 +5,7 @@ export interface Segment {
   mark: boolean
 }
 
-const PATTERN_CHARS = /[.*+?^${}()|[\]\\\/-]/g
+const PATTERN_CHARS = /[.*+?^${}()|[\]\\/-]/g
 
 /**
  * Every case-insensitive literal occurrence of `keyword` in `text` becomes a

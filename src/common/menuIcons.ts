@@ -16,6 +16,12 @@ const GLYPHS: Record<string, string> = {
   'icon-kaihu': 'add-square',
   'icon-weikaihu': 'warning-o',
   'icon-shenqing': 'todo-list-o',
+  'icon-lianluo': 'phone-o',
+  'icon-zoufang': 'map-marked',
+  'icon-saoma': 'qr',
+  'icon-yuanqu': 'wap-home-o',
+  'icon-biaoqian': 'label-o',
+  'icon-shouli': 'completed-o',
   // Economy
   'icon-jingying': 'chart-trending-o',
   'icon-nashui': 'balance-o',
@@ -37,6 +43,11 @@ const GLYPHS: Record<string, string> = {
   'icon-tuijie': 'volume-o',
   'icon-waichu': 'guide-o',
   'icon-jiedai': 'user-circle-o',
+  // Quality enterprises
+  'icon-shangshi': 'gold-coin-o',
+  'icon-keji': 'bulb-o',
+  'icon-gaoxin': 'medal-o',
+  'icon-zengzhang': 'fire-o',
   // Service desk
   'icon-xiaoxi': 'bell',
   'icon-mingpian': 'idcard',

@@ -1,18 +1,20 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { readJsonParam, jsonParam } from './query'
 
 describe('JSON query parameter', () => {
   it.each([
-    ['plain JSON', '{"a":1}', { a: 1 }],
-    ['encoded once more', encodeURIComponent('{"a":"b c"}'), { a: 'b c' }],
-    ['missing', undefined, {}],
-    ['empty', '', {}],
-    ['not JSON', '{a:1', {}],
-    ['a bad escape', '%E0%A4%A', {}],
-    ['a number', '5', {}],
-    ['null', 'null', {}],
-  ])('%s', (_n, value, out) => {
+    ['plain JSON', '{"a":1}', { a: 1 }, false],
+    ['encoded once more', encodeURIComponent('{"a":"b c"}'), { a: 'b c' }, false],
+    ['missing', undefined, {}, false],
+    ['empty', '', {}, false],
+    ['not JSON', '{a:1', {}, true],
+    ['a bad escape', '%E0%A4%A', {}, true],
+    ['a number', '5', {}, true],
+    ['null', 'null', {}, true],
+  ])('%s', (_n, value, out, unreadable) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(readJsonParam(value, { silent: true })).toEqual(out)
+    expect(warn).toHaveBeenCalledTimes(unreadable ? 1 : 0)
   })
 
   it('round-trips a record through a url', () => {

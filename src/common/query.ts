@@ -1,5 +1,6 @@
 // JSON query parameters between pages: reading one safely and writing a record into an address.
 import { showToast } from '@/shell'
+import { enterpriseProfile, parseRecord, searchDetails } from '@/config/route'
 
 /**
  * Reads a query parameter that carries a record as URI-encoded JSON text.
@@ -12,35 +13,22 @@ export function readJsonParam<T extends Record<string, any> = Record<string, any
 ): T {
   if (value == null || value === '') return {} as T
   if (typeof value === 'object') return value as T
-  let text = String(value)
-  for (let i = 0; i < 2; i++) {
-    const parsed = tryParse(text)
-    if (parsed !== undefined) {
-      if (parsed && typeof parsed === 'object') return parsed as T
-      break
-    }
-    try {
-      const decoded = decodeURIComponent(text)
-      if (decoded === text) break
-      text = decoded
-    } catch {
-      break
-    }
-  }
+  const parsed = parseRecord(String(value))
+  if (parsed) return parsed as T
   if (!opts.silent) showToast('页面参数有误，无法读取' + (opts.name ? `（${opts.name}）` : ''))
   console.warn('[query] unreadable JSON parameter', opts.name ?? '')
   return {} as T
 }
 
-function tryParse(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
 /** The JSON text of a record, encoded for a query parameter. */
 export function jsonParam(record: unknown): string {
   return encodeURIComponent(JSON.stringify(record ?? {}))
+}
+
+/** The enterprise profile hub's route. */
+export const HUB_ROUTE = '/' + searchDetails.path
+
+/** The profile hub's address for an enterprise: its `uuid` as `id`. */
+export function hubUrl(uuid: unknown): string {
+  return enterpriseProfile(uuid)
 }

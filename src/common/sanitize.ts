@@ -7,6 +7,7 @@ const MEDIA_TAGS = ['IMG', 'VIDEO', 'AUDIO', 'SOURCE', 'TRACK']
 /** An http(s) address, or an address on the same server (one without a scheme of its own). */
 function isWebOrLocal(url: string): boolean {
   // Browsers ignore control characters and spaces inside a scheme ("java\tscript:").
+  // eslint-disable-next-line no-control-regex -- the control characters are what it strips
   const s = url.replace(/[\u0000-\u0020\u007f]/g, '')
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(s)
   return !scheme || /^https?$/i.test(scheme[1])

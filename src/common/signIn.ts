@@ -9,11 +9,6 @@ import type { PageApi } from '@/api/usePageApi'
 
 export { isOk } from '@/api/call'
 
-/** Exactly 11 digits, a leading 1, the second digit 2 to 9. */
-export function isMobileNumber(s: string): boolean {
-  return /^1[2-9]\d{9}$/.test(s)
-}
-
 /** A `phone` query parameter that is missing or the text "undefined" counts as absent. */
 export function queryPhone(v: unknown): string {
   if (typeof v !== 'string' || v === 'undefined') return ''

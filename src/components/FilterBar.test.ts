@@ -3,7 +3,8 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import FilterBar from './FilterBar.vue'
 import type { FilterForm, FilterMenu } from './filterBar/types'
-import { buildResult, tapOption, barTitle, scrolls, hasRange, formatDate, parseDate } from './filterBar/logic'
+import { buildResult, tapOption, barTitle, scrolls, hasRange } from './filterBar/logic'
+import { dayText, parseDay } from '@/domain/dates'
 
 const menus = (): FilterMenu[] => [
   {
@@ -70,8 +71,8 @@ describe('range dates', () => {
     ['2021-2-3', null],
     ['', null],
   ])('%j reads back as %j', (text, expected) => {
-    const d = parseDate(text)
-    expect(d && formatDate(d)).toBe(expected)
+    const d = parseDay(text)
+    expect(d && dayText(d)).toBe(expected)
   })
 })
 
@@ -196,7 +197,7 @@ describe('FilterBar', () => {
     const calendar = w.findComponent({ name: 'van-calendar' })
     const today = new Date()
     expect(calendar.props('minDate')).toEqual(new Date(2000, 0, 1))
-    expect(formatDate(calendar.props('maxDate'))).toBe(formatDate(today))
+    expect(dayText(calendar.props('maxDate'))).toBe(dayText(today))
 
     const q = <T extends Element = HTMLElement>(sel: string) => [...document.querySelectorAll<T & HTMLElement>('.van-calendar ' + sel)]
     const title = () => q('.van-calendar__header-subtitle-text')[0]?.textContent

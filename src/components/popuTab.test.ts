@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// jsdom: this file checks server HTML after DOMPurify, which lets unsafe markup through under happy-dom.
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { deferred, dialog } from '@/test/pageHarness.testkit'

@@ -1,6 +1,6 @@
 // Figures and links of the enterprise detail pop-up that need no component.
+import { to } from '@/config/routes'
 import type { MapPosition } from '@/shell'
-import { jsonParam } from '@/common/query'
 
 /** A row of the pop-up's lists, as the server sends it. */
 export type PopuRow = Record<string, unknown>
@@ -56,11 +56,11 @@ export function contactNumber(kind: number, row: PopuRow): string {
 
 /** The contact save page for a found contact; the protocol flag stays unset. */
 export function saveContactUrl(row: PopuRow, uuid: string): string {
-  return `/PageSearch/searchDetails/contactinformation/pdtarbar/new_save?item=${jsonParam(row)}&uuid=${encodeURIComponent(uuid)}&id=0`
+  return to.newSave({ item: row, uuid, id: 0 })
 }
 
 export function patentUrl(row: PopuRow): string {
-  return `/PageSearch/searchDetails/knowledge/patent_second?index=${jsonParam(row)}`
+  return to.patentSecond({ index: row })
 }
 
 /** A week as the host's week list gives it: a label, or an option with a title or value. */

@@ -195,6 +195,8 @@ export const pages: RouteEntry[] = [
 ]
 
 export const entryPage = pages[0].path
+/** Where the home control of a page without tabs below leads: the workbench. */
+export const homePage = 'pages/main/main'
 
 const byPath = new Map(pages.map((p) => [p.path, p]))
 

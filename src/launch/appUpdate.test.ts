@@ -6,8 +6,7 @@ vi.mock('@/shell', async (importOriginal) => {
   return {
     ...real,
     showModal: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
+    holdWaiting: vi.fn(),
     downloadFile: vi.fn(),
     openDocument: vi.fn(),
   }
@@ -23,8 +22,18 @@ const getAppTion = vi.mocked(UserApi.getAppTion)
 const showModal = vi.mocked(shell.showModal)
 const downloadFile = vi.mocked(shell.downloadFile)
 const openDocument = vi.mocked(shell.openDocument)
-const showLoading = vi.mocked(shell.showLoading)
-const hideLoading = vi.mocked(shell.hideLoading)
+const holdWaiting = vi.mocked(shell.holdWaiting)
+// The texts the download's waiting showed, and its releases.
+let texts: string[] = []
+const release = vi.fn()
+beforeEach(() => {
+  texts = []
+  release.mockReset()
+  holdWaiting.mockImplementation((t = '') => {
+    texts.push(t)
+    return { setText: (x: string) => void texts.push(x), release, open: true }
+  })
+})
 
 function device(platform: DeviceInfo['platform'], appVersion = '1.2.5') {
   installDevice(() => ({ deviceId: 'dev-1', platform, appVersion }))
@@ -97,13 +106,11 @@ describe('download and open', () => {
   beforeEach(() => {
     downloadFile.mockReset()
     openDocument.mockReset()
-    showLoading.mockReset()
-    hideLoading.mockReset()
   })
 
   it('shows the progress in the dialog title and closes it at 100 before opening the file', async () => {
     const order: string[] = []
-    hideLoading.mockImplementation(() => order.push('hide'))
+    release.mockImplementation(() => order.push('hide'))
     openDocument.mockImplementation(() => order.push('open'))
     downloadFile.mockImplementation(async (_url, onProgress) => {
       onProgress?.(0)
@@ -114,7 +121,7 @@ describe('download and open', () => {
       return { statusCode: 200, tempFilePath: 'blob:pkg' }
     })
     await downloadAndOpen('https://dl.test/a.apk')
-    expect(showLoading.mock.calls.map((c) => c[0])).toEqual(['正在下载', '  正在下载0%  ', '  正在下载42%  '])
+    expect(texts).toEqual(['正在下载', '  正在下载0%  ', '  正在下载42%  '])
     expect(order).toEqual(['hide', 'open'])
   })
 
@@ -125,7 +132,7 @@ describe('download and open', () => {
     downloadFile.mockImplementation(impl as any)
     await downloadAndOpen('https://dl.test/a.apk')
     expect(openDocument).not.toHaveBeenCalled()
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(release).toHaveBeenCalledTimes(1)
   })
 })
 

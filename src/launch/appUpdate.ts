@@ -1,7 +1,7 @@
 // The offer to update the Android app at start, and the download of the package.
 import { call } from '@/api/call'
 import { UserApi } from '@/api'
-import { getDeviceInfo, showModal, showLoading, hideLoading, downloadFile, openDocument } from '@/shell'
+import { getDeviceInfo, showModal, holdWaiting, downloadFile, openDocument } from '@/shell'
 import { downloadUrl, updatePackagePaths } from '@/config/settings'
 
 function versionText(v: unknown): string {
@@ -27,18 +27,18 @@ export function shouldOfferUpdate(installed: string, server: unknown): boolean {
 export async function downloadAndOpen(url: string): Promise<void> {
   let open = true
   let shown = -1
+  const wait = holdWaiting('正在下载')
   const close = () => {
-    if (open) hideLoading()
+    if (open) wait.release()
     open = false
   }
-  showLoading('正在下载')
   try {
     const res = await downloadFile(url, (percent) => {
       if (!open) return
       if (percent >= 100) close()
       else if (percent !== shown) {
         shown = percent
-        showLoading('  正在下载' + percent + '%  ')
+        wait.setText('  正在下载' + percent + '%  ')
       }
     })
     close()

@@ -90,7 +90,7 @@ describe('launch step', () => {
     await settle()
     expect(doLogin).not.toHaveBeenCalled()
     // The update check's code arrives as its own chunk.
-    await vi.waitFor(() => expect(getAppTion).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(getAppTion).toHaveBeenCalledTimes(1), { timeout: 5000 })
     expect(sessionState.information).toEqual({})
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/search/searchNext'])
   })

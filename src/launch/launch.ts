@@ -12,8 +12,9 @@ import { getCurrentPages, navigateTo } from '@/shell/pageStack'
 import { onNotificationOpened } from '@/shell/push'
 import { afterPaint } from '@/shell/schedule'
 import { entryPage } from '@/config/pages'
+import { appealDetails } from '@/config/route'
 
-export const APPEAL_PAGE = '/PageProject/pages_compoments/appealDetails'
+export const APPEAL_PAGE = '/' + appealDetails.path
 export const MESSAGE_PAGE = '/PageMessage/notice_reminder/message_compoments/message_content'
 
 /** The record an opened push notification carries. */

@@ -35,23 +35,79 @@ export function hideToast(): void {
  * itself, the mask under the navigation bar so that the back arrow stays usable
  * while a request waits. A toast of the widget library would mount an app of
  * its own at every showing, in the frame that opens a page.
+ *
+ * Every showing has an owner that holds it (a request, a page's opening, a
+ * download): the indicator stands while any hold is open and shows the newest
+ * one's text, so that one owner letting go never takes down another's.
  */
 export const maskState = reactive({ shown: false })
 export const loadingState = reactive({ shown: false, text: '', z: 2000 })
 
-/** Waiting indicator; with `mask` touches on the page are blocked while it shows. */
-export function showLoading(title = '', mask = false): void {
-  maskState.shown = mask
-  // The same indicator changes its text in place (a progress count), rather than flickering.
-  loadingState.text = title
+export interface WaitingHold {
+  /** Changes the text in place (a progress count), rather than flickering. */
+  setText(text: string): void
+  /** Lets go; the indicator comes down once no other hold is open. Idempotent. */
+  release(): void
+  readonly open: boolean
+}
+
+interface HoldState {
+  text: string
+  mask: boolean
+}
+
+const holds: HoldState[] = []
+
+function sync(): void {
+  const top = holds[holds.length - 1]
+  if (!top) {
+    maskState.shown = false
+    loadingState.shown = false
+    return
+  }
+  maskState.shown = top.mask
+  loadingState.text = top.text
   // Over whatever was opened before it, as the library's own pop-ups stack.
   if (!loadingState.shown) loadingState.z = useGlobalZIndex()
   loadingState.shown = true
 }
 
+/** Raises the waiting indicator for one owner; with `mask` touches on the page are blocked meanwhile. */
+export function holdWaiting(text = '', mask = false): WaitingHold {
+  const h: HoldState = { text, mask }
+  holds.push(h)
+  sync()
+  return {
+    setText(t: string) {
+      h.text = t
+      sync()
+    },
+    release() {
+      const i = holds.indexOf(h)
+      if (i < 0) return
+      holds.splice(i, 1)
+      sync()
+    },
+    get open() {
+      return holds.includes(h)
+    },
+  }
+}
+
+// Test helpers: an unowned showing, and taking down every hold at once.
+let unowned: WaitingHold | null = null
+
+/** Tests only: an indicator no page owns (pages hold theirs through a request, a navigation or `holdWaiting`). */
+export function showLoading(title = '', mask = false): void {
+  unowned?.release()
+  unowned = holdWaiting(title, mask)
+}
+
+/** Tests only: releases every hold. */
 export function hideLoading(): void {
-  maskState.shown = false
-  loadingState.shown = false
+  holds.splice(0)
+  unowned = null
+  sync()
 }
 
 export function isLoadingShown(): boolean {

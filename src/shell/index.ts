@@ -18,9 +18,12 @@ export {
   startShell,
   resolveUrl,
   pressBack,
+  removeFromAddress,
   type PageInstance,
   type Query,
+  type NavigateOptions,
 } from './pageStack'
+export { settleOpening as endWaiting, type OpeningWait } from './waiting'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePageState, usePage } from './lifecycle'
 export { $on, $once, $off, $emit } from './events'
 export { getStorage, setStorage, removeStorage, clearStorage } from './storage'
@@ -31,6 +34,8 @@ export {
   showLoading,
   hideLoading,
   isLoadingShown,
+  holdWaiting,
+  type WaitingHold,
   showActionSheet,
   dismissModal,
   type ModalOptions,

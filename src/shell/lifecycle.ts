@@ -20,8 +20,14 @@ export function usePage(): PageInstance | undefined {
   return current()
 }
 
-export function onLoad(cb: (query: Query) => void): void {
-  register('load', cb)
+/** With a route of `@/config/routes`: the query as that route declares it, decoded. */
+export function onLoad<Q>(route: { read(raw: Query): Q }, cb: (query: Q) => void): void
+export function onLoad(cb: (query: Query) => void): void
+export function onLoad(a: ((query: Query) => void) | { read(raw: Query): unknown }, b?: (query: any) => void): void {
+  if (b) {
+    const r = a as { read(raw: Query): unknown }
+    register('load', (q: Query) => b(r.read(q)))
+  } else register('load', a as (query: Query) => void)
 }
 export function onShow(cb: () => void): void {
   register('show', cb)

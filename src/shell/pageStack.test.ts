@@ -139,9 +139,10 @@ describe('page stack', () => {
       stack: ['search'],
       log: [],
     },
-  ])('$name', async ({ steps, stack: expected, log: expectedLog }) => {
+  ])('$name', async ({ name, steps, stack: expected, log: expectedLog }) => {
     await boot()
     log = []
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     for (const step of steps) {
       step()
       await settle()
@@ -149,6 +150,8 @@ describe('page stack', () => {
     await settle()
     expect(stack()).toEqual(expected)
     expect(log).toEqual(expectedLog)
+    // Only a route that is not registered is reported, as a warning.
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(name === 'an unregistered route opens nothing' ? ['[shell] no such page:'] : [])
   })
 
   it('keeps tab pages alive across switches and shows them again', async () => {

@@ -1,6 +1,7 @@
 import { reactive, shallowReactive, markRaw } from 'vue'
 import { findRoute, entryPage, type RouteEntry } from '@/config/pages'
 import { tabBar } from '@/config/app'
+import { holdOpening, pageDrawn, releasePage, type OpeningWait } from './waiting'
 
 export type Query = Record<string, string>
 
@@ -162,6 +163,7 @@ function hideTop(): void {
 function close(p: PageInstance): void {
   run(p, 'unload')
   p.alive = false
+  releasePage(p)
 }
 
 function ensureTab(route: string): PageInstance {
@@ -274,18 +276,52 @@ function lookup(url: string): { entry: RouteEntry; query: Query; qs: string } | 
   return { entry, query, qs }
 }
 
+/**
+ * Takes query fields out of a page's address once the page has read them (a
+ * one-time code has no place in the browser's history). The page's `query`
+ * keeps them; the address bar and the history entry of the top page follow.
+ */
+export function removeFromAddress(keys: string[], page: PageInstance | undefined = topPage()): void {
+  if (!page) return
+  const [path, qs = ''] = page.url.split('?')
+  const kept = qs.split('&').filter((part) => {
+    if (!part) return false
+    const k = part.split('=')[0]
+    let name = k
+    try {
+      name = decodeURIComponent(k)
+    } catch {
+      /* an undecodable name is compared as it stands */
+    }
+    return !keys.includes(name)
+  })
+  const url = path + (kept.length ? '?' + kept.join('&') : '')
+  if (url === page.url) return
+  ;(page as { url: string }).url = url
+  if (historyOn && page === topPage()) history.replaceState(history.state, '', hashOf(page))
+}
+
+export interface NavigateOptions {
+  /**
+   * The waiting indicator stands until the opened page's first answer (or a
+   * request it names, or its close); the opened page's host takes it down.
+   */
+  waiting?: OpeningWait
+}
+
 /** Opens a page above the current one. Returns false for an unregistered route. */
-export function navigateTo(url: string): boolean {
+export function navigateTo(url: string, opts: NavigateOptions = {}): boolean {
   const r = lookup(url)
   if (!r) return false
   if (r.entry.tab) return switchTab(url)
-  openPage(r.entry, r.query, r.qs)
+  const p = openPage(r.entry, r.query, r.qs)
+  if (opts.waiting) holdOpening(p, opts.waiting)
   pushHistory()
   return true
 }
 
 /** Replaces the current page. */
-export function redirectTo(url: string): boolean {
+export function redirectTo(url: string, opts: NavigateOptions = {}): boolean {
   const r = lookup(url)
   if (!r) return false
   if (r.entry.tab) return switchTab(url)
@@ -299,24 +335,33 @@ export function redirectTo(url: string): boolean {
   }
   const p = makeInstance(r.entry, r.query, r.qs)
   shellState.stack.push(p)
+  if (opts.waiting) holdOpening(p, opts.waiting)
   syncTitle()
   replaceHistory()
   return true
 }
 
-function backBy(delta: number): number {
+function backBy(delta: number, wait?: OpeningWait): number {
   const closable = shellState.tabsAlive ? shellState.stack.length : shellState.stack.length - 1
   const n = Math.max(0, Math.min(delta, closable))
   if (n === 0) return 0
   hideTop()
   for (let i = 0; i < n; i++) close(shellState.stack.pop()!)
+  // Held before the page shows: what it does when shown may already answer.
+  const t = topPage()
+  if (wait && t) holdOpening(t, wait)
   showTop()
+  if (wait && t) pageDrawn(t)
   return n
 }
 
-/** Closes `delta` pages; never the bottom one. `then` runs once the address has followed (to open a page next). */
-export function navigateBack(delta = 1, then?: () => void): void {
-  const n = backBy(Math.max(1, Math.floor(delta) || 1))
+/**
+ * Closes `delta` pages; never the bottom one. `then` runs once the address has
+ * followed (to open a page next). With `waiting`, the indicator stands until
+ * the page gone back to has its next answer.
+ */
+export function navigateBack(delta = 1, then?: () => void, opts: NavigateOptions = {}): void {
+  const n = backBy(Math.max(1, Math.floor(delta) || 1), opts.waiting)
   goHistory(n, then ?? (() => {}))
 }
 

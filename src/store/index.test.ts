@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { nextTick, watchEffect } from 'vue'
 import { getStorage, setStorage } from '@/shell'
-import { sessionState, sessionStore, isSignedIn, applyLoginResponse, applyRestoredSession, resetSession, TOKEN_KEY } from '@/store'
+import { currentUser, sessionIds, sessionState, sessionStore, isSignedIn, applyLoginResponse, applyRestoredSession, resetSession, TOKEN_KEY } from '@/store'
 import type { LoginResponse } from '@/api'
 
 const userInfo = {
@@ -86,6 +86,18 @@ describe('session store', () => {
     sessionStore.getinformation(undefined)
     expect(sessionState.information).toEqual({})
     expect(sessionState.information.usr_agent_id).toBeUndefined()
+  })
+
+  it('reads the user record and the identity through its getters, empty while signed out', () => {
+    expect(currentUser()).toEqual({})
+    expect(sessionIds()).toEqual({ sys_user_id: '', usr_agent_id: '' })
+    sessionStore.getinformation(userInfo)
+    expect(currentUser().realname).toBe('王招商')
+    expect(sessionIds()).toEqual({ sys_user_id: 1003, usr_agent_id: 301 })
+    // A broken record from outside the store reads as nobody, never as a crash.
+    sessionState.information = null as never
+    expect(currentUser()).toEqual({})
+    expect(sessionIds().usr_agent_id).toBe('')
   })
 
   it('logoutUser removes the token and empties the identity, keeping menuList and gs_basic_id', async () => {

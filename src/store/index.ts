@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { setStorage, removeStorage } from '@/shell/storage'
 import type { LoginResponse, MenuGroup, UserInfo } from '@/api/types'
+import { resetSessionGate } from '@/api/sessionGate'
 
 export type { MenuGroup, MenuItem, UserInfo } from '@/api/types'
 
@@ -57,7 +58,7 @@ export function isSignedIn(): boolean {
   return typeof i === 'string' ? i.trim() !== '' : true
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
@@ -169,47 +170,27 @@ export function applyLoginResponse(resp: LoginResponse, password = ''): void {
   sessionStore.saveToken(str(resp?.appToken))
 }
 
+/** The signed-in user's record; an empty one while nobody is signed in. */
+export function currentUser(): UserInfo {
+  return isRecord(sessionState.information) ? sessionState.information : {}
+}
+
 /**
  * The signed-in identity that requests carry, read when a request is sent
  * (empty texts while nobody is signed in).
  */
 export function sessionIds(): { sys_user_id: number | string; usr_agent_id: number | string } {
-  const info = (isRecord(sessionState.information) ? sessionState.information : {}) as UserInfo
+  const info = currentUser()
   return {
     sys_user_id: info.sys_user_id ?? sessionState.sys_user_id ?? '',
     usr_agent_id: info.usr_agent_id ?? sessionState.usr_agent_id ?? '',
   }
 }
 
-// Settles when the stored-token sign-in at start-up has answered or failed (at
-// once when there was none); requests that carry the identity wait for it.
-let restoring: Promise<void> = Promise.resolve()
-let restored = true
-
-/** Start-up hands its session restore here. */
-export function beginSessionRestore(p: Promise<unknown>): Promise<void> {
-  restored = false
-  // Only the newest restore marks the session settled.
-  const settle = () => {
-    if (restoring === mine) restored = true
-  }
-  const mine: Promise<void> = p.then(settle, settle)
-  restoring = mine
-  return restoring
-}
-
-export function sessionSettled(): Promise<void> {
-  return restoring
-}
-
-/** Whether `sessionSettled()` has settled: a request need not wait a turn for it. */
-export function isSessionSettled(): boolean {
-  return restored
-}
+export { beginSessionRestore, isSessionSettled, sessionSettled } from '@/api/sessionGate'
 
 /** Back to the state of a fresh start (tests, and nothing else). */
 export function resetSession(): void {
   Object.assign(sessionState, defaults())
-  restoring = Promise.resolve()
-  restored = true
+  resetSessionGate()
 }

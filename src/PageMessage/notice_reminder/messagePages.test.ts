@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
+// jsdom: this file checks server HTML after DOMPurify, which lets unsafe markup through under happy-dom.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { openPage, settle, toastText, dialog, byText, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, byText, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { topPage, isLoadingShown, hideLoading } from '@/shell'
 import { jsonParam } from '@/common/query'

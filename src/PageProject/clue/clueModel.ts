@@ -1,6 +1,7 @@
 // The clue record's tables (status codes, special category values), the list
 // requests of the clue pool and my clues (also narrowed to a tag), their filter
 // menus, drawers and the query of the clue action pages.
+import { to } from '@/config/routes'
 import type { ClueCategory, ClueRecord, StaffUser } from '@/api/records/clues'
 import type { FilterMenu, FilterOption } from '@/components/filterBar/types'
 import type { UserInfo } from '@/api/types'
@@ -42,11 +43,10 @@ export const STATUS_CHOICES = [
   { title: '无意向', badge: '无', color: '#a6a6a6', status: '0' },
 ] as const
 
-export const orNone = (v: unknown): string => (v === null || v === undefined || String(v).trim() === '' ? '无' : String(v))
 export const nameOf = (r: ClueRecord): string => (r.name ? String(r.name) : '--')
 
-export function isAdmin(info: UserInfo | Record<string, unknown> | undefined): boolean {
-  return String((info as Record<string, unknown> | undefined)?.agent_admin ?? '') === '1'
+export function isAdmin(info: UserInfo | undefined): boolean {
+  return String(info?.agent_admin ?? '') === '1'
 }
 
 // ---------------------------------------------------------------------------
@@ -234,21 +234,18 @@ export const MY_ENTRIES: Array<[MyAction, string]> = [
   ['return', '退回公海'],
 ]
 
-const PC = '/PageProject/pages_compoments/'
-const MC = PC + 'my_clue_compoments/'
-
 /** The pool action pages, with the chosen clue's id (and remark). */
 export function poolActionUrl(a: PoolAction, row: ClueRecord): string | null {
-  const id = encodeURIComponent(String(row.usr_ent_id))
+  const id = String(row.usr_ent_id)
   switch (a) {
     case 'claim':
-      return `${PC}receiving_clues?id=${id}`
+      return to.receivingClues({ id })
     case 'assign':
-      return `${PC}assign_clue?id=${id}`
+      return to.assignClue({ id })
     case 'remark':
-      return `${PC}editorial_remarks?id=${id}&data=${encodeURIComponent(remarkParam(row.workRemark))}`
+      return to.editorialRemarks({ id, data: remarkParam(row.workRemark) })
     case 'category':
-      return `${PC}revision_classification?id=${id}`
+      return to.revisionClassification({ id })
     default:
       return null
   }
@@ -259,33 +256,38 @@ function remarkParam(r: unknown): string {
   return r === null || r === undefined ? 'null' : String(r)
 }
 
-/** The ClueActionQuery of the my-clue action pages. */
+/** The ClueActionQuery of the my-clue action pages, as fields. */
+export function actionFields(row: ClueRecord): { id: string; data: string; company: string; gs_basic_id: string; uuid: string; zhuangtai: string } {
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+  return {
+    id: text(row.usr_ent_id),
+    data: remarkParam(row.workRemark),
+    company: text(row.name),
+    gs_basic_id: text(row.gs_basic_id),
+    uuid: text(row.uuid),
+    zhuangtai: text(row.workStatus),
+  }
+}
+
+/** The ClueActionQuery as the query text of an address. */
 export function actionQuery(row: ClueRecord): string {
-  const enc = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
-  return [
-    `id=${enc(row.usr_ent_id)}`,
-    `data=${enc(remarkParam(row.workRemark))}`,
-    `company=${enc(row.name)}`,
-    `gs_basic_id=${enc(row.gs_basic_id)}`,
-    `uuid=${enc(row.uuid)}`,
-    `zhuangtai=${enc(row.workStatus)}`,
-  ].join('&')
+  return to.liaisonRecord(actionFields(row)).split('?')[1]
 }
 
 export function myActionUrl(a: MyAction, row: ClueRecord): string | null {
   switch (a) {
     case 'followUp':
-      return `${MC}liaison_followUp?${actionQuery(row)}`
+      return to.liaisonFollowUp(actionFields(row))
     case 'log':
-      return `${MC}liaison_record?${actionQuery(row)}`
+      return to.liaisonRecord(actionFields(row))
     case 'contacts':
-      return `/PageSearch/searchDetails/contactinformation/contactinformation?id=${encodeURIComponent(row.uuid ?? '')}`
+      return to.contactinformation({ id: row.uuid ?? '' })
     case 'remark':
-      return `${MC}my_editorial_remarks?${actionQuery(row)}`
+      return to.myEditorialRemarks(actionFields(row))
     case 'convert':
-      return `${MC}transfer_attract?${actionQuery(row)}`
+      return to.transferAttract(actionFields(row))
     case 'status':
-      return `${MC}condition_maintenance?${actionQuery(row)}`
+      return to.conditionMaintenance(actionFields(row))
     default:
       return null
   }

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { checkContacts, conversionBody, hometownQuery, labelsText, stageList, waysText } from './workupModel'
+import { checkContacts, hometownQuery, stageList } from './workupModel'
+import { conversionBody } from '@/domain/clueConversion'
 
 describe('follow-up channel checks', () => {
   it('refuses without contacts, names those without a mobile, and lets a full list through', () => {
@@ -11,25 +12,6 @@ describe('follow-up channel checks', () => {
     })
     expect(checkContacts([{ rel_name: '张三', mobile: '13900000000' }])).toEqual({ ok: true })
   })
-})
-
-describe('contact log texts', () => {
-  it.each([
-    [0, '电话联系'],
-    [3, '邮件发送'],
-    ['8', '即时工具联系'],
-    [9, '其他'],
-    [null, '其他'],
-  ])('ways %j is %s', (v, t) => expect(waysText(v)).toBe(t))
-
-  it.each([
-    ['', '正常号码'],
-    [0, '正常号码'],
-    ['5', '拒接'],
-    [7, '号码过期'],
-    [8, '号码过期'],
-    [undefined, '号码过期'],
-  ])('labels %j is %s', (v, t) => expect(labelsText(v)).toBe(t))
 })
 
 describe('conversion into a project', () => {

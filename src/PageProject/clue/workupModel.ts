@@ -1,7 +1,9 @@
 // The clue work-up: the follow-up channels and their contact checks, the contact
-// log's texts, the conversion into a project, the fellow-townsman filters.
+// log's cards, the stages of a conversion, the fellow-townsman filters.
+import { to } from '@/config/routes'
 import type { ClueContact, FollowUpRow } from '@/api/records/clues'
 import type { FilterMenu } from '@/components/filterBar/types'
+import { labelsText, waysText } from '@/domain/followUp'
 
 /** The channels of the follow-up menu: the host's id, the row's title and icon. */
 export const CHANNELS = [
@@ -24,23 +26,6 @@ export function checkContacts(contacts: ClueContact[]): ContactCheck {
   return { ok: true }
 }
 
-const WAYS = ['电话联系', '外出拜访', '企业来访', '邮件发送', '邮件登记', '短信联系', '速记', '其他', '即时工具联系']
-const LABELS = ['正常号码', '空号', '停号', '非法号码', '不在服务区', '拒接', '错号']
-
-export function waysText(v: unknown): string {
-  if (v === null || v === undefined || String(v).trim() === '') return '其他'
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 0 && n < WAYS.length ? WAYS[n] : '其他'
-}
-
-/** The number state; an empty text counts as 0, anything unknown as "号码过期". */
-export function labelsText(v: unknown): string {
-  if (v === '') return LABELS[0]
-  if (v === null || v === undefined) return '号码过期'
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 0 && n < LABELS.length ? LABELS[n] : '号码过期'
-}
-
 export interface LogCard extends FollowUpRow {
   waysText: string
   labelsText: string
@@ -50,45 +35,12 @@ export const toCard = (r: FollowUpRow): LogCard => ({ ...r, waysText: waysText(r
 
 /** The stages a clue may become, with their badges and the list each lands on. */
 export const STAGES = [
-  { title: '在谈项目', badge: '谈', color: '#43cf7c', status: '1', list: '/PageProject/pages/project_talking' },
-  { title: '签约项目', badge: '签', color: '#2a82e4', status: '2', list: '/PageProject/pages/project_sign' },
-  { title: '在建项目', badge: '建', color: '#ffc300', status: '3', list: '/PageProject/pages/project_build' },
+  { title: '在谈项目', badge: '谈', color: '#43cf7c', status: '1', list: to.projectTalking() },
+  { title: '签约项目', badge: '签', color: '#2a82e4', status: '2', list: to.projectSign() },
+  { title: '在建项目', badge: '建', color: '#ffc300', status: '3', list: to.projectBuild() },
 ] as const
 
 export const stageList = (status: unknown): string | undefined => STAGES.find((s) => s.status === String(status))?.list
-export const needsProcess = (status: unknown): boolean => String(status) === '2' || String(status) === '3'
-
-export interface ConversionInput {
-  status: string
-  usr_ent_id: string
-  gs_basic_id: string
-  project_name: string
-  recommender: string
-  investor: string
-  release_investment: string
-  admin_user_id: string | number
-  biz_process_id: string | number
-}
-
-export function conversionBody(f: ConversionInput, ids: { sys_user_id: unknown; usr_agent_id: unknown }): Record<string, unknown> {
-  return {
-    biz_process_id: needsProcess(f.status) ? f.biz_process_id : '',
-    admin_user_id: f.admin_user_id,
-    content: '',
-    contents: '',
-    gs_basic_id: f.gs_basic_id,
-    is_top: 0,
-    label_id: 0,
-    name: f.investor,
-    project_name: f.project_name,
-    recommender: f.recommender,
-    release_investment: f.release_investment,
-    status: f.status,
-    sys_user_id: ids.sys_user_id,
-    usr_agent_id: ids.usr_agent_id,
-    usr_ent_id: f.usr_ent_id,
-  }
-}
 
 export function fellowMenus(): FilterMenu[] {
   return [

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
-import { openPage, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { getCurrentPages, navigateTo, topPage } from '@/shell'
 

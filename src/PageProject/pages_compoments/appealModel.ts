@@ -1,6 +1,6 @@
 // The appeal's handling states and category colours, the reply form's segments,
 // and the appeal list's paging rule.
-import { code } from '@/pages/message/messageModel'
+import { code } from '@/common/serverValues'
 
 export const APPEAL_STATES: Record<number, { label: string; color: string }> = {
   0: { label: '未处理', color: '#bfc0c3' },
@@ -38,4 +38,3 @@ export function segmentOf(process: unknown): number {
   return c === 5 ? 1 : c === 3 ? 2 : 0
 }
 
-export const orDash = (v: unknown): string => (v == null || v === '' ? '--' : String(v))

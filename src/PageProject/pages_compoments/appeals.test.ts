@@ -1,10 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { openPage, settle, toastText, dialog, byText, deferred, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, byText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { topPage, navigateBack, isLoadingShown, hideLoading } from '@/shell'
 import { runHook } from '@/shell/pageStack'
-import { waitForTop } from '@/common/pageHarness.testkit'
-import { jsonParam, readJsonParam } from '@/common/query'
+import { waitForTop } from '@/test/pageHarness.testkit'
+import { jsonParam } from '@/common/query'
 import { appealState, categoryColour, segmentOf } from './appealModel'
 
 const api = vi.hoisted(() => ({

@@ -1,5 +1,5 @@
 // The figure line of an operations category's enterprise, chosen by the category's type key.
-import { orText } from '../park_pages/parkModel'
+import { setOrNone } from '@/domain/empty'
 
 export interface CategoryRow {
   uuid: string
@@ -27,5 +27,5 @@ export function figureLine(type: string, row: CategoryRow): { label: string; val
   const f = FIGURES[type]
   if (!f) return null
   const v = row[f[1]]
-  return { label: f[0], value: v === 0 || v === '0' ? '无' : orText(v) }
+  return { label: f[0], value: setOrNone(v) }
 }

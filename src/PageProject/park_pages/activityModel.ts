@@ -1,7 +1,8 @@
 // Activities: the time state worked out on the phone, the buttons a row offers,
 // and the form's record.
 import type { ActivityRecord } from '@/api/records/services'
-import { code } from '@/pages/message/messageModel'
+import { code } from '@/common/serverValues'
+import { check, firstFailure, type Check } from '@/domain/forms'
 
 /** A local date-time text "2021-05-01 09:00:00" as a time; NaN when it does not read. */
 export function localTime(text: unknown): number {
@@ -50,15 +51,17 @@ export interface ActivityForm {
 }
 
 /** The first failed check's toast, or '' when the form may be sent. */
-export function checkForm(f: ActivityForm): string {
-  if (!f.title) return '活动标题不能为空'
-  if (!f.address) return '活动地址不能为空'
-  if (!f.enroll) return '报名时间不能为空'
-  if (!f.start) return '活动开始时间不能为空'
-  if (!f.end) return '活动结束时间不能为空'
-  if (!f.content) return '活动内容不能为空'
-  return ''
-}
+export const ACTIVITY_CHECKS: ReadonlyArray<Check<ActivityForm>> = [
+  check((f) => !f.title, '活动标题不能为空'),
+  check((f) => !f.address, '活动地址不能为空'),
+  check((f) => !f.enroll, '报名时间不能为空'),
+  check((f) => !f.start, '活动开始时间不能为空'),
+  check((f) => !f.end, '活动结束时间不能为空'),
+  check((f) => !f.content, '活动内容不能为空'),
+]
+
+/** The first failing check's text; "" when the form may be sent. */
+export const checkForm = (f: ActivityForm): string => firstFailure(ACTIVITY_CHECKS, f) ?? ''
 
 /** The record the form sends, in the server's field order; every save is unpublished. */
 export function activityBody(f: ActivityForm, ids: { usr_agent_id: unknown; sys_user_id: unknown }): Record<string, unknown> {
@@ -75,7 +78,4 @@ export function activityBody(f: ActivityForm, ids: { usr_agent_id: unknown; sys_
   }
 }
 
-/** A day as the calendar gives it: 2021-05-01. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+

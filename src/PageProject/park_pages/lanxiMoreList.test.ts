@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
 vi.mock('@/api', () => ({ ReportApi: { projectList: vi.fn() } }))
@@ -7,7 +6,7 @@ import { ReportApi } from '@/api'
 import { sessionStore } from '@/store'
 import { topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'
-import { openPage, settle, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, type OpenedPage } from '@/test/pageHarness.testkit'
 
 const projectList = vi.mocked(ReportApi.projectList as unknown as (b: any) => Promise<any>)
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ biz_project_id: from + i, project_name: '项目' + (from + i), name: '', uuid: '' }))
@@ -78,5 +77,17 @@ describe('district project list', { timeout: 20000 }, () => {
     expect(shown()).toBe(0)
     expect(p.top().text()).toContain('暂无数据')
     expect(p.top().text()).not.toContain('服务器繁忙')
+  })
+
+  it('a first page without an answer says "加载失败", not "暂无数据"; the next answer clears it', async () => {
+    projectList.mockRejectedValueOnce(new Error('network'))
+    p = await openPage('/PageProject/park_pages/lanxiMoreList?status=2')
+    expect(p.top().find('.lx-load-failed').text()).toBe('加载失败')
+    expect(p.top().text()).not.toContain('暂无数据')
+    serve(3)
+    await p.top().find('.lx-search-go').trigger('click')
+    await settle()
+    expect(shown()).toBe(3)
+    expect(p.top().find('.lx-load-failed').exists()).toBe(false)
   })
 })

@@ -1,10 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
-import { openPage, waitForTop, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, waitForTop, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'
-import { isMobile, newPassword, markParts } from './parkModel'
+import { newPassword, markParts } from './parkModel'
 import { parseScene } from '@/pages/upload/uploadModel'
 import { switchRequest } from '../park_pages_compoments/userManagementModel'
 import { checkUserForm } from '../park_pages_compoments/userFormModel'
@@ -47,16 +47,6 @@ afterEach(async () => {
 })
 
 describe('rules', () => {
-  it.each([
-    ['13712345678', true],
-    ['12012345678', true],
-    ['11012345678', false],
-    ['10012345678', false],
-    ['1371234567', false],
-    ['137123456789', false],
-    ['', false],
-  ])('mobile %s → %s', (n, ok) => expect(isMobile(n)).toBe(ok))
-
   it('makes six-digit passwords from the random source, keeping leading zeros and skipping biased draws', () => {
     const draws = [0xffffffff, 42, 1234567]
     const fake = (a: Uint32Array<ArrayBuffer>) => void (a[0] = draws.shift()!)
@@ -80,6 +70,7 @@ describe('rules', () => {
     [{ name: '', phone: '' }, '请输入用户名称', false],
     [{ name: '张三', phone: '' }, '请输入正确的手机号', false],
     [{ name: '张三', phone: '11012345678' }, '请输入正确的手机号', true],
+    [{ name: '张三', phone: '137123456789' }, '请输入正确的手机号', true],
     [{ name: '张三', phone: '13712345678', needRole: true }, '请选择角色', false],
     [{ name: '张三', phone: '13712345678', needRole: true, roleId: 41 }, '', false],
   ])('form check %o', (f, text, clear) => expect(checkUserForm(f)).toEqual({ text, clearPhone: clear }))

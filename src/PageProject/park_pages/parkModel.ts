@@ -1,34 +1,15 @@
 // Small rules the park's account, opening and statistics pages share.
-import { hideLoading, makePhoneCall, navigateTo, showLoading } from '@/shell'
-import { hubUrl } from '@/common/enterpriseSearch'
+import { makePhoneCall, navigateTo } from '@/shell'
+import { hubUrl } from '@/common/query'
 import { ParkServiceApi } from '@/api'
 import { call } from '@/api/call'
 import type { Role } from '@/api/records/park'
 import type { NumText } from '@/api/records'
 import { records } from '@/api/paging'
 
-/** A mobile number: 11 digits, the first 1, the second 2 to 9. */
-export function isMobile(v: unknown): boolean {
-  return /^1[2-9]\d{9}$/.test(String(v ?? ''))
-}
-
-/** The value shown, or `dflt` when it is empty (null, undefined, ""). */
-export function orText(v: unknown, dflt = '无'): string {
-  return v === undefined || v === null || String(v).trim() === '' ? dflt : String(v)
-}
-
 /** A code compared as a number whether it came as number or digit text; NaN when absent. */
 export function code(v: unknown): number {
   return v === undefined || v === null || v === '' ? NaN : Number(v)
-}
-
-/** A route with its query, every value encoded. */
-export function urlOf(route: string, query: Record<string, unknown> = {}): string {
-  const qs = Object.entries(query)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : String(v)))
-    .join('&')
-  return '/' + route.replace(/^\/+/, '') + (qs ? '?' + qs : '')
 }
 
 /** Dials a number, keeping only digits, "+" and "-"; nothing for an empty number. */
@@ -43,17 +24,7 @@ export function callNumber(phone: unknown): boolean {
  */
 export function openHub(uuid: unknown, mask = false): void {
   if (!uuid) return
-  if (navigateTo(hubUrl(String(uuid)))) showLoading('小主莫急', mask)
-}
-
-/**
- * Shows the unmasked waiting text while `answer` is on its way. The request
- * itself settles even when the page closed meanwhile, so the text always comes down.
- */
-export function waitingWhile<T>(answer: Promise<T>, text = '小主莫急', show = true, mask = false): Promise<T> {
-  if (!show) return answer
-  showLoading(text, mask)
-  return answer.finally(() => hideLoading())
+  navigateTo(hubUrl(String(uuid)), { waiting: { mask } })
 }
 
 /**

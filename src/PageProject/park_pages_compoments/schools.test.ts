@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
+// jsdom: this file checks server HTML after DOMPurify, which lets unsafe markup through under happy-dom.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { openPage, settle, toastText, waitForTop, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, waitForTop, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { topPage, hideLoading, isLoadingShown } from '@/shell'
 import { runHook } from '@/shell/pageStack'

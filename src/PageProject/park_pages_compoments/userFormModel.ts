@@ -1,5 +1,6 @@
 // Checks and request bodies of the forms that add an enterprise user or open an account.
-import { isMobile } from '../park_pages/parkModel'
+import { MOBILE_REFUSED, isMobile } from '@/domain/mobile'
+import { check, failingCheck } from '@/domain/forms'
 import type { NumText } from '@/api/records'
 import type { OpeningContact } from '@/api/records/park'
 import { showActionSheet, showToast } from '@/shell'
@@ -11,16 +12,28 @@ export interface FormCheck {
   clearPhone: boolean
 }
 
-/**
- * Name, then number, then (where a role must travel) the role, in this order.
- * `roles` is the role list (null while it has not arrived).
- */
-export function checkUserForm(f: { name: string; phone: string; roleId?: NumText | null; needRole?: boolean }): FormCheck {
-  if (!f.name.trim()) return { text: '请输入用户名称', clearPhone: false }
-  if (!f.phone) return { text: '请输入正确的手机号', clearPhone: false }
-  if (!isMobile(f.phone)) return { text: '请输入正确的手机号', clearPhone: true }
-  if (f.needRole && (f.roleId === undefined || f.roleId === null || f.roleId === '')) return { text: '请选择角色', clearPhone: false }
-  return { text: '', clearPhone: false }
+interface UserFormState {
+  name: string
+  phone: string
+  roleId?: NumText | null
+  /** A role must travel with the form. */
+  needRole?: boolean
+}
+
+// A number typed but broken is emptied; an empty box is only refused.
+const BAD_MOBILE = check<UserFormState>((f) => !isMobile(f.phone), MOBILE_REFUSED)
+
+/** Name, then number, then (where a role must travel) the role, in this order. */
+export const USER_FORM_CHECKS = [
+  check<UserFormState>((f) => !f.name.trim(), '请输入用户名称'),
+  check<UserFormState>((f) => !f.phone, MOBILE_REFUSED),
+  BAD_MOBILE,
+  check<UserFormState>((f) => !!f.needRole && (f.roleId === undefined || f.roleId === null || f.roleId === ''), '请选择角色'),
+] as const
+
+export function checkUserForm(f: UserFormState): FormCheck {
+  const c = failingCheck(USER_FORM_CHECKS, f)
+  return { text: c?.text ?? '', clearPhone: c === BAD_MOBILE }
 }
 
 /** Runs `checkUserForm` on the form in place: toasts the fault, empties a bad number, answers whether to send. */

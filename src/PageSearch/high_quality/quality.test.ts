@@ -1,10 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { installFakeTransport, type SentRequest, type FakeAnswer } from '@/api/testTransport'
-import { openPage, settle, toastText, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, type OpenedPage } from '@/test/pageHarness.testkit'
 import { hideLoading, isLoadingShown, topPage } from '@/shell'
 import { resetSession, sessionState } from '@/store'
-import { PROVINCES, members, qualityBody, startProvince } from './qualityModel'
+import { PROVINCES, members, qualityBody, startProvince, type CardLine } from './qualityModel'
 import { growth, capital, yesNo, or } from '../searchDetails/sections/fields'
 
 describe('province table', () => {
@@ -35,6 +35,19 @@ describe('values as the lists show them', () => {
     [0.083, '8.3%'],
     [null, '无'],
   ])('growth %j shows %s', (v, text) => expect(growth(v)).toBe(text))
+
+  it('card lines: "无" for an empty value, "--" for a missing title', () => {
+    const empty = { uuid: 'u' }
+    expect(members.listed.lines(empty).map((l: CardLine) => [l.text, l.tag])).toEqual([['无|无', undefined], ['上市交易所：', '无']])
+    expect(members.listed.lines({ uuid: 'u', name: '岚溪', code: '600001' })[0].text).toBe('岚溪|600001')
+    expect(members.listed.lines({ uuid: 'u', name: '', code: '600001' })[0].text).toBe('无|600001')
+    for (const m of [members.tech, members.high]) {
+      expect(m.lines(empty)[0].text).toBe('有效期: 无--无')
+      expect(m.lines({ uuid: 'u', start_date: '2021-01-01', end_date: ' ' })[0].text).toBe('有效期: 2021-01-01--无')
+      expect(m.cardTitle(empty)).toBe('--')
+    }
+    expect(members.listed.cardTitle({ uuid: 'u', name: '岚溪' })).toBe('--')
+  })
 
   it('high-growth lines: income in 万元 or "无"', () => {
     expect(members.growth.lines({ income: 0, income_increase: 2.5 }).map((l) => l.text)).toEqual(['营业收入:无', '营业增长率:2.5倍'])

@@ -5,7 +5,8 @@ import type { PagedListOptions } from '@/common/pagedList'
 import type { PagedOp } from '@/api/paging'
 import type { QualityRow } from '@/api/records/sections'
 import { sectionPaging } from '../searchDetails/sections/paging'
-import { growth, isEmpty, or, shown } from '../searchDetails/sections/fields'
+import { growth } from '../searchDetails/sections/fields'
+import { isEmpty, orDash, orNone } from '@/domain/empty'
 import { paged } from '@/api/paged'
 
 export interface ProvinceArea {
@@ -80,7 +81,7 @@ export interface QualityMember {
 }
 
 const pick = (r: FilterResult, k: string) => (r[k] === undefined ? '' : r[k])
-const validity = (r: QualityRow): CardLine => ({ text: `有效期: ${shown(r.start_date)}--${shown(r.end_date)}` })
+const validity = (r: QualityRow): CardLine => ({ text: `有效期: ${orNone(r.start_date)}--${orNone(r.end_date)}` })
 const quality = { ...sectionPaging.quality, waitSession: false }
 
 export const members = {
@@ -101,8 +102,8 @@ export const members = {
     fields: (r) => ({ listing_date: pick(r, 'single'), exchange: pick(r, 'sort') }),
     op: paged.EnterpriseApi.getIpo,
     paging: quality,
-    cardTitle: (r) => or(r.g_name, '--'),
-    lines: (r) => [{ text: `${shown(r.name)}|${shown(r.code)}` }, { text: '上市交易所：', tag: or(r.exchange, '无') }],
+    cardTitle: (r) => orDash(r.g_name),
+    lines: (r) => [{ text: `${orNone(r.name)}|${orNone(r.code)}` }, { text: '上市交易所：', tag: orNone(r.exchange) }],
   },
   tech: {
     title: '科技型中小企业',
@@ -115,8 +116,8 @@ export const members = {
     fields: () => ({}),
     op: paged.EnterpriseApi.getTech,
     paging: quality,
-    cardTitle: (r) => or(r.name, '--'),
-    lines: (r) => [validity(r), { text: '入库编码：', tag: or(r.cer_num, '无') }],
+    cardTitle: (r) => orDash(r.name),
+    lines: (r) => [validity(r), { text: '入库编码：', tag: orNone(r.cer_num) }],
   },
   high: {
     title: '高新技术企业',
@@ -130,8 +131,8 @@ export const members = {
     fields: (r) => ({ industry: pick(r, 'single') }),
     op: paged.EnterpriseApi.getHigh,
     paging: quality,
-    cardTitle: (r) => or(r.name, '--'),
-    lines: (r) => [validity(r), { text: '证书编号：', tag: or(r.cer_num, '无') }],
+    cardTitle: (r) => orDash(r.name),
+    lines: (r) => [validity(r), { text: '证书编号：', tag: orNone(r.cer_num) }],
   },
   growth: {
     title: '高增长企业',
@@ -142,7 +143,7 @@ export const members = {
     fields: () => ({ index: '', min: '', max: '' }),
     op: paged.EnterpriseApi.getIndex,
     paging: sectionPaging.growth,
-    cardTitle: (r) => or(r.name, '--'),
+    cardTitle: (r) => orDash(r.name),
     lines: (r) => [
       { text: `营业收入:${isEmpty(r.income) || Number(r.income) === 0 ? '无' : `${r.income}万元`}` },
       { text: `营业增长率:${growth(r.income_increase)}` },

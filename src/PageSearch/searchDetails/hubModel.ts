@@ -3,7 +3,7 @@
 // Pure functions of the server's records, so the page only wires them up.
 import type { EnterpriseDetail, EnterpriseLabel, FinancingRow, QualificationAnswer, SectionFlags } from '@/api/records/enterprise'
 
-import { isSet, dash } from '@/common/display'
+import { isSet, setOrHyphen as dash } from '@/domain/empty'
 
 export type { EnterpriseDetail, EnterpriseLabel, FinancingRow, QualificationAnswer, SectionFlags } from '@/api/records/enterprise'
 

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
 vi.mock('@/api', () => ({ ChatApi: { adminChatPage: vi.fn(), updatedRead: vi.fn(), chatUser: vi.fn(), addChat: vi.fn() } }))
@@ -8,8 +7,8 @@ import { sessionStore } from '@/store'
 import { navigateBack, getCurrentPages } from '@/shell'
 import { websocketUtil, installAppSocket, type SocketLike } from '@/static/websocketUtil'
 import { jsonParam } from '@/common/query'
-import { openPage, settle, toastText, waitForTop, type OpenedPage } from '@/common/pageHarness.testkit'
-import { chatFrame, isFromPartner, localStamp, menuPosition, menuToast, scrollTarget, sendOutFrame } from './chatModel'
+import { openPage, settle, toastText, waitForTop, type OpenedPage } from '@/test/pageHarness.testkit'
+import { chatFrame, isFromPartner, menuPosition, menuToast, scrollTarget, sendOutFrame } from './chatModel'
 
 class FakeSocket implements SocketLike {
   readyState = 0
@@ -47,7 +46,6 @@ describe('chat rules', () => {
     const f = sendOutFrame(conv, me, '您好', new Date(2026, 11, 28, 9, 5, 7))
     expect(Object.keys(f)).toEqual(['p', 'size', 'state', 'text_type', 'form_type', 'created', 'content', 'type', 'to_id', 'to_usr_agent_id', 'from_usr_agent_id', 'from_id'])
     expect(f).toMatchObject({ created: '2026-12-28 09:05:07', to_id: 5101, to_usr_agent_id: 9101, from_id: 1002, from_usr_agent_id: 201, form_type: 1 })
-    expect(localStamp(new Date(2026, 0, 2, 3, 4, 5))).toBe('2026-01-02 03:04:05')
   })
 
   it.each([

@@ -1,26 +1,8 @@
 // The customer-service chat's frames and rules, apart from the pages.
+import { stampText } from '@/domain/dates'
 
-export interface ConversationRow {
-  chat_distribution_id: number | string
-  from_id: number | string
-  from_usr_agent_id: number | string
-  headimgurl?: string
-  realname?: string
-  time?: string
-  content?: string
-  to_no_read?: number | string
-  [field: string]: unknown
-}
-
-export interface MessageRow {
-  content: string
-  /** 1: written by the staff side (the user). */
-  form_type: number | string
-  /** 1: a time line. */
-  time_type: number | string
-  /** Set on a message the server refused; it can be sent again. */
-  failed?: boolean
-}
+export type { ConversationRow, MessageRow } from '@/api/records/chat'
+import type { ConversationRow } from '@/api/records/chat'
 
 export interface SendOutFrame {
   p: 1
@@ -37,12 +19,6 @@ export interface SendOutFrame {
   from_id: number | string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The local date and time as "YYYY-MM-DD HH:mm:ss". */
-export function localStamp(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** A message to the conversation's partner, in the key order the server reads. */
 export function sendOutFrame(
@@ -57,7 +33,7 @@ export function sendOutFrame(
     state: 0,
     text_type: 1,
     form_type: 1,
-    created: localStamp(now),
+    created: stampText(now),
     content,
     type: 'sendOut',
     to_id: conv.from_id,

@@ -10,7 +10,7 @@
 // through a type it declares.
 
 /** "Resource.operation" → the type of the envelope's `data` (or of a bare body). */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
 export interface AnswerTypes {}
 
 /** The usual paged answer: the total and one page of rows. */

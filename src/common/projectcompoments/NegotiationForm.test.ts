@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
+// jsdom: this file checks server HTML after DOMPurify, which lets unsafe markup through under happy-dom.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
-import { openPage, settle, toastText, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { getCurrentPages } from '@/shell'
 import { jsonParam } from '@/common/query'

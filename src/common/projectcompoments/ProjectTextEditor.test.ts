@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
+// jsdom: this file checks server HTML after DOMPurify, which lets unsafe markup through under happy-dom.
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { openPage, settle, waitForTop, toastText, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, waitForTop, toastText, type OpenedPage } from '@/test/pageHarness.testkit'
 import { getCurrentPages, navigateTo, topPage } from '@/shell'
 import { jsonParam } from '@/common/query'
 import { editorTarget } from './textEditors'

@@ -1,12 +1,16 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
-import { openPage, settle, toastText, dialog, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
-import { getCurrentPages, navigateBack, topPage } from '@/shell'
+import { getCurrentPages, isLoadingShown, navigateBack, navigateTo, topPage } from '@/shell'
+import { loadingState } from '@/shell/feedback'
 import { jsonParam } from '@/common/query'
 import { FLAG_SET } from '@/common/handBack'
 
-const api = vi.hoisted(() => ({ UsrEntApi: { agentUser: vi.fn(), maintainProject: vi.fn(), batDelProject: vi.fn(), operationProjectRemark: vi.fn() } }))
+const api = vi.hoisted(() => ({
+  UsrEntApi: { agentUser: vi.fn(), maintainProject: vi.fn(), batDelProject: vi.fn(), operationProjectRemark: vi.fn() },
+  EnterpriseApi: { entcontacts: vi.fn() },
+}))
 vi.mock('@/api', () => api)
 const U = api.UsrEntApi
 const row = {
@@ -33,8 +37,10 @@ const open = async (page: string, labelid = '31') => {
 
 beforeEach(() => {
   for (const f of Object.values(U)) f.mockReset()
+  api.EnterpriseApi.entcontacts.mockReset()
+  api.EnterpriseApi.entcontacts.mockResolvedValue({ code: 200, data: { count: 0, res: [] } })
   U.agentUser.mockResolvedValue({ code: 200, data: [{ sys_user_id: 11, realname: '周晓梅' }, { sys_user_id: 12, realname: '李建华' }] })
-  U.operationProjectRemark.mockImplementation((b: any) => Promise.resolve({ code: 200, data: { count: 0, res: [] } }))
+  U.operationProjectRemark.mockImplementation(() => Promise.resolve({ code: 200, data: { count: 0, res: [] } }))
   U.maintainProject.mockResolvedValue({ code: 200, data: '修改成功' })
   sessionState.information = { sys_user_id: 5, usr_agent_id: 9 } as never
 })
@@ -54,6 +60,37 @@ async function editAndSave(): Promise<void> {
 }
 
 describe('the record pages', () => {
+  it('the construction record keeps "小主莫急" up until the staff list answers, whatever answers before it', async () => {
+    const staff = deferred<unknown>()
+    U.agentUser.mockReturnValueOnce(staff.promise)
+    await open('build_details')
+    // The contacts and the negotiation timeline have answered; the staff list has not.
+    expect(api.EnterpriseApi.entcontacts).toHaveBeenCalled()
+    expect(U.operationProjectRemark).toHaveBeenCalled()
+    expect(isLoadingShown()).toBe(true)
+    expect(loadingState.text).toBe('小主莫急')
+    staff.resolve({ code: 200, data: [{ sys_user_id: 12, realname: '李建华' }] })
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+
+    // Opened with the navigation's waiting, the same: the staff list is the answer it waits for.
+    const again = deferred<unknown>()
+    U.agentUser.mockReturnValueOnce(again.promise)
+    navigateTo(`/PageProject/pages_compoments/build_details?data=${jsonParam(row)}&labelid=31&itemtype=1`, { waiting: true })
+    await vi.waitFor(() => expect(topPage()!.mounted).toBe(true))
+    await settle()
+    expect(isLoadingShown()).toBe(true)
+    again.resolve({ code: 500, msg: '' })
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('the negotiating record raises no waiting text of its own', async () => {
+    U.agentUser.mockReturnValueOnce(new Promise(() => undefined))
+    await open('taking_details')
+    expect(isLoadingShown()).toBe(false)
+  })
+
   it.each([
     ['taking_details', false],
     ['sign_details', true],

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
-import { openPage, settle, toastText, deferred, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { getCurrentPages, navigateBack, topPage } from '@/shell'
 import { FLAG_SET } from '@/common/handBack'

@@ -1,8 +1,7 @@
-// Day texts of the calendars on the project pages: "YYYY-MM-DD".
-export function dayText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+// The calendars of the project pages: their ranges and reach.
+import { dayText, parseDay } from '@/domain/dates'
+
+export { dayText }
 
 /** A confirmed range as two day texts; the last is empty when one day was chosen. */
 export function rangeTexts(v: Date | Date[] | null | undefined): [string, string] {
@@ -21,3 +20,9 @@ export function rangeLabel(r: readonly string[]): string {
 /** The calendars reach three years either side of this one (each month is drawn). */
 export const CAL_MIN = new Date(new Date().getFullYear() - 3, 0, 1)
 export const CAL_MAX = new Date(new Date().getFullYear() + 3, 11, 31)
+
+/** The day a range calendar opens on: the first day of the chosen range, else today, kept within the calendar. */
+export function openingDay(first: string | undefined, today = new Date()): Date {
+  const d = parseDay(first ?? '') ?? today
+  return d < CAL_MIN ? CAL_MIN : d > CAL_MAX ? CAL_MAX : d
+}

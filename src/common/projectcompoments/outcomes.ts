@@ -1,7 +1,7 @@
 // Failure texts of the project operations: several answer their failure text in
 // `data` rather than `error`; a failure without a text says "操作失败".
 import { outcomeText, type Outcome } from '@/api/call'
-import { hideLoading, showToast } from '@/shell'
+import { endWaiting, showToast, topPage } from '@/shell'
 
 /** The text of a refused answer that carries it in `data` (else `error`), or `fallback`. */
 export function dataText(o: Outcome<unknown>, fallback = '操作失败'): string {
@@ -17,8 +17,9 @@ export function errorText(o: Outcome<unknown>, fallback = '操作失败'): strin
   return outcomeText(o, fallback)
 }
 
-/** A success toast in place of the waiting text that a page going back left up. */
+/** A success toast of the shown page in place of the waiting text of the step back to it. */
 export function toastInPlace(title: string): void {
-  hideLoading()
+  const shown = topPage()
+  if (shown) endWaiting(shown)
   showToast({ title, icon: 'success' })
 }

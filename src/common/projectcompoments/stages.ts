@@ -3,6 +3,7 @@
 // configuration of the three stage lists.
 import type { NumText } from '@/api/records'
 import type { ProjectRecord } from '@/api/records/projects'
+import { to, type RecordQuery, type Route } from '@/config/routes'
 
 /** ProjectStatus codes. */
 export const Stage = { reserve: 0, negotiating: 1, signed: 2, building: 3, preSigned: 4, key: 5 } as const
@@ -79,14 +80,12 @@ export interface StageListConfig {
   columns: [CardColumn, CardColumn, CardColumn]
   sheet: SheetAction[]
   /** The record page that "项目维护" opens. */
-  recordPage: string
+  recordPage: Route<RecordQuery>
   /** Whether the record page also gets the list's project type. */
   passItemtype: boolean
   /** The entry form that "添加项目" opens. */
   addPage: string
 }
-
-const P = '/PageProject/pages_compoments/'
 
 export const STAGE_LISTS: Record<'talking' | 'sign' | 'build', StageListConfig> = {
   talking: {
@@ -100,9 +99,9 @@ export const STAGE_LISTS: Record<'talking' | 'sign' | 'build', StageListConfig> 
       { caption: '创建时间', field: 'created' },
     ],
     sheet: ['record', 'toReserve', 'toSigned', 'labels'],
-    recordPage: P + 'taking_details',
+    recordPage: to.takingDetails,
     passItemtype: true,
-    addPage: P + 'add_item_compoments/add_project_under?status=1',
+    addPage: to.addProjectUnder({ status: 1 }),
   },
   sign: {
     title: '签约项目',
@@ -115,9 +114,9 @@ export const STAGE_LISTS: Record<'talking' | 'sign' | 'build', StageListConfig> 
       { caption: '协议投资(万元)', field: 'release_investment' },
     ],
     sheet: ['record', 'agreement', 'toBuild', 'labels'],
-    recordPage: P + 'sign_details',
+    recordPage: to.signDetails,
     passItemtype: false,
-    addPage: P + 'add_item_compoments/add_contract_item?status=2',
+    addPage: to.addContractItem({ status: 2 }),
   },
   build: {
     title: '在建项目',
@@ -130,9 +129,9 @@ export const STAGE_LISTS: Record<'talking' | 'sign' | 'build', StageListConfig> 
       { caption: '协议投资(万元)', field: 'release_investment' },
     ],
     sheet: ['record', 'agreement', 'buildInfo', 'progress', 'labels'],
-    recordPage: P + 'build_details',
+    recordPage: to.buildDetails,
     passItemtype: true,
-    addPage: P + 'add_item_compoments/add_contract_item?status=3',
+    addPage: to.addContractItem({ status: 3 }),
   },
 }
 
@@ -175,9 +174,4 @@ export function listBody(cfg: StageListConfig, f: ListFilters, ids: { sys_user_i
     sys_user_id: ids.sys_user_id,
     usr_agent_id: ids.usr_agent_id,
   }
-}
-
-/** A card value: "无" when empty. */
-export function orNone(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '无' : String(v)
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
-import { openPage, settle, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { topPage } from '@/shell'
 import { jsonParam } from '@/common/query'

@@ -15,7 +15,8 @@ export interface CategoryField {
   confirm(): Promise<void>
 }
 
-export function useCategoryField(mode: 'new' | 'edit', initial?: AppCate[], rowIds: NumText[] = [], initialText = ''): CategoryField {
+/** `failText`: the toast of a category text the server would not give, where the form has its own. */
+export function useCategoryField(mode: 'new' | 'edit', initial?: AppCate[], rowIds: NumText[] = [], initialText = '', failText = '分类属性获取失败'): CategoryField {
   const api = usePageApi()
   const choice = useCategoryChoice(mode, initial, rowIds)
   const text = ref(initialText)
@@ -28,7 +29,7 @@ export function useCategoryField(mode: 'new' | 'edit', initial?: AppCate[], rowI
     // The newest "确定" wins; the set counts only once the server named it.
     const o = await api.latest('cate', () => EnterpriseApi.getContactType({ app_cates_id: set }))
     if (!o.ok) {
-      api.report(o, '分类属性获取失败')
+      api.report(o, failText)
       return
     }
     choice.commit(set)

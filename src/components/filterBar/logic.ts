@@ -54,16 +54,3 @@ export function barTitle(menu: FilterMenu, chosen: readonly Value[]): string {
 /** The first day the establishment-date calendar offers. */
 export const CALENDAR_FROM = new Date(2000, 0, 1)
 
-/** A calendar date as the range texts carry it. */
-export function formatDate(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
-
-/** A range text back to a calendar date; null when it is not a real date. */
-export function parseDate(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text ?? '').trim())
-  if (!m) return null
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return formatDate(d) === m[0] ? d : null
-}

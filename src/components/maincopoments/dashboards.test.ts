@@ -119,4 +119,20 @@ describe('figures and pickers', () => {
     expect(menuIcon('iconfont icon-not-known')).toBe(FALLBACK_GLYPH)
     expect(menuIcon(undefined)).toBe(FALLBACK_GLYPH)
   })
+
+  it('gives every workbench entry of the sample accounts a glyph of its own', async () => {
+    const { demoAccounts } = await import('../../../server/fixtures/accounts')
+    const styles = new Set<string>()
+    const walk = (items: unknown): void => {
+      for (const it of Array.isArray(items) ? items : []) {
+        const r = it as { style?: unknown; children?: unknown; child?: unknown }
+        if (typeof r.style === 'string' && /icon-/.test(r.style)) styles.add(r.style)
+        walk(r.children ?? r.child)
+      }
+    }
+    for (const a of demoAccounts) walk(a.menuList)
+    expect(styles.size).toBeGreaterThan(30)
+    expect([...styles].filter((s) => menuIcon(s) === FALLBACK_GLYPH && !/icon-gonghai1\b/.test(s))).toEqual([])
+    expect(menuIcon(undefined)).toBe(FALLBACK_GLYPH)
+  })
 })

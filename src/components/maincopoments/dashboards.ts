@@ -1,4 +1,5 @@
 // Which dashboards the workbench shows for a user record, and the rules the dashboards share.
+import { enterpriseProfile, to } from '@/config/routes'
 import { findRoute } from '@/config/pages'
 import { navigateTo } from '@/shell'
 import { jsonParam } from '@/common/query'
@@ -64,20 +65,17 @@ export function totalText(value: unknown, unit: string, placeholder: string): st
 /** Opens the enterprise profile of a project's investor; nothing without a `uuid`. */
 export function openInvestor(uuid: unknown): void {
   if (uuid == null || String(uuid).trim() === '') return
-  openRoute('PageSearch/searchDetails/searchDetails', 'id=' + encodeURIComponent(String(uuid)))
+  navigateTo(enterpriseProfile(uuid))
 }
 
 export function openProject(id: unknown): void {
   if (id == null || id === '') return
-  openRoute('PageProject/park_pages_compoments/new_project_details', 'biz_project_id=' + encodeURIComponent(String(id)))
+  navigateTo(to.newProjectDetails({ biz_project_id: String(id) }))
 }
 
 /** The search header's target: the project list with the typed text and field. */
 export function openProjectSearch(keyWords: string, shapeValue: string): void {
-  openRoute(
-    'PageProject/park_pages_compoments/new_project_list',
-    'keyWords=' + encodeURIComponent(keyWords ?? '') + '&shapeValue=' + encodeURIComponent(shapeValue),
-  )
+  navigateTo(to.newProjectList({ keyWords: keyWords ?? '', shapeValue }))
 }
 
 export const SEARCH_FIELDS = [

@@ -1,8 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { settle, toastText, deferred } from '@/common/pageHarness.testkit'
+import { settle, toastText, deferred } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
-import { clueForms, clueRecord, clueCheck, emptyClueInput, clueFormOf, type ClueFormConfig } from './clueForms'
+import { clueForms, clueFormOf, type ClueFormConfig } from './clueForms'
+import { emptyFollowUpInput, followUpFailure, followUpRecord } from '@/domain/followUp'
 import ClueFollowForm from './ClueFollowForm.vue'
 import { clueFormComponent, Phone } from './index'
 
@@ -75,16 +76,19 @@ describe('the record of each form, content only', () => {
     ['Mailbox', { ...base, ways: 3, ent_contacts_id: '', name: '', tel: '', email: '' }],
     ['Shorthand', { ...base, ways: 6, ent_contacts_id: '', name: '', tel: '' }],
   ] as const)('%s', (key, body) => {
-    const rec = clueRecord(clueForms[key], { ...emptyClueInput(), content: '谈了' }, '880017', IDS)
+    const rec = followUpRecord(clueForms[key], { ...emptyFollowUpInput(), content: '谈了' }, '880017', IDS)
     expect(rec).toEqual(body)
+    // The server reads the clue road's fields in this order.
+    const order = ['ways', 'content', 'created', 'ent_contacts_id', 'name', 'tel', 'label_review', 'label_will', 'gs_basic_id', 'sys_user_id', 'usr_agent_id', 'address', 'email', 'tool']
+    expect(Object.keys(rec)).toEqual(order.filter((k) => k in rec))
     // The call form sends no state while none is picked.
     expect('labels' in rec).toBe(false)
   })
 
   it('the visit form sends the typed visitor as its name, never a contact', () => {
-    const i = { ...emptyClueInput(), content: 'x', visitor: '周来访', address: '三楼', picked: { ent_contacts_id: 31, name: '王一', mobile: '' } }
-    expect(clueRecord(clueForms.Enterprise, i, 'g', IDS)).toMatchObject({ name: '周来访', ent_contacts_id: '', address: '三楼' })
-    expect(clueRecord(clueForms.Phone, { ...i, state: 0, number: '13900000001' }, 'g', IDS)).toMatchObject({ labels: 0, tel: '13900000001', name: '王一', ent_contacts_id: 31 })
+    const i = { ...emptyFollowUpInput(), content: 'x', visitor: '周来访', address: '三楼', picked: { ent_contacts_id: 31, name: '王一', mobile: '' } }
+    expect(followUpRecord(clueForms.Enterprise, i, 'g', IDS)).toMatchObject({ name: '周来访', ent_contacts_id: '', address: '三楼' })
+    expect(followUpRecord(clueForms.Phone, { ...i, labels: 0, tel: '13900000001' }, 'g', IDS)).toMatchObject({ labels: 0, tel: '13900000001', name: '王一', ent_contacts_id: 31 })
   })
 
   it.each([
@@ -98,7 +102,7 @@ describe('the record of each form, content only', () => {
     ['x', '+8613912345', '请输入正确的手机号'],
     ['x', '19912345678', null],
   ])('message form: content %j, number %j → %j', (content, tel, out) => {
-    expect(clueCheck(clueForms.Message, { ...emptyClueInput(), content, tel })).toBe(out)
+    expect(followUpFailure(clueForms.Message, { ...emptyFollowUpInput(), content, tel })).toBe(out)
   })
 
   it('the host picks a form by id 1 to 7', () => {
@@ -126,7 +130,7 @@ describe('a form mounted on its own', () => {
     await w!.find('textarea').setValue('约了下周见面')
     await save()
     expect(E.LogContactll.mock.calls[0][0]).toMatchObject({ ent_contacts_id: 32, name: '李二', tel: '', labels: 2, ways: 0 })
-    expect(flags.returnWithFlag).toHaveBeenCalledWith('nick_name', { waiting: true })
+    expect(flags.returnWithFlag).toHaveBeenCalledWith('nick_name')
   }, 15000)
 
   it('stays with its input on a refused save: the call form says "保存失败", the others the server text', async () => {

@@ -1,8 +1,7 @@
-// The seven clue follow-up forms as configuration of one form: each channel's
-// rows, texts, kind, button and delivery. The host shows one by its `id` (1 to 7).
-import type { FollowUpRecord } from '@/api/records/contacts'
-import { MOBILE_RULE, recordBody, type PickedContact } from '@/common/followUp'
-import type { NumText } from '@/api/records'
+// The seven clue follow-up forms as configuration of the follow-up engine: each
+// channel's rows, texts, kind, button, checks, body and delivery. The host shows
+// one by its `id` (1 to 7).
+import { CONTENT_CHECK, MOBILE_CHECK, type BodyField, type FollowUpForm } from '@/domain/followUp'
 
 export type ClueRow =
   | { kind: 'contact' }
@@ -13,12 +12,11 @@ export type ClueRow =
   | { kind: 'text'; field: 'visitor' | 'address' | 'title' | 'email' | 'tel'; label: string; placeholder: string }
   | { kind: 'content'; label: string }
 
-export interface ClueFormConfig {
+export interface ClueFormConfig extends FollowUpForm {
   /** The host's `id`. */
   id: number
   key: 'Phone' | 'Instant' | 'Outgoing' | 'Enterprise' | 'Message' | 'Mailbox' | 'Shorthand'
   titlePrefix: string
-  ways: number
   rows: ClueRow[]
   button: string
   /** What the form has the server send once the record is saved. */
@@ -33,12 +31,34 @@ const contact: ClueRow = { kind: 'contact' }
 const date = (label = '联络日期：'): ClueRow => ({ kind: 'date', label })
 const content = (label: string): ClueRow => ({ kind: 'content', label })
 
+// The clue road's order; a state is sent only when one was picked, the place of a visit and the mail's address and tool only by their forms.
+const body = (own: { labels?: boolean; address?: boolean; email?: boolean; tool?: boolean } = {}): BodyField[] => [
+  'ways',
+  'content',
+  'created',
+  'ent_contacts_id',
+  'name',
+  'tel',
+  ...(own.labels ? (['labels'] as const) : []),
+  'label_review',
+  'label_will',
+  'gs_basic_id',
+  'sys_user_id',
+  'usr_agent_id',
+  ...(own.address ? (['address'] as const) : []),
+  ...(own.email ? (['email'] as const) : []),
+  ...(own.tool ? (['tool'] as const) : []),
+]
+const contentOnly = [CONTENT_CHECK]
+
 export const clueForms: Record<ClueFormConfig['key'], ClueFormConfig> = {
   Phone: {
     id: 1,
     key: 'Phone',
     titlePrefix: '电话联系-',
     ways: 0,
+    checks: contentOnly,
+    body: body({ labels: true }),
     rows: [contact, { kind: 'number' }, date(), { kind: 'state' }, content('联络内容：')],
     button: '提交描述',
     savedToast: true,
@@ -49,6 +69,8 @@ export const clueForms: Record<ClueFormConfig['key'], ClueFormConfig> = {
     key: 'Instant',
     titlePrefix: '即时工具联系-',
     ways: 8,
+    checks: contentOnly,
+    body: body({ tool: true }),
     rows: [contact, { kind: 'tool' }, date(), content('联络内容：')],
     button: '保存联络记录',
     savedToast: true,
@@ -58,6 +80,8 @@ export const clueForms: Record<ClueFormConfig['key'], ClueFormConfig> = {
     key: 'Outgoing',
     titlePrefix: '企业拜访-',
     ways: 1,
+    checks: contentOnly,
+    body: body({ address: true }),
     rows: [contact, { kind: 'text', field: 'address', label: '拜访地点：', placeholder: '请输入来访地点' }, date('拜访日期：'), content('拜访内容：')],
     button: '保存联络',
     savedToast: true,
@@ -67,6 +91,9 @@ export const clueForms: Record<ClueFormConfig['key'], ClueFormConfig> = {
     key: 'Enterprise',
     titlePrefix: '企业来访-',
     ways: 2,
+    checks: contentOnly,
+    body: body({ address: true }),
+    visitorName: true,
     rows: [
       { kind: 'text', field: 'visitor', label: '来访人：', placeholder: '请输入来访人' },
       { kind: 'text', field: 'address', label: '来访地点：', placeholder: '请输入来访地点' },
@@ -81,6 +108,8 @@ export const clueForms: Record<ClueFormConfig['key'], ClueFormConfig> = {
     key: 'Message',
     titlePrefix: '短信联系-',
     ways: 5,
+    checks: [CONTENT_CHECK, MOBILE_CHECK],
+    body: body(),
     rows: [contact, { kind: 'text', field: 'tel', label: '手机号码：', placeholder: '请输入手机号' }, date(), content('发送短信内容：')],
     button: '发送短信',
     delivers: 'sms',
@@ -91,6 +120,8 @@ export const clueForms: Record<ClueFormConfig['key'], ClueFormConfig> = {
     key: 'Mailbox',
     titlePrefix: '邮件联系-',
     ways: 3,
+    checks: contentOnly,
+    body: body({ email: true }),
     rows: [
       contact,
       { kind: 'text', field: 'title', label: '邮箱标题：', placeholder: '请输入邮箱标题' },
@@ -107,6 +138,8 @@ export const clueForms: Record<ClueFormConfig['key'], ClueFormConfig> = {
     key: 'Shorthand',
     titlePrefix: '速记-',
     ways: 6,
+    checks: contentOnly,
+    body: body(),
     rows: [contact, date(), content('速记内容：')],
     button: '保存联络记录',
     savedToast: true,
@@ -119,67 +152,3 @@ export function clueFormOf(id: unknown): ClueFormConfig | undefined {
 }
 
 export const TOOLS = ['微信', 'QQ', 'Skype'] as const
-
-/** What a clue form holds when saved. */
-export interface ClueInput {
-  picked: PickedContact
-  /** The number picked on the call form. */
-  number: string
-  /** The position of the picked number state; null while none is picked. */
-  state: number | null
-  created: string
-  content: string
-  tool: number
-  visitor: string
-  address: string
-  title: string
-  email: string
-  tel: string
-}
-
-export function emptyClueInput(): ClueInput {
-  return {
-    picked: { ent_contacts_id: '', name: '', mobile: '' },
-    number: '',
-    state: null,
-    created: '',
-    content: '',
-    tool: 0,
-    visitor: '',
-    address: '',
-    title: '',
-    email: '',
-    tel: '',
-  }
-}
-
-/** The check before a save: the text to toast, or null when the form may send. */
-export function clueCheck(f: ClueFormConfig, i: ClueInput): string | null {
-  // Only a text without any character is empty: blanks are content.
-  if (i.content === '') return '请输入描述'
-  if (f.key === 'Message' && !MOBILE_RULE.test(i.tel)) return '请输入正确的手机号'
-  return null
-}
-
-/** The record a clue form sends. */
-export function clueRecord(f: ClueFormConfig, i: ClueInput, gsBasicId: unknown, ids: { sys_user_id: NumText; usr_agent_id: NumText }): FollowUpRecord {
-  const isVisit = f.key === 'Enterprise'
-  const tel = f.key === 'Phone' ? i.number : f.key === 'Message' ? i.tel : ''
-  return recordBody([
-    ['ways', f.ways],
-    ['content', i.content],
-    ['created', i.created],
-    ['ent_contacts_id', isVisit ? '' : i.picked.ent_contacts_id],
-    ['name', isVisit ? i.visitor : i.picked.name],
-    ['tel', tel],
-    ['labels', f.key === 'Phone' && i.state !== null ? i.state : undefined],
-    ['label_review', ''],
-    ['label_will', ''],
-    ['gs_basic_id', gsBasicId ?? ''],
-    ['sys_user_id', ids.sys_user_id],
-    ['usr_agent_id', ids.usr_agent_id],
-    ['address', f.key === 'Outgoing' || isVisit ? i.address : undefined],
-    ['email', f.key === 'Mailbox' ? i.email : undefined],
-    ['tool', f.key === 'Instant' ? String(i.tool) : undefined],
-  ])
-}

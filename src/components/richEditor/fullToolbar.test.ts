@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
+// jsdom: this file checks server HTML after DOMPurify, which lets unsafe markup through under happy-dom.
 import { describe, it, expect } from 'vitest'
 import { sanitizeHtml } from '@/common/sanitize'
-import { FULL_TOOLBAR, PICTURE_MAX_BYTES, dataUriBytes, scaledSize, todayText } from './fullToolbar'
+import { FULL_TOOLBAR, PICTURE_MAX_BYTES, dataUriBytes, scaledSize } from './fullToolbar'
 
 describe('the full toolbar', () => {
   it('has the 32 controls in order, from bold to right-to-left', () => {
@@ -10,11 +11,6 @@ describe('the full toolbar', () => {
     expect(FULL_TOOLBAR[11].icon).toBe('icon-723bianjiqi_duanhouju')
     expect(FULL_TOOLBAR[31].icon).toBe('icon-direction-rtl')
   })
-
-  it.each([
-    [new Date(2021, 2, 5), '2021/3/5'],
-    [new Date(2021, 10, 9), '2021/11/9'],
-  ])('inserts the date %s as %s', (d, t) => expect(todayText(d)).toBe(t))
 })
 
 describe('pictures in an editor', () => {

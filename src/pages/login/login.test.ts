@@ -1,10 +1,14 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
-vi.mock('@/api', () => ({ UserApi: { getloginApp: vi.fn(), getCode: vi.fn() } }))
+vi.mock('@/api', async () => ({
+  UserApi: { getloginApp: vi.fn(), getCode: vi.fn() },
+  returnAfterExpirySignIn: (await vi.importActual<typeof import('@/api/http')>('@/api/http')).returnAfterExpirySignIn,
+}))
 
 import { UserApi } from '@/api'
 import { sessionState, resetSession } from '@/store'
-import { topPage, installDevice, navigateBack } from '@/shell'
+import { topPage, installDevice, navigateBack, navigateTo } from '@/shell'
+import { raiseSessionExpired } from '@/api/http'
 import { openPage, settle, toastText, dialog, byText, type, valueOf, deferred, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
 
 const getloginApp = vi.mocked(UserApi.getloginApp)
@@ -93,6 +97,30 @@ describe('sign-in page', () => {
     expect(sessionState.password).toBe('secret')
     expect(localStorage.getItem('lx:Token')).toBe(JSON.stringify('tok-9'))
     expect(p.routes()).toEqual(['pages/main/main'])
+  })
+
+  it('signed in again after an expiry, the user is back on the page they were on, which kept its state', async () => {
+    getloginApp.mockResolvedValue(success)
+    navigateBack()
+    await settle()
+    navigateTo('/PageMy/user_agreement')
+    await settle()
+    const before = topPage()!
+    raiseSessionExpired()
+    await settle()
+    expect(dialog()!.title).toBe('身份验证失败')
+    await dialog()!.confirm()
+    await settle()
+    expect(p.routes()).toEqual(['pages/search/searchNext', 'PageMy/user_agreement', 'pages/login/login'])
+    await type(p.top(), 'number', '12012345678')
+    await type(p.top(), 'password', 'secret')
+    await tick()
+    await main()
+    await settle()
+    expect(sessionState.information).toEqual(user)
+    expect(p.routes()).toEqual(['pages/search/searchNext', 'PageMy/user_agreement'])
+    // The same page, not a new one.
+    expect(topPage()).toBe(before)
   })
 
   it('signs in at once from the pop-up, which ticks the box', async () => {

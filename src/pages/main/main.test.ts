@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
@@ -10,9 +9,9 @@ vi.mock('@/api', () => ({
 }))
 
 import { BizApi, ReportApi, UsrEntApi } from '@/api'
-import { sessionState, sessionStore } from '@/store'
+import { sessionStore } from '@/store'
 import { ShellView, startShell, switchTab, topPage, getCurrentPages } from '@/shell'
-import { settle, toastText, dialog, deferred, answerDialogs } from '@/common/pageHarness.testkit'
+import { settle, toastText, dialog, deferred, answerDialogs, waitForTop } from '@/test/pageHarness.testkit'
 
 const m = <T,>(f: T) => vi.mocked(f as unknown as (...a: any[]) => Promise<any>)
 const projectList = m(ReportApi.projectList)
@@ -189,5 +188,7 @@ describe('workbench tab', { timeout: 20000 }, () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('PageProject/pages/investment_promotion')
     expect(JSON.parse(top.query.data)).toEqual({ name: '招商推介', style: 'iconfont icon-suqiu-' })
+    // The opened page's code arrives before the file ends, so nothing loads after the test environment is gone.
+    await waitForTop()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { MessageRecord } from '@/api/records/services'
-import { dateLabel, detailPage, isRead, kindStyle, menuPlace, metaParts, rowAction, slashDate, streamTarget } from './messageModel'
+import { dateLabel, detailPage, isRead, kindStyle, menuPlace, metaParts, rowAction, streamTarget } from './messageModel'
 
 const msg = (f: Partial<MessageRecord>): MessageRecord => ({ msg_content_rel_id: 1, ...f })
 
@@ -73,10 +73,6 @@ describe('stream date labels', () => {
     ['no date', new Date(2024, 2, 10), undefined, ''],
   ])('%s', (_, now, date1, label) => {
     expect(dateLabel(date1, now)).toBe(label)
-  })
-
-  it('writes the editors\' date without leading zeros', () => {
-    expect(slashDate(new Date(2024, 2, 5))).toBe('2024/3/5')
   })
 })
 

@@ -1,6 +1,8 @@
 // The message record's kinds and read rule, where a message opens, the date
 // labels of the category stream and the long-press menu's placement.
+import { to } from '@/config/routes'
 import type { MessageRecord } from '@/api/records/services'
+import { code, flag } from '@/common/serverValues'
 
 export interface MessageKind {
   tag: string
@@ -27,23 +29,6 @@ export const MESSAGE_KINDS: Record<number, MessageKind> = {
   5: { tag: '诉求', color: 'rgb(102, 56, 10)', tagBg: 'rgba(255, 141, 26, 0.4)', buttonBg: 'rgba(255, 141, 26, 0.7)' },
   6: { tag: '走访', ...tint('255, 20, 147') },
   7: { tag: '其他', color: '#19be6b', tagBg: '#00baad', buttonBg: '#19be6b' },
-}
-
-/** A code that may come as a number or a digit text; null when it is neither. */
-export function code(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
-/** A flag the server sends as 1/0, "1"/"0", true/false or empty. */
-export function flag(v: unknown): boolean {
-  if (v == null || v === '' || v === false) return false
-  const n = code(v)
-  return n === null ? Boolean(v) : n !== 0
 }
 
 export function kindOf(m: MessageRecord): number | null {
@@ -81,12 +66,12 @@ export function metaParts(m: MessageRecord): string[] {
   return parts
 }
 
-export const MESSAGE_CONTENT_PAGE = '/PageMessage/notice_reminder/message_compoments/message_content'
-export const DYNAMICS_PAGE = '/PageMessage/notice_reminder/message_compoments/enterprise_dynamics'
-export const APPEAL_DETAIL_PAGE = '/PageProject/pages_compoments/appealDetails'
-export const APPEAL_REPLY_PAGE = '/PageProject/pages_compoments/appeal_response'
-export const APPEAL_LIST_PAGE = '/PageProject/park_pages/ent_appeal'
-export const PROFILE_HUB = '/PageSearch/searchDetails/searchDetails'
+export const MESSAGE_CONTENT_PAGE = '/' + to.messageContent.path
+export const DYNAMICS_PAGE = '/' + to.enterpriseDynamics.path
+export const APPEAL_DETAIL_PAGE = '/' + to.appealDetails.path
+export const APPEAL_REPLY_PAGE = '/' + to.appealResponse.path
+export const APPEAL_LIST_PAGE = '/' + to.entAppeal.path
+export const PROFILE_HUB = '/' + to.searchDetails.path
 
 /** The page a tapped to-do message opens (without its query), or null. */
 export function detailPage(m: MessageRecord): string | null {
@@ -97,12 +82,12 @@ export function detailPage(m: MessageRecord): string | null {
 }
 
 const PROJECT_STREAM: Record<string, string> = {
-  我的线索: '/PageProject/pages/my_clue',
-  线索公海: '/PageProject/pages/clue_seas',
-  签约项目: '/PageProject/pages/project_sign',
-  在谈项目: '/PageProject/pages/project_talking',
-  在建项目: '/PageProject/pages/project_build',
-  添加项目: '/PageProject/pages/project_talking',
+  我的线索: '/' + to.myClue.path,
+  线索公海: '/' + to.clueSeas.path,
+  签约项目: '/' + to.projectSign.path,
+  在谈项目: '/' + to.projectTalking.path,
+  在建项目: '/' + to.projectBuild.path,
+  添加项目: '/' + to.projectTalking.path,
 }
 
 export interface StreamTarget {
@@ -144,10 +129,6 @@ export function dateLabel(date1: string | undefined, now = new Date()): string {
   return text
 }
 
-/** Today as year/month/day without leading zeros (the editors' date button). */
-export function slashDate(d = new Date()): string {
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
-}
 
 export interface MenuPlace {
   top?: number

@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { openPage, settle, toastText, dialog, byText, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { readJsonParam } from '@/common/query'
 import { topPage, reLaunch } from '@/shell'
-import { waitForTop } from '@/common/pageHarness.testkit'
+import { waitForTop } from '@/test/pageHarness.testkit'
 
 const api = vi.hoisted(() => ({
   UserApi: { msgContentAppList: vi.fn(), msgContentUnreadCount: vi.fn(), collectList: vi.fn() },
@@ -24,7 +24,7 @@ const rows = [
 let p: OpenedPage | null = null
 const top = () => p!.top()
 const row = (id: number) => top().find(`.todo-row[data-id="${id}"]`)
-const badges = () => top().findAll('.centre-tab').map((t) => t.find('.centre-badge').exists() ? t.find('.centre-badge').text() : '')
+const badges = () => top().findAll('.centre-tab').map((t) => t.find('.van-badge').exists() ? t.find('.van-badge').text() : '')
 
 const menuEl = () => document.querySelector('.todo-menu')
 const menuItems = () => [...document.querySelectorAll<HTMLElement>('.todo-menu-item')]

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
-vi.mock('@/api', () => ({ UserApi: { getloginApp: vi.fn(), getCode: vi.fn(), vifyCode: vi.fn(), updatePass: vi.fn() } }))
+vi.mock('@/api', () => ({ UserApi: { getloginApp: vi.fn(), getCode: vi.fn(), vifyCode: vi.fn(), updatePass: vi.fn() }, returnAfterExpirySignIn: () => false }))
 
 import { UserApi } from '@/api'
 import { sessionState, resetSession } from '@/store'
@@ -273,6 +273,8 @@ describe('new-password page', () => {
     await byText(p.top(), '确认', 'button').trigger('click')
     await settle()
     expect(api.updatePass).toHaveBeenCalledWith({ username: '13812345678', password: 'newpass1', code: '123456' })
+    // The code was read from the address and then left it.
+    expect(topPage()!.url).toBe('/pages/pwd/changepwd?phone=13812345678')
     const d = dialog()!
     expect(d).toMatchObject({ title: '提示', message: '密码修改成功，是否回到登录页面' })
     await d.cancel()

@@ -11,7 +11,7 @@ import { requireSignIn } from '@/common/signInPrompt'
 import { usePagedList, type FooterState } from '@/common/pagedList'
 import { pageFields } from '@/api/paging'
 import { navigateTo, setNavigationBarTitle, type PageInstance } from '@/shell/pageStack'
-import { showLoading, showModal, showToast } from '@/shell/feedback'
+import { showModal, showToast } from '@/shell/feedback'
 import type { FilterMenu, FilterResult } from '@/components/filterBar/types'
 import { paged as pagedLists } from '@/api/paged'
 
@@ -26,7 +26,8 @@ export interface MarkedRow extends EnterpriseRow {
 }
 
 export const DEFAULT_SORT: SortOption = { title: '智能排序', value: '' }
-export const HUB_ROUTE = '/PageSearch/searchDetails/searchDetails'
+import { HUB_ROUTE, hubUrl } from '@/common/query'
+export { HUB_ROUTE, hubUrl }
 
 /** The three menus of the search tab's filter bar; a fresh copy for every bar. */
 export function searchMenus(): FilterMenu[] {
@@ -67,10 +68,6 @@ export function searchMenus(): FilterMenu[] {
   ]
 }
 
-/** The profile hub's address for an enterprise. */
-export function hubUrl(uuid: string): string {
-  return `${HUB_ROUTE}?id=${encodeURIComponent(String(uuid ?? ''))}`
-}
 
 /**
  * `text` in plain and marked pieces: every case-insensitive literal occurrence
@@ -288,7 +285,7 @@ export function useSearchHistory(): SearchHistory {
 /** A result tap: the profile hub for a signed-in user, otherwise the sign-in prompt. */
 export function openResult(row: { uuid: string }): void {
   if (!requireSignIn()) return
-  if (navigateTo(hubUrl(row.uuid))) showLoading('小主莫急', true)
+  navigateTo(hubUrl(row.uuid), { waiting: { mask: true } })
 }
 
 /** A browsed enterprise: the profile hub, under the same sign-in check as a result. */

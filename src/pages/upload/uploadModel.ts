@@ -1,4 +1,6 @@
-// Reading the scene of an archive-upload code.
+// Reading the scene of an archive-upload code; the texts a failed upload shows.
+import { NETWORK_TEXT } from '@/api/call'
+import { UnreadableAnswerError } from '@/api/http'
 
 export interface Scene {
   /** False when the scene could not be decoded (a stray "%"). */
@@ -26,4 +28,15 @@ export const MAX_PICTURES = 9
 export const MAX_FILES = 10
 export function picturesLeft(held: number): number {
   return Math.max(0, MAX_PICTURES - held)
+}
+
+export const UPLOAD_FAILED = '上传失败'
+
+/**
+ * What the user reads when an upload threw: an answer that could not be read is
+ * a failed upload, anything else (no answer, a time-out) a network failure. The
+ * error's own text is for developers and never shown.
+ */
+export function uploadFailureText(e: unknown): string {
+  return e instanceof UnreadableAnswerError ? UPLOAD_FAILED : NETWORK_TEXT
 }

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
@@ -9,7 +8,7 @@ import { UserApi } from '@/api'
 import { downloadAndOpen } from '@/launch/appUpdate'
 import { applyLoginResponse, sessionState, TOKEN_KEY } from '@/store'
 import { ShellView, startShell, topPage, getStorage, setStorage, getCurrentPages, isLoadingShown } from '@/shell'
-import { settle, toastText, dialog, answerDialogs } from '@/common/pageHarness.testkit'
+import { settle, toastText, dialog, answerDialogs } from '@/test/pageHarness.testkit'
 
 const getAppTion = vi.mocked(UserApi.getAppTion as unknown as () => Promise<any>)
 const logout = vi.mocked(UserApi.logout as unknown as (b: unknown) => Promise<any>)

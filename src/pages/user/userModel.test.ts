@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { effectScope } from 'vue'
 import { cacheSizeText, isLatest } from './userModel'
-import { useCountdown, MOBILE } from '@/PageMy/settingModel'
+import { useCountdown } from '@/PageMy/settingModel'
 import { canSwitchTo, switchBody, groupsOf } from '@/PageMy/switchModel'
 
 describe('cache size text', () => {
@@ -50,15 +50,6 @@ describe('code button count-down', () => {
     expect(c.label.value).toBe('获取验证码')
     scope.stop()
   })
-
-  it.each([
-    ['13800000009', true],
-    ['12800000009', true],
-    ['10800000009', false],
-    ['11800000009', false],
-    ['1380000000', false],
-    ['138000000091', false],
-  ])('%s is a mobile number: %s', (n, ok) => expect(MOBILE.test(n)).toBe(ok))
 })
 
 describe('account switch', () => {

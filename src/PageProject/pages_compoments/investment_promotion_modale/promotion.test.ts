@@ -1,10 +1,11 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
-import { openPage, settle, toastText, answerDialogs, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { getCurrentPages, topPage } from '@/shell'
 import { jsonParam } from '@/common/query'
-import { PHONE_PATTERN, addHouseBody, areaLine, checkHouseEdit, checkHouseForm, editHouseBody, emptyHouseForm, isVideo, telDigits } from './promotionModel'
+import { isPhone } from '@/domain/mobile'
+import { addHouseBody, areaLine, checkHouseEdit, checkHouseForm, editHouseBody, emptyHouseForm, isVideo, telDigits } from './promotionModel'
 
 const api = vi.hoisted(() => ({ BizApi: {} as Record<string, ReturnType<typeof vi.fn>> }))
 vi.mock('@/api', () => api)
@@ -23,7 +24,7 @@ describe('the idle-premises rules', () => {
     ['11905710001', false],
     ['1390571000', false],
   ])('phone %s passes: %s', (phone, ok) => {
-    expect(PHONE_PATTERN.test(phone)).toBe(ok)
+    expect(isPhone(phone)).toBe(ok)
   })
 
   it.each([

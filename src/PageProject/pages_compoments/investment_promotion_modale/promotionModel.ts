@@ -1,9 +1,8 @@
 // Rules of the idle-premises register and the promotional materials: the
-// telephone pattern, the form checks and bodies, the area line, the material kind.
+// form checks and bodies, the area line, the material kind.
 import type { IdlePremisesRecord } from '@/api/records/clues'
-
-/** A landline ("0", two or three digits, "-", seven or eight digits) or a mobile number. */
-export const PHONE_PATTERN = /^(0\d{2,3}-\d{7,8}|1[2-9]\d{9})$/
+import { isPhone } from '@/domain/mobile'
+import { check, firstFailure, type Check } from '@/domain/forms'
 
 export interface HouseForm {
   house_name: string
@@ -28,14 +27,16 @@ export function emptyHouseForm(): HouseForm {
 const blank = (v: unknown) => v === undefined || v === null || String(v) === ''
 
 /** The first failed check of the entry form, '' when it may be sent. */
-export function checkHouseForm(f: HouseForm): string {
-  if (blank(f.house_name)) return '厂房名称不能为空'
-  if (blank(f.linker_name)) return '联系人名称不能为空'
-  if (blank(f.phone)) return '电话号码格式不正确'
-  if (blank(f.area_land)) return '请输入占地面积'
-  if (!PHONE_PATTERN.test(f.phone)) return '电话号码格式不正确'
-  return ''
-}
+export const HOUSE_CHECKS: ReadonlyArray<Check<HouseForm>> = [
+  check((f) => blank(f.house_name), '厂房名称不能为空'),
+  check((f) => blank(f.linker_name), '联系人名称不能为空'),
+  check((f) => blank(f.phone), '电话号码格式不正确'),
+  check((f) => blank(f.area_land), '请输入占地面积'),
+  check((f) => !isPhone(f.phone), '电话号码格式不正确'),
+]
+
+/** The first failing check's text; "" when the form may be sent. */
+export const checkHouseForm = (f: HouseForm): string => firstFailure(HOUSE_CHECKS, f) ?? ''
 
 export function addHouseBody(f: HouseForm, ids: { sys_user_id: unknown; usr_agent_id: unknown }): Record<string, unknown> {
   return {
@@ -59,15 +60,18 @@ export function addHouseBody(f: HouseForm, ids: { sys_user_id: unknown; usr_agen
 }
 
 /** The checks of an edit, in their order; the phone pattern comes after the date. */
-export function checkHouseEdit(r: IdlePremisesRecord, updateDate: string): string {
-  if (blank(r.house_name)) return '厂房名称不能为空'
-  if (blank(r.linker_name)) return '联系人名称不能为空'
-  if (blank(r.linker_code)) return '电话号码格式不正确'
-  if (blank(r.area_land)) return '请输入占地面积'
-  if (blank(updateDate)) return '请选择更新日期'
-  if (!PHONE_PATTERN.test(String(r.linker_code))) return '电话号码格式不正确'
-  return ''
-}
+type HouseEdit = { r: IdlePremisesRecord; updateDate: string }
+
+export const HOUSE_EDIT_CHECKS: ReadonlyArray<Check<HouseEdit>> = [
+  check(({ r }) => blank(r.house_name), '厂房名称不能为空'),
+  check(({ r }) => blank(r.linker_name), '联系人名称不能为空'),
+  check(({ r }) => blank(r.linker_code), '电话号码格式不正确'),
+  check(({ r }) => blank(r.area_land), '请输入占地面积'),
+  check(({ updateDate }) => blank(updateDate), '请选择更新日期'),
+  check(({ r }) => !isPhone(String(r.linker_code)), '电话号码格式不正确'),
+]
+
+export const checkHouseEdit = (r: IdlePremisesRecord, updateDate: string): string => firstFailure(HOUSE_EDIT_CHECKS, { r, updateDate }) ?? ''
 
 export function editHouseBody(r: IdlePremisesRecord, updateDate: string): Record<string, unknown> {
   return { update: { ...r, date: [updateDate, r.end_date ?? ''] } }

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { openPage, settle, toastText, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { getCurrentPages, hideToast, navigateBack, navigateTo, topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'

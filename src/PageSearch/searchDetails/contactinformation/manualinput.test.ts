@@ -1,9 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { openPage, settle, toastText, byText, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, byText, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { getCurrentPages, pressBack, isLoadingShown } from '@/shell'
 import { followUpSmsTemplate } from '@/config/settings'
-import { manualForm, manualRecord, emptyManualInput, type ManualKey } from '@/common/miconpoments/manualForms'
+import { manualForm, type ManualKey } from '@/common/miconpoments/manualForms'
+import { emptyFollowUpInput, followUpRecord } from '@/domain/followUp'
 
 // The page's chunk is compiled at its first opening, which takes a while on a busy machine.
 vi.setConfig({ testTimeout: 20000 })
@@ -43,7 +44,7 @@ afterEach(() => {
 
 describe('the bodies of the five forms', () => {
   const picked = { ent_contacts_id: 31, name: '王一', mobile: '13900000001' }
-  const typed = { ...emptyManualInput(), picked, tel: '13900000009', content: '内容', created: '2024-05-01', email: 'a@b.cn', title: '标题' }
+  const typed = { ...emptyFollowUpInput(), picked, tel: '13900000009', content: '内容', created: '2024-05-01', email: 'a@b.cn', title: '标题' }
   const common = { content: '内容', created: '2024-05-01', ent_contacts_id: 31, gs_basic_id: 'g', name: '王一', tel: '13900000009', ...IDS }
   it.each<[ManualKey, Record<string, unknown>]>([
     ['PhoneFollowItem', { ...common, label_review: '', label_will: '', labels: '', ways: 0 }],
@@ -52,11 +53,14 @@ describe('the bodies of the five forms', () => {
     ['SMSFollowItem', { ...common, ways: 5 }],
     ['QuickFollowItem', { ...common, ways: 6 }],
   ])('%s', (key, body) => {
-    expect(manualRecord(manualForm(key), typed, 'g', IDS)).toEqual(body)
+    const rec = followUpRecord(manualForm(key), typed, 'g', IDS)
+    expect(rec).toEqual(body)
+    // The manual road sends its fields in alphabetical order.
+    expect(Object.keys(rec)).toEqual(Object.keys(rec).sort())
   })
 
   it('a call with content only sends empty labels, contact, number and day', () => {
-    expect(manualRecord(manualForm('PhoneFollowItem'), { ...emptyManualInput(), content: 'x' }, 'g', IDS)).toMatchObject({
+    expect(followUpRecord(manualForm('PhoneFollowItem'), { ...emptyFollowUpInput(), content: 'x' }, 'g', IDS)).toMatchObject({
       labels: '',
       ent_contacts_id: '',
       name: '',

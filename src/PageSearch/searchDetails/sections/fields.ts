@@ -1,24 +1,10 @@
 // How the section, people, finance and quality pages turn the server's values
 // into the texts they show.
 
-/** A value as shown: its text, "" for null and undefined. */
-export function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
-
-/** True for null, undefined and blank text. */
-export function isEmpty(v: unknown): boolean {
-  return v === null || v === undefined || (typeof v === 'string' && v.trim() === '')
-}
-
-/**
- * A value or its stand-in: for an empty value (`empty`, the default) or only for
- * an absent one (`absent`: null or undefined).
- */
-export function or(v: unknown, fallback: string, when: 'empty' | 'absent' = 'empty'): string {
-  const missing = when === 'absent' ? v === null || v === undefined : isEmpty(v)
-  return missing ? fallback : String(v)
-}
+// What is empty and the stand-ins are the app's one rule; the section pages
+// read them under their own names.
+export { isEmpty, or, text as shown } from '@/domain/empty'
+import { isEmpty, or, text as shown } from '@/domain/empty'
 
 const isZero = (v: unknown) => v !== null && v !== undefined && String(v).trim() !== '' && Number(v) === 0
 

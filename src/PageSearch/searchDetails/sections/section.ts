@@ -1,6 +1,7 @@
 // What a section page states about itself: its title, request, paging rule,
 // waiting indicator, empty text, the fields of a record and where a tap leads.
 // The frame (SectionPage.vue, DetailPage.vue) does the rest.
+import { enterpriseProfile } from '@/config/routes'
 import { EnterpriseApi } from '@/api'
 import type { PagedListOptions } from '@/common/pagedList'
 import type { Fields } from '@/api/resource'
@@ -36,8 +37,8 @@ export interface SectionDef {
   paging: Omit<PagedListOptions<Row>, 'op' | 'filters'>
   /**
    * The waiting indicator: `own`, the page's masked one while its first page is
-   * on its way; `hub`, the profile's unmasked one, taken down at the first
-   * answer; `none`.
+   * on its way; `hub`, the one of the profile's navigation, which ends with the
+   * page's first answer; `none`.
    */
   waiting: 'own' | 'hub' | 'none'
   /** The centred text of a section without records; none: an empty list. */
@@ -48,7 +49,7 @@ export interface SectionDef {
   fields: Field[]
   /** The page a tapped record opens, relative to the list page; null: not tappable. */
   open?: (row: Row, id: string) => string | null
-  /** A tapped record's page opens under the waiting indicator, which that page takes down. */
+  /** A tapped record's page opens under the waiting indicator, until that page is drawn or answers. */
   openWaits?: { mask: boolean }
   /** The empty text stands also for an answer with another code than 200. */
   emptyOnRefusal?: boolean
@@ -63,8 +64,6 @@ export interface DetailDef {
   /** A head over the blocks: the record's image, or an icon, with a name under it. */
   head?: { image?: string; icon?: string; name: string }
   blocks: Field[][]
-  /** The list page left the waiting indicator up for this page to take down. */
-  hidesWaiting?: boolean
 }
 
 /** A value of a record as a field shows it. */
@@ -100,5 +99,5 @@ export function dataPage(page: string, row: Row): string {
 /** The profile hub of another enterprise, from a section folder. */
 export function hubOf(uuid: unknown): string | null {
   const id = shown(uuid)
-  return id ? `../searchDetails?id=${encodeURIComponent(id)}` : null
+  return id ? enterpriseProfile(id) : null
 }

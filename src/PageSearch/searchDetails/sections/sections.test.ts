@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { installFakeTransport, type SentRequest, type FakeAnswer } from '@/api/testTransport'
-import { openPage, settle, toastText, dialog, byText, deferred, answerDialogs, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, byText, deferred, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
 import { isLoadingShown, getCurrentPages, topPage, navigateTo, hideLoading } from '@/shell'
 import { jsonParam } from '@/common/query'
 import { resetSession } from '@/store'
@@ -111,7 +111,9 @@ describe('business registration', () => {
     p = await openPage(`${D}basicInformation/businessCircles?id=${encodeURIComponent(UUID)}`)
     await settle()
     expect(isLoadingShown()).toBe(false)
-    expect(page().find('.lx-bc-head').text()).toBe('法定代表人:-注册资本:-成立日期:-')
+    // A message in place of the rows, not a record of "-".
+    expect(page().find('.lx-load-failed').text()).toBe('加载失败')
+    expect(page().find('.lx-bc-head').exists()).toBe(false)
   })
 })
 
@@ -150,6 +152,14 @@ describe('the section frame', () => {
     expect(page().find('.lx-detail-name').text()).toBe('专利甲')
     expect(page().text()).toContain('申请号：CN9')
     expect(page().text()).toContain('申请人：')
+  })
+
+  it('a filed investment without a name or national code reads "无" in both places', async () => {
+    handlers = { 'section:project': () => ({ code: 200, data: { num: 2, list: [{ project_name: '', ncode: null }, { project_name: '岚溪园区', ncode: 'N1' }] } }) }
+    p = await openPage(`${D}businessinformation/investment?id=${encodeURIComponent(UUID)}`)
+    await settle()
+    expect(page().findAll('.lx-sec-heading').map((w) => w.text())).toEqual(['项目名称：无', '项目名称：岚溪园区'])
+    expect(page().findAll('.lx-sec-row')[0].text()).toContain('国家代码:无')
   })
 
   it('an operations section takes the profile\'s indicator down at its first answer; its detail page takes down its own', async () => {
@@ -322,10 +332,26 @@ describe('people', () => {
   })
 })
 
+describe('a page whose own data gets no answer', () => {
+  it.each([
+    ['basicInformation/annualReportDetails?id=r1&year=2023', { 'section:basic': () => 'network' }, ['基本信息']],
+    ['riskinformation/taxation?id=u1', { '/ent/tax/AppIndex': () => 'network' }, ['--']],
+    ['hignManager/hignManager?id=u1', { 'section:shareholder': () => 'network', 'section:person': () => 'network' }, ['(0)']],
+    ['hignManager/partner?id=p1', { '/admin/detail/getPersonDetails': () => 'network' }, []],
+  ] as const)('%s says "加载失败" and shows no empty record in its place', async (url, h, never) => {
+    handlers = { ...h }
+    p = await openPage(D + url)
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    expect(page().find('.lx-load-failed').text()).toBe('加载失败')
+    for (const t of never) expect(page().text()).not.toContain(t)
+  })
+})
+
 describe('tax registration', () => {
   it.each([
     [{ code: 200, data: { end: null } }, '该企业暂无税务信息'],
-    [{ code: 500, error: 'x' }, '税务管理员：--'],
+    [{ code: 500, error: 'x' }, '加载失败'],
     [{ code: 200, data: { end: { name: '岚溪', tax_admin: '' } } }, '纳税人名称：岚溪'],
   ])('%j shows %s', async (a, text) => {
     handlers = { '/ent/tax/AppIndex': () => a }
@@ -366,8 +392,10 @@ describe('finance page', () => {
       '2023年纳税总额：无', '增值税：12.5万元', '企业所得税：无', '环境保护税：无', '个人所得税：无', '土地增值税：无',
     ])
     p.unmount()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     p = await openPage(`${D}tax_data?id=%7Bbroken`)
     expect(isLoadingShown()).toBe(false)
     expect(page().findAll('.lx-taxy-line')).toHaveLength(6)
+    expect(warn).toHaveBeenCalledWith('[query] unreadable JSON parameter', 'id')
   })
 })

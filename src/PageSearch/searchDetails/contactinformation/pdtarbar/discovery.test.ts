@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { openPage, settle, dialog, type OpenedPage } from '@/common/pageHarness.testkit'
+import { openPage, settle, dialog, type OpenedPage } from '@/test/pageHarness.testkit'
 import { sessionState } from '@/store'
 import { getCurrentPages, topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'

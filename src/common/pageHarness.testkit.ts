@@ -1,2 +1,0 @@
-// Old home of the page test kit; it lives with the tests now.
-export * from '@/test/pageHarness.testkit'

@@ -1,0 +1,62 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import ShellView from '@/shell/ShellView.vue'
+import { overridePage } from '@/shell/pageLoader'
+import { onLoad } from '@/shell/lifecycle'
+import { navigateTo, resolveUrl, startShell } from '@/shell/pageStack'
+import { enterpriseProfile, route, to } from './routes'
+
+describe('typed routes', () => {
+  it.each([
+    ['lx01', '/PageSearch/searchDetails/searchDetails?id=lx01'],
+    ['u/1&a=b 中', '/PageSearch/searchDetails/searchDetails?id=u%2F1%26a%3Db%20%E4%B8%AD'],
+    [null, '/PageSearch/searchDetails/searchDetails?id='],
+    [880119, '/PageSearch/searchDetails/searchDetails?id=880119'],
+  ])('the enterprise profile of %j is written as the pages always wrote it', (uuid, url) => {
+    expect(enterpriseProfile(uuid)).toBe(url)
+    // The address the hand-built forms gave, and what the page receives back.
+    expect(url).toBe('/PageSearch/searchDetails/searchDetails?id=' + encodeURIComponent(uuid == null ? '' : String(uuid)))
+    expect(to.searchDetails.read(resolveUrl(url).query)).toEqual({ id: uuid == null ? '' : String(uuid) })
+  })
+
+  it('writes a record field as URI-encoded JSON in key order and reads it back parsed; bad JSON reads as an empty record', () => {
+    const appeal = route<{ data: { id: number; title: string }; type: string }>('PageProject/pages_compoments/appeal_response', ['data'])
+    const rec = { id: 7, title: '用地 & 厂房?' }
+    const url = appeal({ data: rec, type: 2 })
+    expect(url).toBe('/PageProject/pages_compoments/appeal_response?data=' + encodeURIComponent(JSON.stringify(rec)) + '&type=2')
+    expect(appeal.read(resolveUrl(url).query)).toEqual({ data: rec, type: '2' })
+    expect(appeal.read({ data: '{oops' })).toEqual({ data: {} })
+    // Encoded twice on the way (an address inside an address) still reads.
+    expect(appeal.read({ data: encodeURIComponent(JSON.stringify(rec)) })).toEqual({ data: rec })
+  })
+
+  it('refuses a route the registry does not know', () => {
+    expect(() => route('PageNowhere/none')).toThrow(/unregistered/)
+  })
+})
+
+describe('a page loaded by its route', () => {
+  const R = 'PageProject/pages_compoments/appeal_response'
+  afterEach(() => overridePage(R, null))
+
+  it('receives its query decoded as the route declares it', async () => {
+    let got: unknown = null
+    overridePage(
+      R,
+      defineComponent({
+        setup() {
+          onLoad(to.appealResponse, (q) => (got = q))
+          return () => h('div')
+        },
+      }),
+    )
+    startShell()
+    const w = mount(ShellView, { attachTo: document.body })
+    const rec = { ent_appeal_id: 3, title: '厂房 & 用地' }
+    navigateTo(to.appealResponse({ data: rec }))
+    for (let i = 0; i < 20 && !got; i++) await flushPromises()
+    expect(got).toEqual({ data: rec })
+    w.unmount()
+  })
+})
