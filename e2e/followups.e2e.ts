@@ -39,7 +39,8 @@ describe('follow-up records from a contact card', () => {
     await top(h.page).locator('.lx-contact-row').first().click()
     await waitForRoute(h.page, DIR + 'persondetails')
     await top(h.page).locator('.van-tab', { hasText: '联络记录' }).click()
-    await expect.poll(() => top(h.page).locator('.lx-record').count()).toBe(5)
+    // Five a page; the pages after the first fill the screen by themselves.
+    await expect.poll(() => top(h.page).locator('.lx-record').count()).toBe(12)
     const kinds: Array<[string, (p: Page) => Promise<void>, number]> = [
       ['电话', async (p) => void (await top(p).locator('.lx-state', { hasText: '空号' }).click()), 0],
       ['邮件', async (p) => void (await top(p).locator('[name="email"]').fill('sales@example.com')), 3],

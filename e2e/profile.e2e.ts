@@ -96,7 +96,8 @@ describe('profile hub from a search result', () => {
     const popu = h.page.locator('.lx-popu[data-kind="2"]')
     await popu.waitFor()
     const rows = popu.locator('.lx-popu-contact')
-    await expect.poll(() => rows.count()).toBe(10)
+    // A first page that does not reach the box's end brings the next by itself.
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
     await popu.locator('.lx-popu-body').evaluate((el) => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))

@@ -1,4 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http'
+import { pagingTables } from '../src/api/pagingTables'
+import { pageAnswer, type Paging } from '../src/api/paging'
 
 export interface UploadedFile {
   field: string
@@ -111,6 +113,17 @@ export function ok(data: unknown = '', msg = ''): Record<string, unknown> {
 
 export function fail(error: string, code = 400): Record<string, unknown> {
   return { code, data: null, error, msg: error }
+}
+
+/**
+ * The answer of one page of `rows` of the app's paged list `list` ("Resource.list"),
+ * as that list's paging entry says: its page and size fields, where rows and total sit.
+ */
+export function pagedAnswer(list: string, rows: readonly unknown[], fields: Record<string, unknown>): Record<string, unknown> {
+  const [resource, name] = list.split('.') as [keyof typeof pagingTables, string]
+  const paging = (pagingTables[resource]?.paging as Record<string, Paging> | undefined)?.[name]
+  if (!paging) throw new Error('no paged list ' + list)
+  return pageAnswer(paging, rows, fields)
 }
 
 /** The page of `rows` that `p` and `pagesize` (or `size`) ask for. */

@@ -1,5 +1,5 @@
 // Small helpers that every API area of the stand-in uses.
-export { ok, fail, page, Raw, type Req } from './router'
+export { ok, fail, page, pagedAnswer, Raw, type Req } from './router'
 
 /** A value as trimmed text; "" for null and undefined. */
 export function text(v: unknown): string {

@@ -1,4 +1,4 @@
-import { ok, fail, page, text, now, Raw } from '../util'
+import { ok, fail, page, text, now, Raw, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { dayText, type StandInActivity } from '../fixtures/activities'
 
@@ -32,7 +32,7 @@ export default function activities(api: Area): void {
       .filter((a) => String(a.usr_agent_id) === agent && (!kw || a.title.includes(kw)))
       .sort((a, b) => (a.created < b.created ? 1 : -1))
       .map((a) => row(a, text(q.sys_user_id)))
-    return ok(page(rows, q))
+    return pagedAnswer('BizApi.activity', rows, q)
   })
 
   const FIELDS = ['title', 'address', 'content', 'enroll_expire', 'start_date', 'end_date', 'status'] as const

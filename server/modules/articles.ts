@@ -1,4 +1,4 @@
-import { ok, fail, Raw, page, text, same } from '../util'
+import { ok, fail, Raw, text, same, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 
 // Reading the article store by id (agreements, school articles, promotional
@@ -39,7 +39,7 @@ export default function register(api: Area): void {
       .filter((a) => (!q.cate || same(a.cate, q.cate)) && (!cates.length || cates.includes(String(a.self_cate))))
       .filter((a) => a.usr_agent_id == null || !q.usr_agent_id || same(a.usr_agent_id, q.usr_agent_id))
       .map(({ content: _c, ...rest }) => rest)
-    return ok(page(schoolRows(rows, q), q))
+    return pagedAnswer('BizApi.sysmsg', schoolRows(rows, q), q)
   })
 
   // One article of the store by id; each reading counts.

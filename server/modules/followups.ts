@@ -1,4 +1,4 @@
-import { ok, fail, text, num, slice, now } from '../util'
+import { ok, fail, text, now, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { followUpSeeds } from '../fixtures/contacts'
 import { demoAccounts } from '../fixtures/accounts'
@@ -32,7 +32,7 @@ export default function register(api: Area): void {
       .filter((r) => entKey(r.gs_basic_id) === ent && (!contact || text(r.ent_contacts_id) === contact))
       .slice()
       .reverse()
-    return ok({ count: rows.length, res: slice(rows, q.p, num(q.pagesize, 10)) })
+    return pagedAnswer('EnterpriseApi.LogContact', rows, q)
   })
 
   api.op('EnterpriseApi.LogContactll', (req) => {

@@ -1,4 +1,4 @@
-import { ok, fail, page, text, slice, num } from '../util'
+import { ok, fail, text, slice, num, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { MESSAGE_CATEGORIES, type StandInMessage } from '../fixtures/messages'
 import { enterprises, findEnterprise } from '../fixtures/enterprises'
@@ -95,13 +95,13 @@ export default function messages(api: Area): void {
     if (!u) return fail('请先登录')
     const rows = visible(u).filter((m) => String(m.msg_cate_id) === text(req.body.msg_cate_id)).map(live)
     const kw = text(req.body.keywords)
-    return ok(page(kw ? rows.filter((m) => m.title.includes(kw)) : rows, req.body))
+    return pagedAnswer('MessageApi.msgContentRelList', kw ? rows.filter((m) => m.title.includes(kw)) : rows, req.body)
   })
 
   api.op('UserApi.msgContentAppList', (req) => {
     const u = user(req.body)
     if (!u) return fail('请先登录')
-    return ok(page(visible(u).map(live), req.body))
+    return pagedAnswer('UserApi.msgContentAppList', visible(u).map(live), req.body)
   })
 
   api.op('UserApi.msgContentUnreadCount', (req) => {
@@ -122,7 +122,7 @@ export default function messages(api: Area): void {
         ? { uuid, name: e.name, legal_person: e.legal_person, reg_amount: e.reg_amount, reg_date: e.reg_date, status: e.status }
         : { uuid, name: '', legal_person: '', reg_amount: '', reg_date: '', status: '' }
     })
-    return ok(page(rows, req.body))
+    return pagedAnswer('UserApi.collectList', rows, req.body)
   })
 
   // The enterprises behind an enterprise-dynamics message, dated on its day.

@@ -1,4 +1,4 @@
-import { ok, fail, page, text, same, now, Raw, type Req } from '../util'
+import { ok, fail, page, text, same, now, Raw, type Req, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { enterprises, findEnterprise } from '../fixtures/enterprises'
 import { demoAccounts } from '../fixtures/accounts'
@@ -85,7 +85,7 @@ export default function register(api: Area): void {
       const dir = text(b.order) === 'asc' ? 1 : -1
       rows = [...rows].sort((x, y) => dir * x.reg_date.localeCompare(y.reg_date))
     }
-    return ok(page(rows, b))
+    return pagedAnswer('UsrEntApi.getEntAgent', rows, b)
   })
 
   // Stop (0) or enable (1) an account.
@@ -214,7 +214,7 @@ export default function register(api: Area): void {
           ent_contacts: entContacts(e.uuid, b.usr_agent_id),
         }
       })
-    return ok(page(rows, b))
+    return pagedAnswer('ParkServiceApi.getEsBasic', rows, b)
   })
 
   api.op('ParkServiceApi.getUserArea', () => ok({ list: AREAS }))

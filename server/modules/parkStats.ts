@@ -1,4 +1,4 @@
-import { ok, fail, page, text, same } from '../util'
+import { ok, fail, page, text, same, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { enterprises, findEnterprise } from '../fixtures/enterprises'
 import {
@@ -101,7 +101,7 @@ export default function register(api: Area): void {
       .filter((f) => inBand(f.tax, val))
       .sort((a, b) => b.tax - a.tax)
       .map((f) => ({ uuid: f.e.uuid, basic_name: f.e.name, tax: f.tax, income: f.income }))
-    return ok(page(rows, req.body))
+    return pagedAnswer('UsrEntApi.getTaxCateData', rows, req.body)
   })
 
   api.op('UsrEntApi.getAppBasics', (req) => {
@@ -113,7 +113,7 @@ export default function register(api: Area): void {
       .filter((f) => !branch || String(f.branch) === branch)
       .filter((f) => !val || (key === 'reg_address' ? f.e.reg_address : key === 'name' ? f.e.name : f.e.name + f.e.reg_address).includes(val))
       .map((f) => ({ uuid: f.e.uuid, name: f.e.name, reg_date: f.e.reg_date, main_income: f.income, tax: f.tax }))
-    return ok(page(rows, b))
+    return pagedAnswer('UsrEntApi.getAppBasics', rows, b)
   })
 
   api.op('EntOutApi.getEntOutList', (req) => {
@@ -138,7 +138,7 @@ export default function register(api: Area): void {
   api.op('UsrEntApi.agentProjectList', (req) => {
     const st = Number(req.body?.status)
     if (st !== -3 && st !== -4) return ok({ count: 0, res: [] })
-    return ok(page(abnormalRows(st), req.body))
+    return pagedAnswer('UsrEntApi.agentProjectList', abnormalRows(st), req.body)
   })
 
   // The park's enterprise labels in the shared label store: 1367 public, 1343 custom.
@@ -157,16 +157,16 @@ export default function register(api: Area): void {
       s.privateLists.set(listKey(b), list)
       return ok('复制成功')
     }
-    return ok(page(byKeyword(rows, text(b.keyWords)), b))
+    return pagedAnswer('UsrEntApi.publicListingList', byKeyword(rows, text(b.keyWords)), b)
   })
   api.op('UsrEntApi.getPrivateEnt', (req) => {
     const b = req.body ?? {}
     const rows = (s.privateLists.get(listKey(b)) ?? []).map((u, k) => labelRow(findEnterprise(u) ?? enterprises[0], k))
-    return ok(page(byKeyword(rows, text(b.keyWords)), b))
+    return pagedAnswer('UsrEntApi.getPrivateEnt', byKeyword(rows, text(b.keyWords)), b)
   })
   api.op('UsrEntApi.getCustomPrivateEnt', (req) => {
     const b = req.body ?? {}
     const rows = labelFirms(Number(b.agent_label_id)).map(labelRow)
-    return ok(page(byKeyword(rows, text(b.keyWords)), b))
+    return pagedAnswer('UsrEntApi.getCustomPrivateEnt', byKeyword(rows, text(b.keyWords)), b)
   })
 }

@@ -1,4 +1,4 @@
-import { ok, fail, page, text, same, today, now, type Req } from '../util'
+import { ok, fail, page, pagedAnswer, text, same, today, now, type Req } from '../util'
 import type { Area } from '../standin'
 import { enterprises, findEnterpriseById } from '../fixtures/enterprises'
 import {
@@ -266,7 +266,7 @@ export default function register(api: Area): void {
         .sort((x, y) => (x.nego_time < y.nego_time ? 1 : -1))
         // `content` is the text the list shows, `content_p` the HTML the edit page loads.
         .map((r) => ({ ...r, content: r.content.replace(/<[^>]*>/g, ''), content_p: r.content }))
-      return ok(page(rows, b, 5))
+      return pagedAnswer('UsrEntApi.operationProjectRemark', rows, b)
     }
     if (type === 'add' || type === 'edit') {
       if (!text(b.content) || text(b.content) === '<p></p>') return fail('请输入洽谈内容')

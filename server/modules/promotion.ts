@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { ok, fail, page, text, same, Raw } from '../util'
+import { ok, fail, text, same, Raw, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { houseSeeds, policySeeds, promotionArticles, POLICY_LEVELS, PROMO_IMAGE, type HouseRow } from '../fixtures/promotion'
 
@@ -31,7 +31,7 @@ export default function register(api: Area): void {
     const b = req.body ?? {}
     const key = text(b.keyWords)
     const rows = houses.filter((h) => same(h.usr_agent_id, b.usr_agent_id) && (!key || h.house_name.includes(key)))
-    return ok(page(rows, b))
+    return pagedAnswer('BizApi.houseList', rows, b)
   })
 
   api.op('BizApi.addHouse', (req) => {
@@ -85,7 +85,7 @@ export default function register(api: Area): void {
     const rows = policies
       .filter((p) => (!zone || p.zone_code === zone) && (!key || p.title.includes(key)))
       .map(({ id, title, pub_date, from_name }) => ({ id, title, pub_date, from_name }))
-    return ok(page(rows, b))
+    return pagedAnswer('BizApi.getParkPolicy', rows, b)
   })
   api.op('BizApi.getParkPolicyInfo', (req) => {
     const p = policies.find((x) => same(x.id, req.body?.id))

@@ -1,4 +1,4 @@
-import { ok, fail, page, text, same } from '../util'
+import { ok, fail, text, same, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { findEnterprise } from '../fixtures/enterprises'
 import type { Respondent, Survey, SurveyQuestion } from '../fixtures/surveys'
@@ -74,7 +74,7 @@ export default function register(api: Area): void {
     const rows = s.surveys
       .filter((x) => same(x.usr_agent_id, b.usr_agent_id) && (!key || x.title.includes(key)))
       .map(({ questions: _q, usr_agent_id: _a, ...x }) => ({ ...x, count: `${respondentsOf(x.qes_agent_id).length}份` }))
-    return ok(page(rows, b))
+    return pagedAnswer('ParkServiceApi.parkQuestionnaires', rows, b)
   })
 
   api.op('ParkServiceApi.updateParkQuestionnaires', (req) => {
@@ -101,7 +101,7 @@ export default function register(api: Area): void {
     const rows = respondentsOf(b.qes_agent_id)
       .filter((r) => !key || r.name.includes(key))
       .map(({ answers: _a, qes_agent_id: _q, ...r }) => r)
-    return ok(page(rows, b))
+    return pagedAnswer('ParkServiceApi.selectParkQuestionnaires', rows, b)
   })
 
   api.op('ParkServiceApi.proQuestionnaires', (req) => {
@@ -126,7 +126,7 @@ export default function register(api: Area): void {
         const e = findEnterprise(r.uuid)
         return { uuid: r.uuid, name: r.name, legal_person: e?.legal_person ?? '', reg_amount: e?.reg_amount ?? '', reg_date: e?.reg_date ?? '', status: e?.status ?? '' }
       })
-    return ok(page(rows, b))
+    return pagedAnswer('ParkServiceApi.selectOptionQuestionnaires', rows, b)
   })
 
   api.op('ParkServiceApi.questionnaire', (req) => {

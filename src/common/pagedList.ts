@@ -1,97 +1,136 @@
-// The one paging core: first page, further pages at the end of the list, footer
-// state. Each list states its own rule as options; the core keeps the order
-// (the newest first page wins, a page number is asked once).
+// The one paging core: first page, further pages at the end of the list, one
+// state value from which the footer follows. How an operation pages (its page
+// fields, size, where rows and total are read) is the operation's paging entry;
+// a list adds its filters and names its rules. The newest first page wins; one
+// further page is on its way at a time, and a failed page is asked again.
 import { computed, ref, shallowRef, type Ref, type ComputedRef } from 'vue'
 import { usePageApi } from '@/api/usePageApi'
 import { outcomeText, type Outcome } from '@/api/call'
 import type { ApiEnvelope } from '@/api/types'
+import type { Fields } from '@/api/resource'
+import type { PagedOp } from '@/api/paging'
+import { pageFields, readPage, type AnyRecord, type Paging } from '@/api/paging'
 import { showToast } from '@/shell/feedback'
 
 export type FooterState = 'more' | 'loading' | 'noMore'
+
+/**
+ * Where a list stands: `idle` (nothing on its way; more may follow), `loading`
+ * (a page on its way), `done` (nothing more), `error` (the last page failed; it
+ * is asked again at the next end of the list or a tap on the footer).
+ */
+export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PageOf<Row> {
   total: number
   rows: Row[]
 }
 
-/** What a page request carries: `{ p: 2, pagesize: 10 }` with the list's field names. */
-export type PageParams = Record<string, number>
-
-export interface GoOnState {
-  /** The total the first page answered. */
+/** What the rules read. */
+export interface ListState {
+  /** The total of the last answer (further pages may give a new one). */
   total: number
-  pageSize: number
+  size: number
   /** Rows shown so far. */
   shown: number
   /** Rows of the page answered last. */
   lastCount: number
-  /** The page number that would be asked next. */
+  /** The page number asked next. */
   next: number
 }
 
+/** When a further page is asked. */
+export const moreWhen = {
+  /** While the total fills one page. */
+  totalFillsPage: (s: ListState) => s.total >= s.size,
+  /** While the total exceeds one page: the server's convention. */
+  totalBeyondPage: (s: ListState) => s.total - s.size >= 1,
+  /** While fewer rows are shown than the total. */
+  rowsRemain: (s: ListState) => s.shown < s.total,
+  /** While the last page came back full (lists without a total). */
+  lastPageFull: (s: ListState) => s.lastCount >= s.size,
+  /** While the total, counted in pages, reaches the next page number. */
+  pagesRemain: (s: ListState) => Math.ceil(s.total / s.size) >= s.next,
+  /** While any row is shown (the total is not to be trusted). */
+  rowsShown: (s: ListState) => s.shown > 0,
+  /** At every end of the list, until a page comes back empty. */
+  untilEmpty: () => true,
+  /** Never: the first answer is the whole list. */
+  onePage: () => false,
+} as const
+
+/** First page as the footer rules see it. */
+export interface FirstPage {
+  total: number
+  count: number
+  size: number
+}
+
+/** Whether the footer shows, decided from the first page. */
+export const footerShows = {
+  /** The total reaches one page: the convention. */
+  totalFillsPage: (f: FirstPage) => f.total >= f.size,
+  /** The total exceeds one page. */
+  totalBeyondPage: (f: FirstPage) => f.total > f.size,
+  /** The total leaves more than one row for a second page. */
+  totalBeyondPageAndOne: (f: FirstPage) => f.total > f.size + 1,
+  /** The first page came back full. */
+  firstPageFull: (f: FirstPage) => f.count >= f.size,
+  /** Any total but none. */
+  anyTotal: (f: FirstPage) => f.total > 0,
+  always: () => true,
+  never: () => false,
+} as const
+
+export interface ListRules {
+  /** When a further page is asked (default: the total exceeds one page). */
+  more?: keyof typeof moreWhen | ((s: ListState) => boolean)
+  /** After an empty further page: the list ends (default), or the next end of the list asks the page after it. */
+  afterEmpty?: 'end' | 'askNext'
+  /** At the first end of the list every remaining page is asked at once and appended in page order. */
+  restAtOnce?: boolean
+  /** Whether the footer shows (default: the total reaches one page). */
+  footer?: keyof typeof footerShows
+  /** The footer after the first page while more may follow: "正在加载..." (the convention) or "上拉加载更多". */
+  waitingFooter?: 'loading' | 'more'
+  /** The footer while more may follow after a further page: "正在加载..." (default) or "上拉加载更多". */
+  betweenPages?: 'loading' | 'more'
+  /** A page shorter than a page ends the list (the footer reads no more at once). */
+  shortPageEnds?: 'first' | 'every'
+  /** The footer once the rows reach the total: no more, while a further end still asks (lists whose total is not to be trusted); filling the screen stops there. */
+  endAtTotal?: boolean
+}
+
 export interface PagedListOptions<Row> {
-  /** Sends one page request; the page merges `page` into its body or query. */
-  request: (page: PageParams, n: number) => Promise<unknown>
-  /** Rows per page; 10 unless the list says otherwise. */
-  pageSize?: number
-  /** Field names of the page number and size: `p` and `pagesize` unless the list sends `size` or others. */
-  pageField?: string
-  sizeField?: string
+  /** The paged list asked: a resource's `paged` entry, or the one of the moment. */
+  op: PagedOp | (() => PagedOp)
   /**
-   * Reads total and rows from an answer; null is a failed page. Default: code 200
-   * with `data.count` and `data.res`. `rowsAt` / `totalAt` name other places
-   * ("data.list", "count") without writing a reader.
+   * The list's own fields (search keys, filters). The page fields are added to
+   * them; a list whose server reads fields in an order places `page` among them.
    */
-  read?: (answer: any) => PageOf<Row> | null
-  rowsAt?: string
-  totalAt?: string
-  /**
-   * Whether a further page is asked at the end of the list:
-   * - `countMinusSize` (default): while total minus page size is at least 1, the server's convention; an empty page ends the list
-   * - `remaining`: while fewer rows are shown than the total
-   * - `fullPage`: while the last page was full (lists without a total)
-   * - a function of the list's state
-   */
-  goOn?: 'countMinusSize' | 'remaining' | 'fullPage' | ((s: GoOnState) => boolean)
-  /** When the page number rises: after a page with rows arrived (default), or on every further request even if it fails. */
-  advance?: 'answered' | 'asked'
+  filters?: (page: Record<string, number>) => Fields
+  /** Carries a page's request (a waiting text the page keeps up itself). */
+  around?: (request: Promise<unknown>, n: number) => Promise<unknown>
+  /** A row as the list shows it. */
+  map?: (row: AnyRecord, answer: any) => Row
+  /** The total as the list counts it, from the answer's total and the answer. */
+  total?: (raw: number, answer: any) => number
+  /** Sees every page answer that reads as a page (side values beside the rows). */
+  onPage?: (answer: any, n: number) => void
+  rules?: ListRules
   /** A failed first page: `clear` (default) empties the list; `keep` leaves the rows shown before. */
   firstFail?: 'clear' | 'keep'
-  /** A failed further page: `retry` (default) asks the same page at the next end of list; `end` shows no more. */
-  moreFail?: 'retry' | 'end'
-  /** Toast of a failed page: the server's text, else this text (default: none, silent). */
-  failToast?: string | false
+  /**
+   * Toast of a failed page: the server's text, else this text; or, as a pair, these
+   * texts per kind of failure whatever the server says. Unset: a failed first page
+   * says nothing, a further one "加载失败".
+   */
+  failToast?: string | { refused: string; failed: string } | false
   /** Called with the outcome of a failed first page. */
   onFail?: (o: Outcome<unknown>) => void
-  /**
-   * Footer: shown once the total reaches a page (default), always, never, or as
-   * decided once from the first page (its total and its number of rows).
-   */
-  footer?: 'fullPage' | 'always' | 'never' | ((first: { total: number; count: number }) => boolean)
-  /**
-   * After an empty further page: `stop` (default) asks nothing more; `ask` asks
-   * the next page number again at every end of list (lists whose server sets
-   * the page size and gives no reliable total).
-   */
-  afterEnd?: 'stop' | 'ask'
-  /**
-   * At the first end of list, ask every remaining page at once (pages up to
-   * total / page size), append them in page order and end the list.
-   */
-  fetchRest?: boolean
   /** A waiting indicator while a first page is on its way (taken down by any outcome). */
   waiting?: { text?: string; mask?: boolean }
-  /** The footer after a first page: `loading` (default, the convention's "正在加载...") or `more`. */
-  footerAfterFirst?: FooterState
-  /** The footer after every page that arrived with rows, as a rule of the list's state (overrides `footerAfterFirst`). */
-  footerAfterPage?: (s: GoOnState) => FooterState
-  /**
-   * An empty further page ends the list (default). False: it shows no more, but
-   * the next end of the list asks the following page again (servers that answer
-   * an empty page before the real end).
-   */
-  emptyEnds?: boolean
-  /** Wait before a further page is asked (ms). */
+  /** Wait before a further page is asked (ms); 100 unless given. */
   delayMs?: number
   /** False for lists that are read without a sign-in. */
   waitSession?: boolean
@@ -104,9 +143,11 @@ export interface RefreshOptions {
 
 export interface PagedList<Row> {
   rows: Ref<Row[]>
+  /** The total of the first page. */
   total: Ref<number>
-  footer: Ref<FooterState>
-  /** Whether the footer shows (see the `footer` option). */
+  status: Ref<ListStatus>
+  footer: ComputedRef<FooterState>
+  /** Whether the footer shows (the `footer` rule). */
   showFooter: ComputedRef<boolean>
   /** False while the total is zero: the list's no-data text shows instead. */
   showList: ComputedRef<boolean>
@@ -116,155 +157,178 @@ export interface PagedList<Row> {
   loading: Ref<boolean>
   /** The text of the last failed first page, "" when it did not fail. */
   error: Ref<string>
+  /** Rows a page. */
+  size: number
   /** Loads page 1 afresh (a new search or filter); older answers are dropped. */
   refresh(opts?: RefreshOptions): Promise<void>
-  /** Loads the next page at the end of the list; a page already on its way is not asked again. */
+  /** The end of the list was reached: asks the next page (again, after a failure). */
   loadMore(): Promise<void>
+  /** Whether filling the screen asks a further page now: idle, loaded, and more remain. */
+  wantsMore(): boolean
   /** Empties the list without a request (a cleared search). */
   clear(): void
   /** Replaces a row shown (after an edit) or removes it (`null`). */
   patch(index: number, row: Row | null): void
 }
 
-function at(obj: unknown, path: string): unknown {
-  let v: unknown = obj
-  for (const k of path.split('.')) {
-    if (v === null || typeof v !== 'object') return undefined
-    v = (v as Record<string, unknown>)[k]
-  }
-  return v
+function failTexts(t: PagedListOptions<unknown>['failToast'], further: boolean): { refused: string; failed: string; fixed?: boolean } | null {
+  if (t === false) return null
+  if (t === undefined) return further ? { refused: '加载失败', failed: '加载失败', fixed: true } : null
+  return typeof t === 'string' ? { refused: t, failed: '' } : { ...t, fixed: true }
 }
 
-/** The default reader: code 200, `data.count`, `data.res` (or the given places). */
-export function readPage<Row>(answer: unknown, rowsAt = 'data.res', totalAt = 'data.count'): PageOf<Row> | null {
-  if (!answer || typeof answer !== 'object' || Number((answer as ApiEnvelope).code) !== 200) return null
-  const rows = at(answer, rowsAt)
-  if (!Array.isArray(rows)) return null
-  return { total: Number(at(answer, totalAt)) || 0, rows: rows as Row[] }
-}
-
-const GO_ON = {
-  countMinusSize: (s: GoOnState) => s.total - s.pageSize >= 1,
-  remaining: (s: GoOnState) => s.shown < s.total,
-  fullPage: (s: GoOnState) => s.lastCount >= s.pageSize,
-}
-
-export function usePagedList<Row = unknown>(opts: PagedListOptions<Row>): PagedList<Row> {
-  const size = opts.pageSize ?? 10
-  const pageField = opts.pageField ?? 'p'
-  const sizeField = opts.sizeField ?? 'pagesize'
-  const read = opts.read ?? ((a: unknown) => readPage<Row>(a, opts.rowsAt, opts.totalAt))
-  const goOn = typeof opts.goOn === 'function' ? opts.goOn : GO_ON[opts.goOn ?? 'countMinusSize']
+export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): PagedList<Row> {
+  const opOf = typeof opts.op === 'function' ? (opts.op as () => PagedOp) : () => opts.op as PagedOp
+  const first = opOf().paging
+  const size = first.size
+  const rules = opts.rules ?? {}
+  const more = typeof rules.more === 'function' ? rules.more : moreWhen[rules.more ?? 'totalBeyondPage']
+  const footerRule = footerShows[rules.footer ?? 'totalFillsPage']
   const delay = opts.delayMs ?? 100
-  const footerRule = opts.footer ?? 'fullPage'
-  const footerShown = ref(false)
   const pageApi = usePageApi()
 
   const rows = shallowRef<Row[]>([]) as Ref<Row[]>
   const total = ref(0)
-  const footer = ref<FooterState>('more')
+  const status = ref<ListStatus>('idle')
   const loaded = ref(false)
   const loading = ref(false)
   const error = ref('')
+  const footerShown = ref(false)
+  // After a first page that failed the footer invites a new try.
+  const firstFailed = ref(false)
+  // A further page has been asked since the first page.
+  const further = ref(false)
+  let pagingTotal = 0
   let next = 1
   let lastCount = 0
   let generation = 0
   let moreInFlight = false
-  let ended = false
+  // An empty page under `askNext`: the next end of the list asks again, filling the screen does not.
+  let emptySeen = false
 
-  // Any answer counts as an envelope here; the reader decides what is a page.
-  const ask = (n: number) =>
-    pageApi.call(() => opts.request({ [pageField]: n, [sizeField]: size }, n) as Promise<ApiEnvelope<unknown>>, {
-      waitSession: opts.waitSession,
-    })
+  function send(n: number, waiting?: { text?: string; mask?: boolean } | null): Promise<Outcome<unknown>> {
+    const op = opOf()
+    // The fields are read when the request leaves (after the session settles), not before.
+    const call = () => {
+      const page = pageFields(op.paging, n)
+      const r = op.call(Object.assign({ ...(opts.filters?.(page) ?? {}) }, page))
+      return (opts.around ? opts.around(r, n) : r) as Promise<ApiEnvelope<unknown>>
+    }
+    if (waiting) return pageApi.blocking(call, { waitSession: opts.waitSession, text: waiting.text, mask: waiting.mask })
+    return pageApi.call(call, { waitSession: opts.waitSession })
+  }
 
-  function failed(o: Outcome<unknown>): void {
-    if (opts.failToast === undefined || opts.failToast === false) return
-    const text = outcomeText(o, opts.failToast)
+  function read(o: Outcome<unknown>, n: number): PageOf<Row> | null {
+    if (o.answer === undefined) return null
+    const paging: Paging = opOf().paging
+    const page = readPage(o.answer, paging)
+    if (!page) return null
+    opts.onPage?.(o.answer, n)
+    const shown = opts.map ? page.rows.map((r) => opts.map!(r, o.answer)) : (page.rows as Row[])
+    return { total: opts.total ? opts.total(page.total, o.answer) : page.total, rows: shown }
+  }
+
+  function toast(o: Outcome<unknown>, further: boolean): void {
+    const t = failTexts(opts.failToast, further)
+    if (!t) return
+    // The sign-in modal speaks for an expired session.
+    if (Number(o.answer?.code) === 401) return
+    const text = o.kind === 'failed' ? t.failed || outcomeText(o) : t.fixed ? t.refused : o.text || t.refused
     if (text) showToast(text)
+  }
+
+  function state(): ListState {
+    return { total: pagingTotal, size, shown: rows.value.length, lastCount, next }
+  }
+
+  function settle(count: number, isFirst: boolean): void {
+    const short = count < size && (rules.shortPageEnds === 'every' || (rules.shortPageEnds === 'first' && isFirst))
+    status.value = short ? 'done' : 'idle'
   }
 
   async function refresh(r: RefreshOptions = {}): Promise<void> {
     const gen = ++generation
-    ended = false
-    footer.value = 'loading'
-    loading.value = true
     moreInFlight = false
-    const waiting = r.waiting === undefined ? opts.waiting : r.waiting
-    const o = waiting
-      ? await pageApi.blocking(() => opts.request({ [pageField]: 1, [sizeField]: size }, 1) as Promise<ApiEnvelope<unknown>>, {
-          waitSession: opts.waitSession,
-          text: waiting.text,
-          mask: waiting.mask,
-        })
-      : await ask(1)
+    emptySeen = false
+    further.value = false
+    status.value = 'loading'
+    loading.value = true
+    const o = await send(1, r.waiting === undefined ? opts.waiting : r.waiting)
     if (gen !== generation) return
     loading.value = false
     loaded.value = true
-    const page = o.answer === undefined ? null : read(o.answer)
+    const page = read(o, 1)
     if (!page) {
       error.value = outcomeText(o, '获取失败')
       if ((opts.firstFail ?? 'clear') === 'clear') {
         rows.value = []
         total.value = 0
+        pagingTotal = 0
         next = 1
       }
-      footer.value = 'more'
+      firstFailed.value = true
+      status.value = 'error'
       opts.onFail?.(o)
-      failed(o)
+      toast(o, false)
       return
     }
     error.value = ''
+    firstFailed.value = false
     total.value = page.total
+    pagingTotal = page.total
     rows.value = page.rows
     lastCount = page.rows.length
-    if (typeof footerRule === 'function') footerShown.value = footerRule({ total: page.total, count: page.rows.length })
+    footerShown.value = footerRule({ total: page.total, count: page.rows.length, size })
     next = 2
-    footer.value = opts.footerAfterPage ? opts.footerAfterPage(state()) : (opts.footerAfterFirst ?? 'loading')
+    settle(page.rows.length, true)
   }
 
-  function state(): GoOnState {
-    return { total: total.value, pageSize: size, shown: rows.value.length, lastCount, next }
+  function wantsMore(): boolean {
+    if (!loaded.value || status.value !== 'idle' || moreInFlight || emptySeen) return false
+    if (rules.endAtTotal && rows.value.length >= total.value) return false
+    return rules.restAtOnce ? next <= Math.ceil(pagingTotal / size) : more(state())
   }
 
   async function loadMore(): Promise<void> {
-    if (loading.value || moreInFlight || !loaded.value || ended) return
+    if (loading.value || moreInFlight || !loaded.value || status.value === 'done') return
+    // A first page that failed is asked again by a new search, not by the end of the list.
+    if (firstFailed.value) return
     const gen = generation
     moreInFlight = true
     try {
-      if (delay > 0) await new Promise((r) => setTimeout(r, delay))
+      if (delay > 0) await new Promise((res) => setTimeout(res, delay))
       if (gen !== generation || !pageApi.alive()) return
-      footer.value = 'loading'
-      if (!goOn(state())) {
-        end()
-        return
-      }
-      if (opts.fetchRest) {
-        await fetchRest(gen)
+      status.value = 'loading'
+      further.value = true
+      if (rules.restAtOnce) return await restAtOnce(gen)
+      if (!more(state())) {
+        status.value = 'done'
         return
       }
       const n = next
-      if (opts.advance === 'asked') next = n + 1
-      const o = await ask(n)
+      const o = await send(n)
       if (gen !== generation) return
-      const page = o.answer === undefined ? null : read(o.answer)
+      const page = read(o, n)
       if (!page) {
-        failed(o)
-        if (opts.moreFail === 'end') end()
-        else if (opts.footerAfterPage) footer.value = opts.footerAfterPage(state())
+        status.value = 'error'
+        toast(o, true)
         return
       }
       lastCount = page.rows.length
+      if (opts.total) pagingTotal = page.total
+      else if (page.total) pagingTotal = page.total
       if (page.rows.length === 0) {
-        if (opts.emptyEnds === false) {
-          if (opts.advance !== 'asked') next = n + 1
-          footer.value = 'noMore'
-        } else end()
+        if (rules.afterEmpty === 'askNext') {
+          next = n + 1
+          emptySeen = true
+          status.value = 'idle'
+        } else status.value = 'done'
         return
       }
+      emptySeen = false
       rows.value = rows.value.concat(page.rows)
-      if (opts.advance !== 'asked') next = n + 1
-      if (opts.footerAfterPage) footer.value = opts.footerAfterPage(state())
+      next = n + 1
+      settle(page.rows.length, false)
     } finally {
       if (gen === generation) moreInFlight = false
     }
@@ -272,44 +336,45 @@ export function usePagedList<Row = unknown>(opts: PagedListOptions<Row>): PagedL
 
   // Every remaining page at once; pages are appended in page order, and a page
   // that failed is asked again (with the ones after it) at the next end of list.
-  async function fetchRest(gen: number): Promise<void> {
-    const last = Math.ceil(total.value / size)
+  async function restAtOnce(gen: number): Promise<void> {
+    const last = Math.ceil(pagingTotal / size)
     const numbers: number[] = []
     for (let n = next; n <= last; n++) numbers.push(n)
-    if (!numbers.length) return end()
-    const answers = await Promise.all(numbers.map((n) => ask(n)))
+    if (!numbers.length) {
+      status.value = 'done'
+      return
+    }
+    const answers = await Promise.all(numbers.map((n) => send(n)))
     if (gen !== generation) return
     let added: Row[] = []
     for (let k = 0; k < numbers.length; k++) {
-      const o = answers[k]
-      const page = o.answer === undefined ? null : read(o.answer)
+      const page = read(answers[k], numbers[k])
       if (!page) {
         rows.value = rows.value.concat(added)
-        failed(o)
+        status.value = 'error'
+        toast(answers[k], true)
         return
       }
       added = added.concat(page.rows)
       next = numbers[k] + 1
     }
     rows.value = rows.value.concat(added)
-    end()
-  }
-
-  function end(): void {
-    if (opts.afterEnd !== 'ask') ended = true
-    footer.value = 'noMore'
+    status.value = 'done'
   }
 
   function clear(): void {
     generation++
-    ended = false
     rows.value = []
     total.value = 0
+    pagingTotal = 0
     loaded.value = false
     loading.value = false
     moreInFlight = false
+    emptySeen = false
+    further.value = false
+    firstFailed.value = false
     error.value = ''
-    footer.value = 'more'
+    status.value = 'idle'
     next = 1
   }
 
@@ -323,25 +388,37 @@ export function usePagedList<Row = unknown>(opts: PagedListOptions<Row>): PagedL
     rows.value = copy
   }
 
+  const waitingFooter: FooterState = rules.waitingFooter ?? 'loading'
+  const betweenPages: FooterState = rules.betweenPages ?? 'loading'
   return {
     rows,
     total,
-    footer,
+    status,
+    footer: computed<FooterState>(() => {
+      switch (status.value) {
+        case 'loading':
+          return 'loading'
+        case 'done':
+          return 'noMore'
+        // After a failed further page the footer stays loading until the page is asked again.
+        case 'error':
+          return firstFailed.value ? 'more' : betweenPages
+        // The list's own footer after its first page; between further pages it stays loading.
+        default:
+          if (!loaded.value) return 'more'
+          if (emptySeen || (rules.endAtTotal && rows.value.length >= total.value)) return 'noMore'
+          return further.value ? betweenPages : waitingFooter
+      }
+    }),
     loaded,
     loading,
     error,
-    showFooter: computed(() =>
-      typeof footerRule === 'function'
-        ? footerShown.value
-        : footerRule === 'always'
-          ? loaded.value
-          : footerRule === 'never'
-            ? false
-            : total.value >= size,
-    ),
+    size,
+    showFooter: computed(() => loaded.value && footerShown.value),
     showList: computed(() => total.value !== 0 || rows.value.length > 0),
     refresh,
     loadMore,
+    wantsMore,
     clear,
     patch,
   }

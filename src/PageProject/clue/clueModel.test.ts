@@ -11,10 +11,11 @@ import {
   poolMenus,
   poolQuery,
   poolTagQuery,
-  readClueList,
   startFilters,
   startRemark,
 } from './clueModel'
+import { readPage } from '@/api/paging'
+import { paged } from '@/api/paged'
 
 describe('the clue record tables', () => {
   it.each([
@@ -99,6 +100,7 @@ describe('list requests', () => {
   })
 
   it('reads total and rows of publicDataList, and nothing else counts as a page', () => {
+    const readClueList = (a: unknown) => readPage(a, paged.UsrEntApi.index.paging)
     expect(readClueList({ code: 200, data: { publicDataList: { total: '12', data: [{ usr_ent_id: 1 }] } } })).toEqual({ total: 12, rows: [{ usr_ent_id: 1 }] })
     expect(readClueList({ code: 500, data: { publicDataList: { total: 1, data: [] } } })).toBeNull()
     expect(readClueList({ code: 200, data: { count: 1, res: [] } })).toBeNull()

@@ -209,15 +209,6 @@ export function poolTagQuery(info: Info, labelId: string, page: Record<string, n
   }
 }
 
-/** Reads a clue list answer into the paging core's shape. */
-export function readClueList(answer: unknown): { total: number; rows: ClueRecord[] } | null {
-  const a = answer as { code?: unknown; data?: { publicDataList?: { total?: unknown; data?: unknown } } } | null
-  if (!a || Number(a.code) !== 200) return null
-  const list = a.data?.publicDataList
-  if (!list || !Array.isArray(list.data)) return null
-  return { total: Number(list.total) || 0, rows: list.data as ClueRecord[] }
-}
-
 // ---------------------------------------------------------------------------
 // Drawers and action pages
 // ---------------------------------------------------------------------------

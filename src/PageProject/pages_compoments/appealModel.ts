@@ -38,10 +38,3 @@ export function segmentOf(process: unknown): number {
   return c === 5 ? 1 : c === 3 ? 2 : 0
 }
 
-export const APPEAL_PAGE_SIZE = 7
-
-/** Whether the appeal list asks for page `next`: while the total divided by 7, rounded up, reaches it. */
-export function appealGoOn(total: number, next: number): boolean {
-  return Math.ceil(total / APPEAL_PAGE_SIZE) >= next
-}
-

@@ -5,7 +5,7 @@ import { topPage, navigateBack, isLoadingShown, hideLoading } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import { waitForTop } from '@/test/pageHarness.testkit'
 import { jsonParam } from '@/common/query'
-import { appealGoOn, appealState, categoryColour, segmentOf } from './appealModel'
+import { appealState, categoryColour, segmentOf } from './appealModel'
 
 const api = vi.hoisted(() => ({
   ParkServiceApi: {
@@ -73,16 +73,6 @@ describe('appeal tables', () => {
     [4, 0],
   ])('a record in state %s opens the reply on segment %s', (process, seg) => {
     expect(segmentOf(process)).toBe(seg)
-  })
-
-  it.each([
-    [7, 2, false],
-    [15, 2, true],
-    [15, 3, true],
-    [15, 4, false],
-    [0, 2, false],
-  ])('total %s asks for page %s: %s', (total, next, go) => {
-    expect(appealGoOn(total, next)).toBe(go)
   })
 })
 

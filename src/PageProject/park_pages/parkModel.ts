@@ -5,6 +5,7 @@ import { ParkServiceApi } from '@/api'
 import { call } from '@/api/call'
 import type { Role } from '@/api/records/park'
 import type { NumText } from '@/api/records'
+import { records } from '@/api/paging'
 
 /** A code compared as a number whether it came as number or digit text; NaN when absent. */
 export function code(v: unknown): number {
@@ -62,7 +63,7 @@ export function scopeOf(result: Record<string, unknown>): string {
 /** The enterprise-side roles (module 4) an account offers; [] when none arrived. */
 export async function loadRoles(usrAgentId: NumText): Promise<Role[]> {
   const o = await call(() => ParkServiceApi.roles({ sys_module_id: 4, usr_agent_id: usrAgentId }), { accept: Array.isArray })
-  return o.ok && Array.isArray(o.data) ? (o.data as Role[]) : []
+  return o.ok ? records<Role>(o.data) : []
 }
 
 /** A title cut around the first place of `keyword` (letter case ignored), for a red mark without markup. */

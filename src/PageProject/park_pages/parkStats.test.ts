@@ -5,7 +5,7 @@ import { sessionState } from '@/store'
 import { topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import { listType } from './perspectiveModel'
-import { sevenAPage } from './parkList'
+import { moreWhen } from '@/common/pagedList'
 import { labelLines } from '../park_pages_compoments/labelListModel'
 import { figureLine } from '../pages_compoments/financeModel'
 
@@ -60,7 +60,9 @@ describe('rules', () => {
     [15, 4, false],
     [0, 2, false],
     [8, 2, true],
-  ])('seven a page: total %i asks page %i → %s', (total, next, go) => expect(sevenAPage.goOn({ total, next })).toBe(go))
+  ])('seven a page: total %i asks page %i → %s', (total, next, go) =>
+    expect(moreWhen.pagesRemain({ total, next, size: 7, shown: 0, lastCount: 7 })).toBe(go),
+  )
 
   it.each([
     ['5', true, ['成立日期：', '入库编码：']],

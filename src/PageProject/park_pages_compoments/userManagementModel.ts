@@ -1,15 +1,6 @@
 // The user list's rules: its answer outside `data`, and which endpoint a switch goes to.
-import type { PageOf } from '@/common/pagedList'
 import type { EnterpriseUserRow } from '@/api/records/park'
 import type { NumText } from '@/api/records'
-
-/** `count` and `data` at the top of the answer; anything else is a failed page. */
-export function readUsersPage(a: unknown): PageOf<EnterpriseUserRow> | null {
-  if (!a || typeof a !== 'object') return null
-  const { count, data } = a as { count?: unknown; data?: unknown }
-  if (!Array.isArray(data)) return null
-  return { total: Number(count) || 0, rows: data as EnterpriseUserRow[] }
-}
 
 export interface SwitchRequest {
   op: 'usrAgentRel' | 'users'

@@ -1,12 +1,13 @@
 // The quality-enterprise lists (listed, technology-based, high-tech, high-growth):
 // the province table, each list's menus, request and card lines.
-import { EnterpriseApi } from '@/api'
 import type { FilterMenu, FilterResult } from '@/components/filterBar/types'
 import type { PagedListOptions } from '@/common/pagedList'
+import type { PagedOp } from '@/api/paging'
 import type { QualityRow } from '@/api/records/sections'
 import { sectionPaging } from '../searchDetails/sections/paging'
 import { growth } from '../searchDetails/sections/fields'
 import { isEmpty, orDash, orNone } from '@/domain/empty'
+import { paged } from '@/api/paged'
 
 export interface ProvinceArea {
   name: string
@@ -72,15 +73,16 @@ export interface QualityMember {
   countLine: boolean
   /** The body's own fields from the filter bar's result (empty until confirmed). */
   fields: (r: FilterResult) => Record<string, unknown>
-  request: (body: Record<string, unknown>) => Promise<unknown>
-  paging: Omit<PagedListOptions<QualityRow>, 'request'>
+  /** The member's paged list. */
+  op: PagedOp
+  paging: Omit<PagedListOptions<QualityRow>, 'op' | 'filters'>
   cardTitle: (r: QualityRow) => string
   lines: (r: QualityRow) => [CardLine, CardLine]
 }
 
 const pick = (r: FilterResult, k: string) => (r[k] === undefined ? '' : r[k])
 const validity = (r: QualityRow): CardLine => ({ text: `有效期: ${orNone(r.start_date)}--${orNone(r.end_date)}` })
-const quality = { ...sectionPaging.quality<QualityRow>(), waitSession: false }
+const quality = { ...sectionPaging.quality, waitSession: false }
 
 export const members = {
   listed: {
@@ -98,7 +100,7 @@ export const members = {
       ]),
     ],
     fields: (r) => ({ listing_date: pick(r, 'single'), exchange: pick(r, 'sort') }),
-    request: (b) => EnterpriseApi.getIpo(b),
+    op: paged.EnterpriseApi.getIpo,
     paging: quality,
     cardTitle: (r) => orDash(r.g_name),
     lines: (r) => [{ text: `${orNone(r.name)}|${orNone(r.code)}` }, { text: '上市交易所：', tag: orNone(r.exchange) }],
@@ -112,7 +114,7 @@ export const members = {
       scope([['企业名称', 'name'], ['社会信用代码', 'ccode'], ['入库编码', 'cer_num'], ['开始日期', 'start_date'], ['截止日期', 'end_date'], ['注册地址', 'reg_address']]),
     ],
     fields: () => ({}),
-    request: (b) => EnterpriseApi.getTech(b),
+    op: paged.EnterpriseApi.getTech,
     paging: quality,
     cardTitle: (r) => orDash(r.name),
     lines: (r) => [validity(r), { text: '入库编码：', tag: orNone(r.cer_num) }],
@@ -127,7 +129,7 @@ export const members = {
       single('所属行业', '请选择所属行业', 'single', INDUSTRIES.map((title, i) => ({ title, value: String.fromCharCode(65 + i) }))),
     ],
     fields: (r) => ({ industry: pick(r, 'single') }),
-    request: (b) => EnterpriseApi.getHigh(b),
+    op: paged.EnterpriseApi.getHigh,
     paging: quality,
     cardTitle: (r) => orDash(r.name),
     lines: (r) => [validity(r), { text: '证书编号：', tag: orNone(r.cer_num) }],
@@ -139,8 +141,8 @@ export const members = {
     countLine: false,
     menus: [],
     fields: () => ({ index: '', min: '', max: '' }),
-    request: (b) => EnterpriseApi.getIndex(b),
-    paging: sectionPaging.growth<QualityRow>(),
+    op: paged.EnterpriseApi.getIndex,
+    paging: sectionPaging.growth,
     cardTitle: (r) => orDash(r.name),
     lines: (r) => [
       { text: `营业收入:${isEmpty(r.income) || Number(r.income) === 0 ? '无' : `${r.income}万元`}` },

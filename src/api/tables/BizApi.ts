@@ -1,4 +1,6 @@
 // BizApi's operations: [verb, path, argument form] and, for answers that are not envelopes, their kind.
+import type { PagingTable } from '../paging'
+
 export const table = {
   defaultUrl: '/admin/Enterprise/commonSearch',
   ops: {
@@ -52,4 +54,15 @@ export const table = {
     parkActivitySignExport: ['POST', '/park/activity/parkActivitySignExport', 'body'],
     parkActivityDetail: ['POST', '/park/activity/parkActivityDetail', 'body'],
   },
+  // How each list of an operation pages (see ../paging.ts).
+  paging: {
+    projectOutList: { size: 10, objects: ['user'], lists: ['files'] },
+    bizProjectReceiveList: { size: 10, objects: ['user'], lists: ['files'] },
+    houseList: { size: 10 },
+    getParkPolicy: { size: 10 },
+    sysmsg: { size: 10 },
+    activity: { size: 10 },
+    parkApplicantList: { size: 10, missing: 'empty' },
+    parkActivitySignList: { size: 10, missing: 'empty' },
+  } satisfies PagingTable,
 } as const

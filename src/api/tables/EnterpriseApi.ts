@@ -1,4 +1,6 @@
 // EnterpriseApi's operations: [verb, path, argument form] and, for answers that are not envelopes, their kind.
+import type { PagingTable } from '../paging'
+
 export const table = {
   defaultUrl: '/admin/Enterprise/commonSearch',
   ops: {
@@ -66,4 +68,46 @@ export const table = {
     // Project stage lists
     projectLists: ['POST', '/biz/Project/projectList', 'body'],
   },
+  // How each list of an operation pages (see ../paging.ts).
+  paging: {
+    // The search tab.
+    search: { op: 'getXcxCompany', size: 7, rows: 'data.data', total: 'data.commonTotal', missing: 'empty' },
+    // An enterprise's private contacts: the list page, and a project's contacts tab (one page).
+    contacts: { op: 'entcontacts', size: 10, rows: 'data.contactsList' },
+    contactsTab: { op: 'entcontacts', size: 20, rows: 'data.contactsList' },
+    // Discovered contacts: the server pages by 8 and reads no size.
+    accurate: { op: 'searchContacts', size: 8, sizeField: null, rows: 'data.accurateData', total: 'data.accurateCount' },
+    // Follow-up records: a contact's card, and a clue's log.
+    LogContact: { size: 5 },
+    clueLog: { op: 'LogContact', size: 10 },
+    // Profile sections. The frame's server pages by 5 and reads no size; an answer without its list is an empty page.
+    punish: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: 'data.num', missing: 'empty' },
+    change: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: 'data.num', missing: 'empty' },
+    inverst: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: 'data.num', missing: 'empty' },
+    permit: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: 'data.num', missing: 'empty' },
+    copyright: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: 'data.num', missing: 'empty' },
+    patent: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: 'data.num', missing: 'empty' },
+    finance: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.history.list', total: 'data.history.num', missing: 'empty' },
+    company: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: null, missing: 'empty' },
+    // One-answer sections: every annual report (`data` is the list), the first page of trademarks.
+    report: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data', total: null, missing: 'empty' },
+    brand: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: null, missing: 'empty' },
+    affirm: { op: 'gethMbasic', size: 10, rows: 'data.list', total: 'data.num', missing: 'empty' },
+    project: { op: 'gethMbasic', size: 10, rows: 'data.list', total: 'data.num', missing: 'empty' },
+    huanping: { op: 'gethMbasic', size: 10, rows: 'data.list', total: 'data.num', missing: 'empty' },
+    honours: { op: 'newHonorl', size: 10, sizeField: 'size', total: 'data.num', missing: 'empty' },
+    // Outward investment tabs and the quality-enterprise lists.
+    getBranchRel: { size: 10 },
+    getIpo: { size: 10 },
+    getTech: { size: 10 },
+    getHigh: { size: 10 },
+    getIndex: { size: 10, total: null },
+    // The enterprise detail pop-up: contacts, knowledge and honours by `size`, no total, no code tested.
+    contactRel: { size: 10, sizeField: 'size', rows: 'data.contact', total: null, code: false },
+    contactRelRes: { op: 'contactRel', size: 10, sizeField: 'size', rows: 'data.res', total: null, code: false },
+    knowledge: { size: 10, sizeField: 'size', rows: 'data', total: null, code: false },
+    qualifications: { size: 10, sizeField: 'size', rows: 'data.ent_topic', total: null, code: false, missing: 'empty' },
+    // The project stage lists.
+    projectLists: { size: 10 },
+  } satisfies PagingTable,
 } as const

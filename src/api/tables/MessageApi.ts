@@ -1,4 +1,6 @@
 // MessageApi's operations: [verb, path, argument form] and, for answers that are not envelopes, their kind.
+import type { PagingTable } from '../paging'
+
 export const table = {
   defaultUrl: '/admin/Base/signSmsApp',
   ops: {
@@ -10,4 +12,8 @@ export const table = {
     deleteMsgContentRel: ['POST', '/admin/Msgcontent/deleteMsgContentRel', 'body'],
     msgCateUserStatus: ['POST', '/admin/Msgcontent/msgCateUserStatus', 'body'],
   },
+  // How each list of an operation pages (see ../paging.ts).
+  paging: {
+    msgContentRelList: { size: 10 },
+  } satisfies PagingTable,
 } as const

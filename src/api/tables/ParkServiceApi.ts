@@ -1,4 +1,6 @@
 // ParkServiceApi's operations: [verb, path, argument form] and, for answers that are not envelopes, their kind.
+import type { PagingTable } from '../paging'
+
 export const table = {
   defaultUrl: '/park/entlist',
   ops: {
@@ -58,4 +60,19 @@ export const table = {
     articleDetail: ['POST', '/admin/Groups/articleDetail', 'body'],
     articleCollect: ['POST', '/admin/Groups/articleCollect', 'body'],
   },
+  // How each list of an operation pages (see ../paging.ts).
+  paging: {
+    // The park directory: seven a page, rows in `data.data`, no code tested.
+    directory: { op: 'index', size: 7, rows: 'data.data', code: false, missing: 'empty' },
+    getOpenBasic: { size: 10, rows: 'res', total: 'count', code: false },
+    getEsBasic: { size: 10 },
+    mechanismUsers: { size: 5, rows: 'data', total: 'count', code: false },
+    GetAppcealList: { size: 7, code: false, missing: 'empty' },
+    parkQuestionnaires: { size: 10 },
+    selectParkQuestionnaires: { size: 10 },
+    selectOptionQuestionnaires: { size: 10 },
+    usrent: { size: 10, rows: 'data.publicDataList.data', total: 'data.publicDataList.total' },
+    // School articles: the first page names its size `size`.
+    articleLists: { size: 10, firstSizeField: 'size' },
+  } satisfies PagingTable,
 } as const

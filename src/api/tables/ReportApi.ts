@@ -1,4 +1,6 @@
 // ReportApi's operations: [verb, path, argument form] and, for answers that are not envelopes, their kind.
+import type { PagingTable } from '../paging'
+
 export const table = {
   defaultUrl: '/sys/users',
   ops: {
@@ -8,4 +10,10 @@ export const table = {
     weekProjectReport: ['POST', '/biz/ProjectReport/weekProjectReport', 'body'],
     sysmsg: ['GET', '/admin/sysmsg?', 'text'],
   },
+  // How each list of an operation pages (see ../paging.ts).
+  paging: {
+    projectList: { size: 10, total: 'data.pageCount' },
+    // Enterprise users: the server pages by 10 and reads no size; `data` and `count` at the top.
+    users: { op: 'index', size: 10, sizeField: null, rows: 'data', total: 'count', code: false },
+  } satisfies PagingTable,
 } as const

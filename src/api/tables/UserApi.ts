@@ -1,4 +1,6 @@
 // UserApi's operations: [verb, path, argument form] and, for answers that are not envelopes, their kind.
+import type { PagingTable } from '../paging'
+
 export const table = {
   defaultUrl: '/admin/Base/signSmsApp',
   ops: {
@@ -33,4 +35,10 @@ export const table = {
     addEntRel: ['POST', '/admin/detail/addEntRel', 'body'],
     Basics: ['POST', '/park/appapi/Basics', 'body'],
   },
+  // How each list of an operation pages (see ../paging.ts).
+  paging: {
+    msgContentAppList: { size: 10 },
+    collectList: { size: 10 },
+    getEsBasic: { size: 10 },
+  } satisfies PagingTable,
 } as const

@@ -1,4 +1,6 @@
 // UsrEntApi's operations: [verb, path, argument form] and, for answers that are not envelopes, their kind.
+import type { PagingTable } from '../paging'
+
 export const table = {
   defaultUrl: '/park/usrent',
   ops: {
@@ -49,4 +51,20 @@ export const table = {
     getCustomPrivateEnt: ['POST', '/park/EntDataPivot/getCustomPrivateEnt', 'body'],
     getEntAgent: ['POST', '/admin/usragent/getEntAgent', 'body'],
   },
+  // How each list of an operation pages (see ../paging.ts).
+  paging: {
+    index: { size: 10, rows: 'data.publicDataList.data', total: 'data.publicDataList.total' },
+    hometown: { size: 10 },
+    getAppBasics: { size: 10 },
+    entlist: { size: 10, rows: 'data.data' },
+    getPatent: { size: 10 },
+    getTaxCateData: { size: 10 },
+    agentProjectList: { size: 10 },
+    publicListingList: { size: 10 },
+    getPrivateEnt: { size: 10 },
+    getCustomPrivateEnt: { size: 10 },
+    getEntAgent: { size: 10 },
+    // A project's negotiation records, five a page.
+    operationProjectRemark: { size: 5 },
+  } satisfies PagingTable,
 } as const

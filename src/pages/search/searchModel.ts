@@ -2,17 +2,18 @@
 // keyword marking and the way into the profile hub.
 import { computed, reactive, type Ref } from 'vue'
 import { EnterpriseApi } from '@/api/EnterpriseApi'
-import { isOk } from '@/api/call'
 import { usePageApi } from '@/api/usePageApi'
 import type { ApiEnvelope } from '@/api/types'
 import type { BrowsedEnterprise, EnterpriseRow, EnterpriseSearchAnswer, RecentKeyword, SortOption } from '@/api/records/enterprise'
 import { sessionIds } from '@/store'
 import { keywordSegments, type Segment } from '@/common/markSegments'
 import { requireSignIn } from '@/common/signInPrompt'
-import { usePagedList, type FooterState, type GoOnState, type PageOf } from '@/common/pagedList'
+import { usePagedList, type FooterState } from '@/common/pagedList'
+import { pageFields } from '@/api/paging'
 import { navigateTo, setNavigationBarTitle, type PageInstance } from '@/shell/pageStack'
 import { showModal, showToast } from '@/shell/feedback'
 import type { FilterMenu, FilterResult } from '@/components/filterBar/types'
+import { paged as pagedLists } from '@/api/paged'
 
 export type { BrowsedEnterprise, EnterpriseRow, RecentKeyword, SortOption } from '@/api/records/enterprise'
 
@@ -24,7 +25,6 @@ export interface MarkedRow extends EnterpriseRow {
   markedHistory: Segment[]
 }
 
-export const PAGE_SIZE = 7
 export const DEFAULT_SORT: SortOption = { title: '智能排序', value: '' }
 import { HUB_ROUTE, hubUrl } from '@/common/query'
 export { HUB_ROUTE, hubUrl }
@@ -110,8 +110,7 @@ export function searchBody(c: SearchCriteria, p: number): Record<string, unknown
     selectStatus: c.status,
     selectType: c.type,
     time: [],
-    p,
-    pagesize: PAGE_SIZE,
+    ...pageFields(pagedLists.EnterpriseApi.search.paging, p),
     ...sessionIds(),
   }
 }
@@ -160,24 +159,18 @@ const asText = (v: unknown): string => (v == null ? '' : String(v))
  * empty one shows no more.
  */
 export function useEnterpriseSearch(opts: EnterpriseSearchOptions = {}): EnterpriseSearch {
-  const fetch = opts.fetch ?? ((body: Record<string, unknown>) => EnterpriseApi.getXcxCompany(body))
+  const searchList = pagedLists.EnterpriseApi.search
+  const op = opts.fetch ? { ...searchList, call: opts.fetch } : searchList
   // The criteria of the search on screen: further pages keep them.
   let shown: SearchCriteria | null = null
 
-  const footerRule = (s: GoOnState): FooterState => (s.shown >= s.total ? 'noMore' : 'more')
   const list = usePagedList<MarkedRow>({
-    request: (page) => fetch({ ...searchBody(shown!, 1), ...page }),
-    pageSize: PAGE_SIZE,
-    read: (answer: ApiEnvelope<EnterpriseSearchAnswer>): PageOf<MarkedRow> | null => {
-      const data = isOk(answer) ? answer.data : undefined
-      if (!data || typeof data !== 'object') return null
-      const rows = Array.isArray(data.data) ? data.data : []
-      return { total: Number(data.commonTotal) || 0, rows: rows.map((r) => markRow(r, shown!.keyword)) }
-    },
-    goOn: (s) => s.shown > 0,
-    emptyEnds: false,
-    footer: 'always',
-    footerAfterPage: footerRule,
+    op,
+    filters: (page) => searchBody(shown!, page.p),
+    map: (r) => markRow(r as unknown as EnterpriseRow, shown!.keyword),
+    // The total is not to be trusted: on while rows are shown, an empty page shows
+    // no more yet the next end asks again; "上拉加载更多" until the rows reach the total.
+    rules: { more: 'rowsShown', afterEmpty: 'askNext', footer: 'always', waitingFooter: 'more', betweenPages: 'more', endAtTotal: true },
     delayMs: opts.delayMs,
     // The 401 modal speaks for itself.
     onFail: (o) => {

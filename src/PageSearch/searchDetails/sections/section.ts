@@ -3,7 +3,9 @@
 // The frame (SectionPage.vue, DetailPage.vue) does the rest.
 import { enterpriseProfile } from '@/config/routes'
 import { EnterpriseApi } from '@/api'
-import type { PagedListOptions, PageParams } from '@/common/pagedList'
+import type { PagedListOptions } from '@/common/pagedList'
+import type { Fields } from '@/api/resource'
+import type { PagedOp } from '@/api/paging'
 import { jsonParam } from '@/common/query'
 import { or, shown } from './fields'
 
@@ -28,9 +30,11 @@ export interface Field {
 
 export interface SectionDef {
   title: string
-  /** Asks page `n` (from 1) of the section for the enterprise `id`. */
-  request: (id: string, n: number, page: PageParams) => Promise<unknown>
-  paging: Omit<PagedListOptions<Row>, 'request'>
+  /** The section's paged list; how it pages is its entry in the table. */
+  op: PagedOp
+  /** The fields of the enterprise `id`, in the order the reader wants, the page fields among them. */
+  query: (id: string, page: Record<string, number>) => Fields
+  paging: Omit<PagedListOptions<Row>, 'op' | 'filters'>
   /**
    * The waiting indicator: `own`, the page's masked one while its first page is
    * on its way; `hub`, the one of the profile's navigation, which ends with the
