@@ -13,7 +13,8 @@ import { pageFields } from '@/api/paging'
 import { navigateTo, setNavigationBarTitle, type PageInstance } from '@/shell/pageStack'
 import { showModal, showToast } from '@/shell/feedback'
 import type { FilterMenu, FilterResult } from '@/components/filterBar/types'
-import { paged as pagedLists } from '@/api/paged'
+import type { PagedOp } from '@/api/paging'
+import { table as enterpriseTable } from '@/api/tables/EnterpriseApi'
 
 export type { BrowsedEnterprise, EnterpriseRow, RecentKeyword, SortOption } from '@/api/records/enterprise'
 
@@ -110,7 +111,7 @@ export function searchBody(c: SearchCriteria, p: number): Record<string, unknown
     selectStatus: c.status,
     selectType: c.type,
     time: [],
-    ...pageFields(pagedLists.EnterpriseApi.search.paging, p),
+    ...pageFields(enterpriseTable.paging.search, p),
     ...sessionIds(),
   }
 }
@@ -159,8 +160,8 @@ const asText = (v: unknown): string => (v == null ? '' : String(v))
  * empty one shows no more.
  */
 export function useEnterpriseSearch(opts: EnterpriseSearchOptions = {}): EnterpriseSearch {
-  const searchList = pagedLists.EnterpriseApi.search
-  const op = opts.fetch ? { ...searchList, call: opts.fetch } : searchList
+  // The first screen's list: its entry and its resource only, not the whole catalogue's paged lists.
+  const op: PagedOp = { name: 'EnterpriseApi.search', call: opts.fetch ?? ((f) => EnterpriseApi.getXcxCompany(f)), paging: enterpriseTable.paging.search }
   // The criteria of the search on screen: further pages keep them.
   let shown: SearchCriteria | null = null
 
