@@ -20,6 +20,8 @@ function fakeList(rows: Row[]) {
     rows: r,
     total,
     footer: ref('more'),
+    status: ref('idle'),
+    wantsMore: () => false,
     loaded: ref(true),
     loading: ref(false),
     error: ref(''),
