@@ -1,14 +1,11 @@
 /// <reference types="vite/client" />
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { existsSync } from 'node:fs'
 import { cpus } from 'node:os'
-import { resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumPath } from './helpers'
 import { startStandIn, type StandIn } from '../server/app'
-import { pages, entryPage } from '../src/config/pages'
-import { demoAccounts } from '../server/fixtures/accounts'
-import type { Sample, Samples } from './sweep/types'
+import { entryPage } from '../src/config/pages'
+import { openSignedIn, sampleOf, sweptRoutes, topRoute, waitForTop, workerPool } from './sweep/pool'
 import { answerWithLongTexts, measureWidth, widthProblems } from './sweep/longTexts'
 
 // The fault sweep's sibling for long texts: every route of the registry that
@@ -18,25 +15,7 @@ import { answerWithLongTexts, measureWidth, widthProblems } from './sweep/longTe
 // page is no wider than the screen and its controls stay on it: texts wrap or
 // end in an ellipsis. SWEEP_ONLY=<pattern> narrows it to some routes.
 
-const sampleFiles = import.meta.glob<{ default: Samples }>('./sweep/*.samples.ts', { eager: true })
-const samples: Samples = Object.assign({}, ...Object.values(sampleFiles).map((m) => m.default))
 const WORKERS = Math.max(1, Number(process.env.SWEEP_WORKERS) || Math.min(4, Math.max(2, Math.floor(cpus().length / 4))))
-
-interface Plan {
-  query: string
-  signedOut: boolean
-  skip?: string
-}
-
-function sampleOf(route: string): Plan {
-  const s: Sample | undefined = samples[route]
-  if (typeof s === 'string') return { query: s, signedOut: false }
-  return { query: s?.query ?? '', signedOut: !!s?.signedOut, skip: s?.skip }
-}
-
-const built = pages.filter((p) => existsSync(resolve('src', p.path + '.vue')))
-const only = process.env.SWEEP_ONLY ? new RegExp(process.env.SWEEP_ONLY) : null
-const routes = built.map((p) => p.path).filter((r) => !sampleOf(r).skip && (!only || only.test(r)))
 
 interface Worker {
   server: StandIn
@@ -47,10 +26,8 @@ interface Worker {
   signedIn: boolean | null
 }
 
+const routes = sweptRoutes(process.env.SWEEP_ONLY)
 let browser: Browser
-const idle: Worker[] = []
-const waiting: Array<(w: Worker) => void> = []
-let made = 0
 
 async function makeWorker(): Promise<Worker> {
   const server = await startStandIn({ distDir: process.env.E2E_DIST })
@@ -65,35 +42,7 @@ async function makeWorker(): Promise<Worker> {
   return w
 }
 
-const all: Worker[] = []
-
-async function acquire(): Promise<Worker> {
-  const ready = idle.pop()
-  if (ready) return ready
-  if (made < WORKERS) {
-    made++
-    const w = await makeWorker()
-    all.push(w)
-    return w
-  }
-  return new Promise<Worker>((r) => waiting.push(r))
-}
-
-function release(w: Worker): void {
-  const next = waiting.shift()
-  if (next) next(w)
-  else idle.push(w)
-}
-
-const topRoute = (p: Page) => p.locator('section.lx-page:visible').getAttribute('data-route', { timeout: 2000 }).catch(() => null)
-
-async function waitForTop(p: Page, route: string, ms = 10000): Promise<boolean> {
-  for (const end = Date.now() + ms; Date.now() < end; ) {
-    if ((await topRoute(p)) === route) return true
-    await p.waitForTimeout(25)
-  }
-  return false
-}
+const pool = workerPool(WORKERS, makeWorker)
 
 /** Until no request has been on its way for a moment (at most `ms`). */
 async function settle(w: Worker, ms = 8000): Promise<void> {
@@ -108,17 +57,7 @@ async function settle(w: Worker, ms = 8000): Promise<void> {
 /** The entry tab, signed in or out as asked, with nothing above it. */
 async function reset(w: Worker, signedIn: boolean): Promise<void> {
   if (w.signedIn !== signedIn) {
-    await w.page.goto('about:blank').catch(() => undefined)
-    await w.page.goto(w.server.url + '/')
-    await w.page.evaluate(
-      ([token, on]) => {
-        if (on) localStorage.setItem('lx:Token', JSON.stringify(token))
-        else localStorage.removeItem('lx:Token')
-      },
-      [demoAccounts[0].token, signedIn] as const,
-    )
-    await w.page.goto(w.server.url + '/?r=' + Date.now())
-    await w.page.locator('section.lx-page').first().waitFor()
+    await openSignedIn(w.page, w.server, signedIn)
     await settle(w)
     w.signedIn = signedIn
   }
@@ -134,7 +73,7 @@ async function reset(w: Worker, signedIn: boolean): Promise<void> {
 
 async function check(route: string): Promise<string[]> {
   const plan = sampleOf(route)
-  const w = await acquire()
+  const w = await pool.acquire()
   try {
     await reset(w, !plan.signedOut)
     await w.page.evaluate((u) => (location.hash = u), '#/' + route + (plan.query ? '?' + plan.query : ''))
@@ -148,7 +87,7 @@ async function check(route: string): Promise<string[]> {
   } catch (e) {
     return [`${route}: the sweep itself failed: ${String(e).split('\n')[0]}`]
   } finally {
-    release(w)
+    pool.release(w)
   }
 }
 
@@ -157,7 +96,7 @@ describe('long texts over every built page', () => {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] })
   })
   afterAll(async () => {
-    for (const w of all) await w.server.close()
+    for (const w of pool.all) await w.server.close()
     await browser?.close()
   })
 

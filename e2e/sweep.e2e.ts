@@ -1,14 +1,11 @@
 /// <reference types="vite/client" />
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { existsSync } from 'node:fs'
 import { cpus } from 'node:os'
-import { resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumPath } from './helpers'
 import { startStandIn, type StandIn } from '../server/app'
-import { pages, entryPage } from '../src/config/pages'
-import { demoAccounts } from '../server/fixtures/accounts'
-import type { Sample, Samples } from './sweep/types'
+import { entryPage, findRoute } from '../src/config/pages'
+import { openSignedIn, sampleOf, sweptRoutes, topRoute, waitForTop, workerPool, type Plan } from './sweep/pool'
 import { budget } from './budget'
 
 // The fault sweep: every route of the registry that has a page is opened with
@@ -17,9 +14,6 @@ import { budget } from './budget'
 // indicator left up, a usable back arrow (also while a request waits for ever),
 // and a message when the page's own data fails. Pages join by themselves;
 // areas add sample queries in `e2e/sweep/<area>.samples.ts`.
-
-const sampleFiles = import.meta.glob<{ default: Samples }>('./sweep/*.samples.ts', { eager: true })
-const samples: Samples = Object.assign({}, ...Object.values(sampleFiles).map((m) => m.default))
 
 const MODES = ['error', 'badjson', 'http500', 'cut', 'hang'] as const
 type Mode = (typeof MODES)[number]
@@ -40,24 +34,9 @@ function modesFor(req: { path: string }, i: number, plan: Plan): readonly Mode[]
   return ['error', unreadable, 'hang']
 }
 
-const built = pages.filter((p) => existsSync(resolve('src', p.path + '.vue')))
 // SWEEP_ONLY=<pattern> sweeps the matching routes alone (while mending one page).
-const only = process.env.SWEEP_ONLY ? new RegExp(process.env.SWEEP_ONLY) : null
-const routes = built.map((p) => p.path).filter((r) => !sampleOf(r).skip && (!only || only.test(r)))
+const routes = sweptRoutes(process.env.SWEEP_ONLY)
 
-interface Plan {
-  query: string
-  own: string[]
-  signedOut: boolean
-  refusalShowsEmpty?: boolean
-  skip?: string
-}
-
-function sampleOf(route: string): Plan {
-  const s: Sample | undefined = samples[route]
-  if (typeof s === 'string') return { query: s, own: [], signedOut: false }
-  return { query: s?.query ?? '', own: s?.own ?? [], signedOut: !!s?.signedOut, refusalShowsEmpty: s?.refusalShowsEmpty, skip: s?.skip }
-}
 
 interface Worker {
   server: StandIn
@@ -71,11 +50,7 @@ interface Worker {
   hung?: boolean
 }
 
-const account = demoAccounts[0]
 let browser: Browser
-const idle: Worker[] = []
-const waiting: Array<(w: Worker) => void> = []
-const all: Worker[] = []
 
 async function makeWorker(): Promise<Worker> {
   const server = await startStandIn({ distDir: process.env.E2E_DIST })
@@ -99,23 +74,7 @@ async function reset(w: Worker, signedIn: boolean): Promise<void> {
   await w.context.unrouteAll({ behavior: 'ignoreErrors' })
   if (w.hung || w.signedIn !== signedIn || !(await w.page.locator('section.lx-page').count())) {
     w.hung = false
-    // Leaving the old document first cancels its requests that wait for ever: they
-    // hold the browser's few connections to the server, and the next load would queue behind them.
-    await w.page.goto('about:blank').catch(() => undefined)
-    await w.page.goto(w.server.url + '/')
-    await w.page.evaluate(
-      ([token, on]) => {
-        if (on) localStorage.setItem('lx:Token', JSON.stringify(token))
-        else localStorage.removeItem('lx:Token')
-      },
-      [account.token, signedIn] as const,
-    )
-    const before = w.server.requests.length
-    await w.page.goto(w.server.url + '/?r=' + Date.now())
-    await w.page.locator('section.lx-page').first().waitFor()
-    // The entry tab asks for the browsed list once the stored token has signed in again.
-    if (signedIn)
-      for (let i = 0; i < 200 && !w.server.requests.slice(before).some((r) => r.path === '/admin/Logsearch/GetLogEnt'); i++) await w.page.waitForTimeout(25)
+    await openSignedIn(w.page, w.server, signedIn)
     w.signedIn = signedIn
   }
   await answerDialogs(w.page)
@@ -124,32 +83,12 @@ async function reset(w: Worker, signedIn: boolean): Promise<void> {
   await waitForTop(w.page, entryPage)
 }
 
+const pool = workerPool(WORKERS, makeWorker)
+
 async function acquire(signedIn: boolean): Promise<Worker> {
-  const w = idle.pop() ?? (all.length < WORKERS ? await newWorker() : await new Promise<Worker>((r) => waiting.push(r)))
+  const w = await pool.acquire()
   await reset(w, signedIn)
   return w
-}
-
-async function newWorker(): Promise<Worker> {
-  const w = await makeWorker()
-  all.push(w)
-  return w
-}
-
-function release(w: Worker): void {
-  const next = waiting.shift()
-  if (next) next(w)
-  else idle.push(w)
-}
-
-const topRoute = (p: Page) => p.locator('section.lx-page:visible').getAttribute('data-route', { timeout: 2000 }).catch(() => null)
-
-async function waitForTop(p: Page, route: string, ms = 10000): Promise<boolean> {
-  for (const end = Date.now() + ms; Date.now() < end; ) {
-    if ((await topRoute(p)) === route) return true
-    await p.waitForTimeout(25)
-  }
-  return false
 }
 
 /**
@@ -304,13 +243,13 @@ async function runOnce(route: string, plan: Plan, tab: boolean, problems: string
     say('the sweep itself failed: ' + String(e).split('\n')[0])
     return []
   } finally {
-    release(w)
+    pool.release(w)
   }
 }
 
 async function sweep(route: string): Promise<string[]> {
   const plan = sampleOf(route)
-  const tab = !!built.find((p) => p.path === route)?.tab
+  const tab = !!findRoute(route)?.tab
   const problems: string[] = []
   const asked = await runOnce(route, plan, tab, problems)
   const distinct = [...new Map(asked.map((r) => [r.method + ' ' + r.path, r])).values()].slice(0, MAX_REQUESTS)
@@ -324,12 +263,12 @@ describe('fault sweep over every built page', () => {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] })
   })
   afterAll(async () => {
-    for (const w of all) await w.server.close()
+    for (const w of pool.all) await w.server.close()
     await browser?.close()
   })
 
   it('finds the built pages in the registry', () => {
-    expect(built.map((p) => p.path)).toContain('PageSearch/searchDetails/searchDetails')
+    expect(sweptRoutes(undefined)).toContain('PageSearch/searchDetails/searchDetails')
     expect(routes.length).toBeGreaterThan(0)
   })
 

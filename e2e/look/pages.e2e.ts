@@ -1,13 +1,10 @@
 /// <reference types="vite/client" />
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumPath } from '../helpers'
 import { startStandIn, type StandIn } from '../../server/app'
-import { pages, entryPage } from '../../src/config/pages'
-import { demoAccounts } from '../../server/fixtures/accounts'
-import type { Sample, Samples } from '../sweep/types'
+import { entryPage } from '../../src/config/pages'
+import { openSignedIn, sampleOf, sweptRoutes, topRoute as topOf, waitForTop as waitForTopOf, workerPool } from '../sweep/pool'
 import { inPage, layoutFacts, markupAsTextFaults, MIN_FONT_PX, scrollTopPage, smallTextFaults, titleBarFaults } from './pageChecks'
 
 // How every page of the registry looks once its data is in, opened with the
@@ -15,17 +12,6 @@ import { inPage, layoutFacts, markupAsTextFaults, MIN_FONT_PX, scrollTopPage, sm
 // scrolling when the content fits, and after a scroll to the end nothing over
 // the title bar.
 
-const sampleFiles = import.meta.glob<{ default: Samples }>('../sweep/*.samples.ts', { eager: true })
-const samples: Samples = Object.assign({}, ...Object.values(sampleFiles).map((m) => m.default))
-const sampleOf = (route: string) => {
-  const s: Sample | undefined = samples[route]
-  return typeof s === 'string' ? { query: s, signedOut: false, skip: undefined } : { query: s?.query ?? '', signedOut: !!s?.signedOut, skip: s?.skip }
-}
-const only = process.env.LOOK_ONLY ? new RegExp(process.env.LOOK_ONLY) : null
-const routes = pages
-  .filter((p) => existsSync(resolve('src', p.path + '.vue')))
-  .map((p) => p.path)
-  .filter((r) => !sampleOf(r).skip && (!only || only.test(r)))
 /**
  * Pages whose plain texts hold tag-like characters in the sample data on purpose
  * (the stand-in's records test that texts are shown escaped): no markup check there.
@@ -34,8 +20,8 @@ const PLAIN_TEXTS_WITH_BRACKETS: Record<string, string> = {
   'PageSearch/searchDetails/basicInformation/change': 'change records are plain text; the sample holds "<b>旧地址</b>"',
   'PageSearch/searchDetails/knowledge/patent_second': 'a patent remark is plain text; the sample holds "<b>不是标记</b>"',
 }
+const routes = sweptRoutes(process.env.LOOK_ONLY)
 const WORKERS = 3
-const account = demoAccounts[0]
 
 interface Worker {
   server: StandIn
@@ -45,12 +31,8 @@ interface Worker {
   signedIn?: boolean
 }
 let browser: Browser
-const idle: Worker[] = []
-const waiting: Array<(w: Worker) => void> = []
-let made = 0
 
 async function makeWorker(): Promise<Worker> {
-  made++
   const server = await startStandIn({ distDir: process.env.E2E_DIST })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
@@ -62,12 +44,10 @@ async function makeWorker(): Promise<Worker> {
   return w
 }
 
-const topRoute = (p: Page) => p.locator('section.lx-page[data-top="true"]').getAttribute('data-route', { timeout: 2000 }).catch(() => null)
-
-async function waitForTop(p: Page, route: string): Promise<boolean> {
-  for (const end = Date.now() + 10000; Date.now() < end; await p.waitForTimeout(25)) if ((await topRoute(p)) === route) return true
-  return false
-}
+const pool = workerPool(WORKERS, makeWorker)
+const TOP = 'section.lx-page[data-top="true"]'
+const topRoute = (p: Page) => topOf(p, TOP)
+const waitForTop = (p: Page, route: string) => waitForTopOf(p, route, 10000, TOP)
 
 /** Until no request has been on its way for 300 ms, the indicator is down and the page's transitions are over. */
 async function settle(w: Worker): Promise<void> {
@@ -87,27 +67,16 @@ async function settle(w: Worker): Promise<void> {
 }
 
 async function acquire(signedIn: boolean): Promise<Worker> {
-  const w = idle.pop() ?? (made < WORKERS ? await makeWorker() : await new Promise<Worker>((r) => waiting.push(r)))
+  const w = await pool.acquire()
   w.server.faults.clear()
   if (w.signedIn !== signedIn) {
-    await w.page.goto(w.server.url + '/')
-    await w.page.evaluate(([t, on]) => (on ? localStorage.setItem('lx:Token', JSON.stringify(t)) : localStorage.removeItem('lx:Token')), [account.token, signedIn] as const)
-    const before = w.server.requests.length
-    await w.page.goto(w.server.url + '/?r=' + Date.now())
-    await w.page.locator('section.lx-page').first().waitFor()
-    if (signedIn) for (let i = 0; i < 200 && !w.server.requests.slice(before).some((r) => r.path === '/admin/Logsearch/GetLogEnt'); i++) await w.page.waitForTimeout(25)
+    await openSignedIn(w.page, w.server, signedIn)
     w.signedIn = signedIn
   } else {
     await w.page.evaluate((u) => (location.hash = u), '#/' + entryPage)
     await waitForTop(w.page, entryPage)
   }
   return w
-}
-
-function release(w: Worker): void {
-  const next = waiting.shift()
-  if (next) next(w)
-  else idle.push(w)
 }
 
 async function look(route: string): Promise<string[]> {
@@ -136,7 +105,7 @@ async function look(route: string): Promise<string[]> {
     }
     return faults
   } finally {
-    release(w)
+    pool.release(w)
   }
 }
 
@@ -144,7 +113,7 @@ beforeAll(async () => {
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] })
 })
 afterAll(async () => {
-  for (const w of idle) await w.server.close()
+  for (const w of pool.all) await w.server.close()
   await browser?.close()
 })
 
