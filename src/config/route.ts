@@ -71,6 +71,8 @@ export const searchDetails = route<{ id: string }>('PageSearch/searchDetails/sea
 export const login = route('pages/login/login')
 export const phoneLogin = route('PageMy/phone_login')
 export const appealDetails = route<{ data: Partial<AppealRecord> }>('PageProject/pages_compoments/appealDetails', ['data'])
+/** The message detail a push notification opens. */
+export const messageContent = route<{ data?: Record<string, unknown> }>('PageMessage/notice_reminder/message_compoments/message_content', ['data'])
 
 /** The enterprise profile hub of the enterprise `uuid`: the one way its address is written. */
 export function enterpriseProfile(uuid: unknown): string {

@@ -12,10 +12,10 @@ import { getCurrentPages, navigateTo } from '@/shell/pageStack'
 import { onNotificationOpened } from '@/shell/push'
 import { afterPaint } from '@/shell/schedule'
 import { entryPage } from '@/config/pages'
-import { appealDetails } from '@/config/route'
+import { appealDetails, messageContent } from '@/config/route'
 
 export const APPEAL_PAGE = '/' + appealDetails.path
-export const MESSAGE_PAGE = '/PageMessage/notice_reminder/message_compoments/message_content'
+export const MESSAGE_PAGE = '/' + messageContent.path
 
 /** The record an opened push notification carries. */
 export interface PushExtras {
