@@ -101,7 +101,7 @@ export const to = {
   newProjectSchoolList: route('PageProject/park_pages_compoments/new_project_school_list'),
   fellowTownsman: route<{ data: Row }>('PageProject/pages/fellow_townsman', ['data']),
   messageContent,
-  enterpriseDynamics: route('PageMessage/notice_reminder/message_compoments/enterprise_dynamics'),
+  enterpriseDynamics: route<{ data?: Row }>('PageMessage/notice_reminder/message_compoments/enterprise_dynamics', ['data']),
   entAppeal: route('PageProject/park_pages/ent_appeal'),
   myClue: route('PageProject/pages/my_clue'),
   clueSeas: route('PageProject/pages/clue_seas'),
