@@ -1,4 +1,6 @@
 import { describe, it, expect } from 'vitest'
+import { findRoute } from '@/config/pages'
+import { resolveUrl } from '@/shell/pageStack'
 import {
   applyBadges,
   applyFlags,
@@ -82,6 +84,18 @@ describe('section tiles', () => {
     expect(tileUrl('knowledge', g.knowledge[1], 1, 'u1')).toBe('/PageSearch/searchDetails/knowledge/work?id=u1&num=')
     expect(tileUrl('knowledge', g.knowledge[2], 2, 'u1')).toBeNull()
     expect(tileUrl('basic', initialTiles().basic[1], 1, 'u1')).toBeNull()
+  })
+
+  it('every tile that the flags can switch on opens a registered page', () => {
+    const g = initialTiles()
+    applyFlags(g, allOn)
+    for (const grid of ['basic', 'business', 'knowledge'] as const)
+      g[grid].forEach((t, i) => {
+        if (!t.active) return
+        const url = tileUrl(grid, t, i, 'u1')
+        expect(url, t.text).not.toBeNull()
+        expect(findRoute(resolveUrl(url!).route), t.text).toBeDefined()
+      })
   })
 })
 
