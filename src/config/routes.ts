@@ -2,7 +2,7 @@
 import type { AppealRecord } from '@/api/records/services'
 import { appealDetails, login, messageContent, route, searchDetails, type Route, type Row } from './route'
 
-export { enterpriseProfile, parseRecord, route, type Route } from './route'
+export { enterpriseProfile, parseRecord, route, type Route, type Row } from './route'
 
 /** The query of an enterprise list by label. */
 type LabelList = { e: string; type: string; agent_label_id: string; name: string }
