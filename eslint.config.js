@@ -40,6 +40,13 @@ function otherAreasModels(area, dir) {
     }))
 }
 
+// A text that starts like a page's address ("PageMy/…", "/pages/…").
+const ROUTE_PATH = String.raw`/^\/?(pages|Page[A-Z]\w*)\//`
+const ROUTE_TEXT = [
+  `Literal[value=${ROUTE_PATH}]`,
+  `TemplateElement[value.raw=${ROUTE_PATH}]`,
+].map((selector) => ({ selector, message: 'Open a page through its route in src/config/routes.ts (`to.x(query)`) or findRoute, not an address written as text.' }))
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', 'bench/bare/dist/**', 'bench/node_modules/**', '.e2e-artifacts/**', 'coverage/**'],
@@ -105,6 +112,15 @@ export default tseslint.config(
   {
     files: ['src/shell/PageHost.vue', 'src/components/contactForm/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
+  },
+  // A page's address is written by the route table's builders (src/config/), never as text.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/config/**', '**/*.test.ts', '**/*.testkit.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...ROUTE_TEXT],
+      'vue/no-restricted-syntax': ['error', ...ROUTE_TEXT],
+    },
   },
   // Shared layers never import a page area.
   {

@@ -7,9 +7,10 @@ import { bundlePage, preloadPage } from '@/shell/pageLoader'
 import SearchTab from '@/pages/search/searchNext.vue'
 import { preloadDialog } from '@/shell/feedback'
 import { tabBar } from '@/config/app'
+import { entryPage } from '@/config/pages'
 import { afterPaint, holdUntilFirstPaint, whenQuiet } from '@/shell/schedule'
 
-bundlePage('pages/search/searchNext', SearchTab)
+bundlePage(entryPage, SearchTab)
 // The first screen's requests (the session restore, the histories) leave once it is painted.
 holdUntilFirstPaint()
 startShell({ history: true })

@@ -1,6 +1,5 @@
 // JSON query parameters between pages: reading one safely and writing a record into an address.
-import { showToast } from '@/shell'
-import { enterpriseProfile, parseRecord, searchDetails } from '@/config/route'
+import { enterpriseProfile, parseRecord, reportUnreadable, searchDetails } from '@/config/route'
 
 /**
  * Reads a query parameter that carries a record as URI-encoded JSON text.
@@ -15,8 +14,8 @@ export function readJsonParam<T extends Record<string, any> = Record<string, any
   if (typeof value === 'object') return value as T
   const parsed = parseRecord(String(value))
   if (parsed) return parsed as T
-  if (!opts.silent) showToast('页面参数有误，无法读取' + (opts.name ? `（${opts.name}）` : ''))
-  console.warn('[query] unreadable JSON parameter', opts.name ?? '')
+  if (!opts.silent) reportUnreadable(opts.name)
+  else console.warn('[query] unreadable JSON parameter', opts.name ?? '')
   return {} as T
 }
 

@@ -4,6 +4,7 @@
 // opened page its query decoded, records parsed. The routes the first screen
 // opens live here; the table of all is `routes.ts`, loaded with the pages.
 import { findRoute } from './pages'
+import { showToast } from '@/shell/feedback'
 import type { AppealRecord } from '@/api/records/services'
 
 type Query = Record<string, unknown>
@@ -16,7 +17,10 @@ type Build<Q> = [keyof Q] extends [never] ? (query?: Arg<Q>) => string : (query:
 
 export type Route<Q extends Query> = Build<Q> & {
   readonly path: string
-  /** The query a page's load step received, decoded; absent keys stay absent, unreadable records are empty. */
+  /**
+   * The query a page's load step received, decoded; absent keys stay absent. A
+   * record that does not read is empty, and a non-empty one says so in a toast.
+   */
   read(raw: Record<string, string>): Partial<Q>
 }
 
@@ -47,6 +51,17 @@ export function parseRecord(text: string): Record<string, unknown> | null {
   return null
 }
 
+/** Says that the query's record `name` does not read. */
+export function reportUnreadable(name?: string): void {
+  showToast('页面参数有误，无法读取' + (name ? `（${name}）` : ''))
+  console.warn('[query] unreadable JSON parameter', name ?? '')
+}
+
+function unreadable(key: string, text: string): Record<string, unknown> {
+  if (text !== '') reportUnreadable(key)
+  return {}
+}
+
 /** A route at registry `path`; `json` names the fields that carry a record. */
 export function route<Q extends Query = Record<never, never>>(path: string, json: ReadonlyArray<keyof Q & string> = []): Route<Q> {
   if (!findRoute(path)) throw new Error('unregistered route ' + path)
@@ -60,7 +75,10 @@ export function route<Q extends Query = Record<never, never>>(path: string, json
   Object.defineProperty(build, 'path', { value: path })
   build.read = (raw) => {
     const out: Query = {}
-    for (const [k, v] of Object.entries(raw)) out[k] = records.has(k) ? (parseRecord(v) ?? {}) : v
+    for (const [k, v] of Object.entries(raw)) {
+      if (!records.has(k)) out[k] = v
+      else out[k] = parseRecord(v) ?? unreadable(k, v)
+    }
     return out as Partial<Q>
   }
   return build
@@ -71,6 +89,8 @@ export const searchDetails = route<{ id: string }>('PageSearch/searchDetails/sea
 export const login = route('pages/login/login')
 export const phoneLogin = route('PageMy/phone_login')
 export const appealDetails = route<{ data: Partial<AppealRecord> }>('PageProject/pages_compoments/appealDetails', ['data'])
+/** The message detail a push notification opens. */
+export const messageContent = route<{ data?: Record<string, unknown> }>('PageMessage/notice_reminder/message_compoments/message_content', ['data'])
 
 /** The enterprise profile hub of the enterprise `uuid`: the one way its address is written. */
 export function enterpriseProfile(uuid: unknown): string {

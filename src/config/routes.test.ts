@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import ShellView from '@/shell/ShellView.vue'
@@ -29,6 +29,18 @@ describe('typed routes', () => {
     expect(appeal.read({ data: '{oops' })).toEqual({ data: {} })
     // Encoded twice on the way (an address inside an address) still reads.
     expect(appeal.read({ data: encodeURIComponent(JSON.stringify(rec)) })).toEqual({ data: rec })
+  })
+
+  it.each([
+    ['text that is no JSON', '{oops', {}, 1],
+    ['JSON that is no record', '5', {}, 1],
+    ['an empty value', '', {}, 0],
+    ['a record', encodeURIComponent('{"a":1}'), { a: 1 }, 0],
+  ])('a record field holding %s reads as %j and warns %i times', (_n, text, rec, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(to.appealResponse.read({ data: text })).toEqual({ data: rec })
+    expect(warn).toHaveBeenCalledTimes(warnings)
+    warn.mockRestore()
   })
 
   it('refuses a route the registry does not know', () => {

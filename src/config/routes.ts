@@ -1,8 +1,8 @@
 // The typed builder of every route that pages open by code: `to.<name>(query)`.
 import type { AppealRecord } from '@/api/records/services'
-import { appealDetails, login, route, searchDetails, type Row } from './route'
+import { appealDetails, login, messageContent, route, searchDetails, type Route, type Row } from './route'
 
-export { enterpriseProfile, parseRecord, route, type Route } from './route'
+export { enterpriseProfile, parseRecord, route, type Route, type Row } from './route'
 
 /** The query of an enterprise list by label. */
 type LabelList = { e: string; type: string; agent_label_id: string; name: string }
@@ -100,8 +100,8 @@ export const to = {
   investmentPromotion: route<{ data: Row }>('PageProject/pages/investment_promotion', ['data']),
   newProjectSchoolList: route('PageProject/park_pages_compoments/new_project_school_list'),
   fellowTownsman: route<{ data: Row }>('PageProject/pages/fellow_townsman', ['data']),
-  messageContent: route('PageMessage/notice_reminder/message_compoments/message_content'),
-  enterpriseDynamics: route('PageMessage/notice_reminder/message_compoments/enterprise_dynamics'),
+  messageContent,
+  enterpriseDynamics: route<{ data?: Row }>('PageMessage/notice_reminder/message_compoments/enterprise_dynamics', ['data']),
   entAppeal: route('PageProject/park_pages/ent_appeal'),
   myClue: route('PageProject/pages/my_clue'),
   clueSeas: route('PageProject/pages/clue_seas'),
@@ -118,4 +118,34 @@ export const to = {
   qualification2: route<{ id: string }>('PageSearch/searchDetails/businessinformation/qualification2'),
   appealDetails,
   appealResponse: route<{ data: Partial<AppealRecord> }>('PageProject/pages_compoments/appeal_response', ['data']),
+  outProjectList: route('PageProject/pages_compoments/add_item_compoments/out_project_list'),
+  receiveProjectList: route('PageProject/pages_compoments/add_item_compoments/receive_project_list'),
+  outProjectDetails: route<{ id: string }>('PageProject/pages_compoments/add_item_compoments/out_project_details'),
+  receiveProjectDetails: route<{ id: string }>('PageProject/pages_compoments/add_item_compoments/receive_project_details'),
+  newProjectSchoolDetails: route<{ id: string; title: string; created: string; check_favorite?: string }>('PageProject/park_pages_compoments/new_project_school_details'),
+  addResources: route('PageProject/pages_compoments/investment_promotion_modale/add_resources'),
+  detailsResoureces: route<{ data: Row }>('PageProject/pages_compoments/investment_promotion_modale/details_resoureces', ['data']),
+  materialDetails: route<{ id: string; title: string; created: string }>('PageProject/pages_compoments/investment_promotion_modale/material_details'),
+  supportResultsDetails: route<{ id: string }>('PageProject/pages_compoments/investment_promotion_modale/support_results_details'),
+  scanEntry: route<{ name: string; mobile: string; uuid: string; qyname: string }>('PageMy/scan_entry'),
+  companyScanResult: route<{ uuid: string; qyname: string; name: string }>('PageMy/company_scan_result'),
+  news: route<{ msg_cate_id: string; background: string; icon: string; name: string }>('PageMessage/notice_reminder/news'),
+}
+
+type Section = Route<{ id: string; num: string }>
+
+/** The profile hub's section pages by tile name; each receives the enterprise in `id` and an empty `num`. */
+export const hubSections: Readonly<Record<string, Section>> = {
+  businessCircles: to.businessCircles,
+  change: route('PageSearch/searchDetails/basicInformation/change'),
+  annualReport: route('PageSearch/searchDetails/basicInformation/annualReport'),
+  qualification: route('PageSearch/searchDetails/businessinformation/qualification'),
+  out_investment: route('PageSearch/searchDetails/businessinformation/out_investment'),
+  eia: route('PageSearch/searchDetails/businessinformation/eia'),
+  investment: route('PageSearch/searchDetails/businessinformation/investment'),
+  recruit: route('PageSearch/searchDetails/businessinformation/recruit'),
+  financing: route('PageSearch/searchDetails/businessinformation/financing'),
+  administrationX: route('PageSearch/searchDetails/businessinformation/administrationX'),
+  patent: route('PageSearch/searchDetails/knowledge/patent'),
+  work: route('PageSearch/searchDetails/knowledge/work'),
 }

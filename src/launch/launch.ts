@@ -12,10 +12,11 @@ import { getCurrentPages, navigateTo } from '@/shell/pageStack'
 import { onNotificationOpened } from '@/shell/push'
 import { afterPaint } from '@/shell/schedule'
 import { entryPage } from '@/config/pages'
-import { appealDetails } from '@/config/route'
+import { appealDetails, messageContent } from '@/config/route'
+import type { AppealRecord } from '@/api/records/services'
 
 export const APPEAL_PAGE = '/' + appealDetails.path
-export const MESSAGE_PAGE = '/PageMessage/notice_reminder/message_compoments/message_content'
+export const MESSAGE_PAGE = '/' + messageContent.path
 
 /** The record an opened push notification carries. */
 export interface PushExtras {
@@ -35,11 +36,11 @@ function typeValue(t: unknown): number | null {
   return null
 }
 
-/** The page an opened notification leads to, or null when it leads nowhere. */
+/** The address an opened notification leads to, the whole record in `data`; null when it leads nowhere. */
 export function pushTarget(extras: PushExtras): string | null {
   const type = typeValue(extras.type)
-  if (type === 5) return extras.view === 'detail' ? APPEAL_PAGE : null
-  if (type === 0 || type === 1) return MESSAGE_PAGE
+  if (type === 5) return extras.view === 'detail' ? appealDetails({ data: extras as Partial<AppealRecord> }) : null
+  if (type === 0 || type === 1) return messageContent({ data: extras })
   return null
 }
 
@@ -65,7 +66,7 @@ export function routePush(extrasText: unknown): void {
   const target = pushTarget(extras)
   if (!target) return
   void nextTick(() => {
-    navigateTo(target + '?data=' + encodeURIComponent(JSON.stringify(extras)))
+    navigateTo(target)
     const relId = extras.msg_content_rel_id
     if (relId != null && relId !== '') void markRead(relId)
   })

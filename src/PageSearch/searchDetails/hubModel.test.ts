@@ -1,4 +1,6 @@
 import { describe, it, expect } from 'vitest'
+import { findRoute } from '@/config/pages'
+import { resolveUrl } from '@/shell/pageStack'
 import {
   applyBadges,
   applyFlags,
@@ -76,12 +78,24 @@ describe('section tiles', () => {
     const g = initialTiles()
     applyFlags(g, allOn)
     const id = 'a&b/c'
-    expect(tileUrl('basic', g.basic[0], 0, id)).toBe('basicInformation/businessCircles?id=a%26b%2Fc&num=')
-    expect(tileUrl('basic', g.basic[2], 2, id)).toBe('hignManager/hignManager?id=a%26b%2Fc')
-    expect(tileUrl('business', g.business[6], 2, 'u1')).toBe('businessinformation/administrationX?id=u1&num=')
-    expect(tileUrl('knowledge', g.knowledge[1], 1, 'u1')).toBe('knowledge/work?id=u1&num=')
+    expect(tileUrl('basic', g.basic[0], 0, id)).toBe('/PageSearch/searchDetails/basicInformation/businessCircles?id=a%26b%2Fc&num=')
+    expect(tileUrl('basic', g.basic[2], 2, id)).toBe('/PageSearch/searchDetails/hignManager/hignManager?id=a%26b%2Fc')
+    expect(tileUrl('business', g.business[6], 2, 'u1')).toBe('/PageSearch/searchDetails/businessinformation/administrationX?id=u1&num=')
+    expect(tileUrl('knowledge', g.knowledge[1], 1, 'u1')).toBe('/PageSearch/searchDetails/knowledge/work?id=u1&num=')
     expect(tileUrl('knowledge', g.knowledge[2], 2, 'u1')).toBeNull()
     expect(tileUrl('basic', initialTiles().basic[1], 1, 'u1')).toBeNull()
+  })
+
+  it('every tile that the flags can switch on opens a registered page', () => {
+    const g = initialTiles()
+    applyFlags(g, allOn)
+    for (const grid of ['basic', 'business', 'knowledge'] as const)
+      g[grid].forEach((t, i) => {
+        if (!t.active) return
+        const url = tileUrl(grid, t, i, 'u1')
+        expect(url, t.text).not.toBeNull()
+        expect(findRoute(resolveUrl(url!).route), t.text).toBeDefined()
+      })
   })
 })
 

@@ -4,6 +4,7 @@
 import type { EnterpriseDetail, EnterpriseLabel, FinancingRow, QualificationAnswer, SectionFlags } from '@/api/records/enterprise'
 
 import { isSet, setOrHyphen as dash } from '@/domain/empty'
+import { hubSections, to } from '@/config/routes'
 
 export type { EnterpriseDetail, EnterpriseLabel, FinancingRow, QualificationAnswer, SectionFlags } from '@/api/records/enterprise'
 
@@ -117,15 +118,13 @@ export function applyBadges(grids: Record<GridKey, HubTile[]>, rec: EnterpriseDe
 }
 
 /**
- * The page an active tile opens, relative to the profile's folder; null for an
- * inactive tile. `column` is the tile's position in its row.
+ * The address an active tile opens; null for an inactive tile or one without a
+ * page. `column` is the tile's position in its row.
  */
 export function tileUrl(grid: GridKey, t: HubTile, column: number, uuid: string): string | null {
   if (!t.active) return null
-  const id = encodeURIComponent(uuid)
-  if (grid === 'basic') return column === 2 ? `hignManager/hignManager?id=${id}` : `basicInformation/${t.name}?id=${id}&num=`
-  if (grid === 'business') return `businessinformation/${t.name}?id=${id}&num=`
-  return `knowledge/${t.name}?id=${id}&num=`
+  if (grid === 'basic' && column === 2) return to.hignManager({ id: uuid })
+  return Object.prototype.hasOwnProperty.call(hubSections, t.name) ? hubSections[t.name]({ id: uuid, num: '' }) : null
 }
 
 // ---------------------------------------------------------------------------

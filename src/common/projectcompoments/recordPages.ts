@@ -1,10 +1,13 @@
 // What sets the three project record pages apart, and the body of their save.
 import type { NumText } from '@/api/records'
 import type { ProjectRecord } from '@/api/records/projects'
+import { to, type RecordQuery, type Route } from '@/config/routes'
 
 export type RecordFlag = 'add_nickname' | 'nick_name'
 
 export interface RecordPageConfig {
+  /** The page's route, which reads its query. */
+  route: Route<RecordQuery>
   /** Whether the save sends the record's `contents` back. */
   sendContents: boolean
   /** The flags the page reads when shown, in their order (every set one is handled). */
@@ -14,9 +17,9 @@ export interface RecordPageConfig {
 }
 
 export const RECORD_PAGES: Record<'taking' | 'sign' | 'build', RecordPageConfig> = {
-  taking: { sendContents: false, flags: ['add_nickname'], waitForStaff: false },
-  sign: { sendContents: true, flags: ['add_nickname', 'nick_name'], waitForStaff: false },
-  build: { sendContents: true, flags: ['nick_name', 'add_nickname'], waitForStaff: true },
+  taking: { route: to.takingDetails, sendContents: false, flags: ['add_nickname'], waitForStaff: false },
+  sign: { route: to.signDetails, sendContents: true, flags: ['add_nickname', 'nick_name'], waitForStaff: false },
+  build: { route: to.buildDetails, sendContents: true, flags: ['nick_name', 'add_nickname'], waitForStaff: true },
 }
 
 export interface RecordEdits {

@@ -1,6 +1,7 @@
 // Outgoing visits and receptions: one list, one detail page and one form,
 // configured per kind; and the bodies their requests carry.
 import type { NumText } from '@/api/records'
+import { to, type Route } from '@/config/routes'
 
 export type VisitKind = 'out' | 'receive'
 
@@ -15,10 +16,8 @@ export interface VisitConfig {
   companyHint: string
   newTitle: string
   editTitle: string
-  detailPage: string
+  detailPage: Route<{ id: string }>
 }
-
-const DIR = '/PageProject/pages_compoments/add_item_compoments/'
 
 export const VISITS: Record<VisitKind, VisitConfig> = {
   out: {
@@ -32,7 +31,7 @@ export const VISITS: Record<VisitKind, VisitConfig> = {
     companyHint: '请输入拜访企业',
     newTitle: '新增外出情况',
     editTitle: '编辑外出情况',
-    detailPage: DIR + 'out_project_details',
+    detailPage: to.outProjectDetails,
   },
   receive: {
     kind: 'receive',
@@ -45,7 +44,7 @@ export const VISITS: Record<VisitKind, VisitConfig> = {
     companyHint: '请输入来访企业',
     newTitle: '新增接待情况',
     editTitle: '编辑接待情况',
-    detailPage: DIR + 'receive_project_details',
+    detailPage: to.receiveProjectDetails,
   },
 }
 

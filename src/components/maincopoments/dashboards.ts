@@ -38,22 +38,19 @@ export function togo(item: MenuItem): boolean {
   return openRoute(item?.vue_url, 'data=' + jsonParam(item))
 }
 
-const FORMS = 'PageProject/pages_compoments/add_item_compoments/'
 /** The investment grid's entries that open an entry form instead of their `vue_url`. */
 export const MENU_EXCEPTIONS: Record<string, string> = {
-  在谈项目: FORMS + 'add_project_under?status=1',
-  签约项目: FORMS + 'add_contract_item?status=2',
-  在建项目: FORMS + 'add_contract_item?status=3',
+  在谈项目: to.addProjectUnder({ status: '1' }),
+  签约项目: to.addContractItem({ status: '2' }),
+  在建项目: to.addContractItem({ status: '3' }),
 }
 
 /** The investment dashboard's tap: three exact names open the entry forms, the rest follow `togo`. */
 export function togoInvestment(item: MenuItem): boolean {
   const target = Object.prototype.hasOwnProperty.call(MENU_EXCEPTIONS, item?.name) ? MENU_EXCEPTIONS[item.name] : undefined
-  if (target) {
-    const [path, query] = target.split('?')
-    return openRoute(path, query)
-  }
-  return togo(item)
+  if (!target) return togo(item)
+  navigateTo(target)
+  return true
 }
 
 /** A park total as shown: the value with its unit, or the placeholder when missing, empty or zero. */

@@ -71,7 +71,6 @@ export const DYNAMICS_PAGE = '/' + to.enterpriseDynamics.path
 export const APPEAL_DETAIL_PAGE = '/' + to.appealDetails.path
 export const APPEAL_REPLY_PAGE = '/' + to.appealResponse.path
 export const APPEAL_LIST_PAGE = '/' + to.entAppeal.path
-export const PROFILE_HUB = '/' + to.searchDetails.path
 
 /** The page a tapped to-do message opens (without its query), or null. */
 export function detailPage(m: MessageRecord): string | null {
