@@ -15,6 +15,14 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH')
 }
 
+/** Headless Chromium with the flags this machine's closed network needs. */
+export function launchBrowser(args: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...args],
+  })
+}
+
 export interface Harness {
   server: StandIn
   browser: Browser
@@ -28,18 +36,7 @@ export interface Harness {
 /** A stand-in server and a phone-sized page at the app's address. */
 export async function openApp(opts: { path?: string; storage?: Record<string, unknown>; args?: string[] } = {}): Promise<Harness> {
   const server = await startStandIn({ distDir: process.env.E2E_DIST })
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(opts.args ?? []),
-    ],
-  })
+  const browser = await launchBrowser(opts.args)
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -1,8 +1,8 @@
 /// <reference types="vite/client" />
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { cpus } from 'node:os'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { chromiumPath } from './helpers'
+import { type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { launchBrowser } from './helpers'
 import { startStandIn, type StandIn } from '../server/app'
 import { entryPage, findRoute } from '../src/config/pages'
 import { openSignedIn, sampleOf, sweptRoutes, topRoute, waitForTop, workerPool, type Plan } from './sweep/pool'
@@ -260,10 +260,10 @@ async function sweep(route: string): Promise<string[]> {
 
 describe('fault sweep over every built page', () => {
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] })
+    browser = await launchBrowser()
   })
   afterAll(async () => {
-    for (const w of pool.all) await w.server.close()
+    await pool.close((w) => w.server.close())
     await browser?.close()
   })
 

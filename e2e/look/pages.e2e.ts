@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { chromiumPath } from '../helpers'
+import { type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { launchBrowser } from '../helpers'
 import { startStandIn, type StandIn } from '../../server/app'
 import { entryPage } from '../../src/config/pages'
 import { openSignedIn, sampleOf, sweptRoutes, topRoute as topOf, waitForTop as waitForTopOf, workerPool } from '../sweep/pool'
@@ -110,10 +110,10 @@ async function look(route: string): Promise<string[]> {
 }
 
 beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] })
+  browser = await launchBrowser()
 })
 afterAll(async () => {
-  for (const w of pool.all) await w.server.close()
+  await pool.close((w) => w.server.close())
   await browser?.close()
 })
 

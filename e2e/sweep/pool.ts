@@ -62,6 +62,9 @@ export function workerPool<W>(size: number, make: () => Promise<W>) {
       if (next) next(w)
       else idle.push(w)
     },
+    async close(end: (w: W) => Promise<void>): Promise<void> {
+      for (const w of all) await end(w)
+    },
   }
 }
 
