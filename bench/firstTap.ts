@@ -1,6 +1,7 @@
 // The first tap on a search result after start, taken apart: when the profile's
 // code and its record request leave, and when its content is painted. Not a test.
-//   npx tsx bench/firstTap.ts            (RUNS=5 CPU=4; DIST=dir to skip the build)
+//   npx tsx bench/firstTap.ts            (RUNS=5 CPU=4 PAUSE=ms; DIST=dir to skip the build;
+//                                          BEFORE=dir: another build, the two taking turns run by run)
 // Steps as `npm run bench` takes them: a keystroke, a scroll to the next page, then a tap.
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
@@ -21,11 +22,16 @@ const detail = 'section[data-route="PageSearch/searchDetails/searchDetails"] .lx
 const scroller = 'section[data-route="pages/search/searchNext"] .lx-page-body'
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-const server = await startStandIn({ distDir: dist })
+type Row = { total: number; record: number; chunks: number; lastChunk: number; css: number }
+const subjects = [...(process.env.BEFORE ? [{ name: 'before', dist: process.env.BEFORE }] : []), { name: process.env.BEFORE ? 'after' : 'this build', dist }]
+const servers = await Promise.all(subjects.map((s) => startStandIn({ distDir: s.dist })))
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const out: Array<{ total: number; record: number; chunks: number; lastChunk: number; css: number }> = []
+const results: Row[][] = subjects.map(() => [])
 try {
-  for (let run = 0; run < RUNS; run++) {
+  for (let i = 0; i < RUNS * subjects.length; i++) {
+    const run = Math.floor(i / subjects.length)
+    const server = servers[i % subjects.length]
+    const out = results[i % subjects.length]
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     await context.addInitScript(`localStorage.setItem('lx:Token', ${JSON.stringify(JSON.stringify('demo-token-park'))})`)
     const page = await context.newPage()
@@ -58,6 +64,7 @@ try {
       w.longTasks = []
       new PerformanceObserver((l) => l.getEntries().forEach((e) => w.longTasks.push(Math.round(e.duration)))).observe({ type: 'longtask' })
     })
+    const held = await page.evaluate(() => document.querySelectorAll('link[media="not all"]').length)
     // A row in the middle of the screen (the first rows have scrolled away).
     const box = await page.evaluate((c) => {
       const r = [...document.querySelectorAll(c)].map((e) => e.getBoundingClientRect()).find((b) => b.top > 200 && b.bottom < innerHeight - 100)!
@@ -81,12 +88,17 @@ try {
       css,
     }
     out.push(row)
-    process.stderr.write(`run ${run}: ${JSON.stringify({ ...row, fetchedBefore: early.length, longTasks })}\n`)
+    process.stderr.write(`${subjects[i % subjects.length].name} run ${run}: ${JSON.stringify({ ...row, fetchedBefore: early.length, held, longTasks })}\n`)
     await context.close()
   }
 } finally {
   await browser.close()
-  await server.close()
+  await Promise.all(servers.map((s) => s.close()))
 }
-const m = (k: keyof (typeof out)[number]) => Math.round(median(out.map((o) => o[k])))
-console.log(`CPU ${CPU}×, median of ${RUNS}: tap → profile content ${m('total')} ms; record request leaves at ${m('record')} ms; ${m('chunks')} files fetched at the tap (${m('css')} stylesheets), the last in at ${m('lastChunk')} ms`)
+const pause = process.env.PAUSE ? `, ${process.env.PAUSE} ms pause before the tap` : ', tap right after the scroll'
+for (const [j, s] of subjects.entries()) {
+  const m = (k: keyof Row) => Math.round(median(results[j].map((o) => o[k])))
+  console.log(
+    `${s.name}: CPU ${CPU}×, median of ${RUNS}${pause}: tap → profile content ${m('total')} ms; record request leaves at ${m('record')} ms; ${m('chunks')} files fetched at the tap (${m('css')} stylesheets), the last in at ${m('lastChunk')} ms`,
+  )
+}
