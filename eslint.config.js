@@ -49,7 +49,7 @@ const ROUTE_TEXT = [
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', 'bench/bare/dist/**', 'bench/node_modules/**', '.e2e-artifacts/**', 'coverage/**'],
+    ignores: ['dist/**', 'node_modules/**', 'bench/bare/dist/**', 'bench/.out/**', 'bench/node_modules/**', '.e2e-artifacts/**', 'coverage/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,4 +1,5 @@
 import { markRaw, type Component } from 'vue'
+import { whenQuiet } from './schedule'
 
 type PageModule = { default: Component }
 
@@ -43,6 +44,12 @@ export function loadedPage(route: string): Component | undefined {
 }
 
 export async function loadPage(route: string): Promise<Component> {
+  // A page being opened needs its styles now.
+  releaseHeldStyles()
+  return fetchPage(route)
+}
+
+async function fetchPage(route: string): Promise<Component> {
   const ready = loadedPage(route)
   if (ready) return ready
   const load = (await loadModules())[`/src/${route}.vue`]
@@ -57,6 +64,57 @@ export async function loadPage(route: string): Promise<Component> {
 export function overridePage(route: string, component: Component | null): void {
   if (component) overrides.set(route, markRaw(component))
   else overrides.delete(route)
+}
+
+// Stylesheets of chunks prefetched while the user may be typing or scrolling, kept inert until applied.
+let holding: MutationObserver | null = null
+const heldSheets: HTMLLinkElement[] = []
+
+function stopHolding(): void {
+  holding?.disconnect()
+  holding = null
+}
+
+function releaseHeldStyles(): void {
+  stopHolding()
+  for (const l of heldSheets.splice(0)) l.media = 'all'
+}
+
+function holdNewStylesheets(): void {
+  if (holding || typeof MutationObserver !== 'function' || typeof document === 'undefined') return
+  // A sheet added to the document makes the browser restyle all of it; set inert
+  // (media "not all") in the same turn it is added, it is fetched but not applied.
+  holding = new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes)
+        if (n instanceof HTMLLinkElement && n.rel === 'stylesheet' && !n.media) {
+          n.media = 'not all'
+          heldSheets.push(n)
+        }
+  })
+  holding.observe(document.head, { childList: true })
+  // A tap restyles anyway and may open something whose styles came meanwhile.
+  window.addEventListener('click', releaseHeldStyles, { capture: true, once: true })
+}
+
+/**
+ * Fetches a page's chunk now, at a moment the user is likely to open it (a
+ * touch on a row that opens it), even mid-gesture: its stylesheets are held
+ * until the page opens or the user pauses (`whenQuiet`), so that the restyle
+ * they bring lands in neither a keystroke's nor a scroll's frames.
+ */
+const prefetching = new Set<string>()
+export function prefetchPage(route: string): void {
+  if (loadedPage(route) || prefetching.has(route)) return
+  prefetching.add(route)
+  holdNewStylesheets()
+  // Only the sheets this chunk brings are held: later ones (a panel opened meanwhile) apply as they come.
+  const done = () => {
+    prefetching.delete(route)
+    stopHolding()
+  }
+  fetchPage(route).then(done, done)
+  whenQuiet(releaseHeldStyles)
 }
 
 /** Fetches a page's chunk ahead of its first opening (tabs the user is likely to open next). */

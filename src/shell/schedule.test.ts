@@ -33,6 +33,20 @@ describe('whenQuiet', () => {
     vi.advanceTimersByTime(200)
     expect(fn).toHaveBeenCalledTimes(1)
   })
+
+  it('counts only typing when asked to: a touch or a scroll does not put it off', () => {
+    const fn = vi.fn()
+    whenQuiet(fn, 300, { typingOnly: true })
+    vi.advanceTimersByTime(200)
+    document.body.dispatchEvent(new Event('input'))
+    vi.advanceTimersByTime(200)
+    document.body.dispatchEvent(new Event('scroll'))
+    document.body.dispatchEvent(new Event('pointerdown'))
+    vi.advanceTimersByTime(90)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(20)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('holdUntilFirstPaint', () => {

@@ -41,26 +41,30 @@ export function firstPaintHeld(): Promise<void> | null {
   return firstPaint
 }
 
-// The last time the user touched, typed or scrolled.
+// The last time the user touched, typed or scrolled, and the last time they typed.
 let lastInput = -Infinity
+let lastTyping = -Infinity
 let listening = false
 function listenForInput(): void {
   if (listening || typeof window === 'undefined') return
   listening = true
   const mark = () => (lastInput = performance.now())
-  for (const type of ['pointerdown', 'touchstart', 'keydown', 'input', 'scroll', 'wheel'])
-    window.addEventListener(type, mark, { capture: true, passive: true })
+  const typed = () => (lastInput = lastTyping = performance.now())
+  for (const type of ['pointerdown', 'touchstart', 'scroll', 'wheel']) window.addEventListener(type, mark, { capture: true, passive: true })
+  for (const type of ['keydown', 'input']) window.addEventListener(type, typed, { capture: true, passive: true })
 }
 
 /**
  * Runs `fn` in idle time once the user has neither touched, typed nor scrolled
  * for `quietMs`: background loading (a chunk, and the full style recalculation
  * its stylesheet brings) then never lands in the frames the user waits for.
+ * `typingOnly`: only typing counts, for work with no stylesheet to apply (a
+ * script's cost holds back a keystroke's rows, a scroll moves off the main thread).
  */
-export function whenQuiet(fn: () => void, quietMs = 1000): void {
+export function whenQuiet(fn: () => void, quietMs = 1000, { typingOnly = false } = {}): void {
   listenForInput()
   const check = () => {
-    const wait = lastInput + quietMs - performance.now()
+    const wait = (typingOnly ? lastTyping : lastInput) + quietMs - performance.now()
     if (wait > 0) setTimeout(check, wait)
     else whenIdle(fn)
   }

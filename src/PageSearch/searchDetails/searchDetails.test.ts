@@ -18,6 +18,9 @@ vi.mock('@/api', () => api)
 // The frame after a paint comes at once here unless a test holds it.
 const shell = vi.hoisted(() => ({ chooseImage: vi.fn(), openURL: vi.fn(() => true), makePhoneCall: vi.fn(() => true), afterPaint: vi.fn((fn: () => void) => fn()) }))
 vi.mock('@/shell', async (orig) => ({ ...(await orig<typeof import('@/shell')>()), ...shell }))
+// The record a result tap sent ahead: none unless a test hands one over.
+const ahead = vi.hoisted(() => ({ takeProfileRecord: vi.fn((_id: string): Promise<unknown> | null => null) }))
+vi.mock('@/common/profileRecord', () => ahead)
 
 const E = api.EnterpriseApi
 const UUID = 'lx0007&x'
@@ -93,6 +96,23 @@ describe('loading', () => {
     shell.afterPaint.mockImplementation((fn: () => void) => void held.push(fn))
     return () => held.splice(0).forEach((fn) => fn())
   }
+
+  it('takes the record request a result tap sent instead of sending it again, and sends its own on a reload', async () => {
+    const sent = deferred<any>()
+    ahead.takeProfileRecord.mockReturnValueOnce(sent.promise)
+    p = await openPage(HUB)
+    expect(ahead.takeProfileRecord).toHaveBeenCalledWith(UUID)
+    expect(E.companyDetail).not.toHaveBeenCalled()
+    expect(isLoadingShown()).toBe(true)
+    sent.resolve({ code: 500, msg: '失败' })
+    await settle()
+    expect(hub().find('.lx-hub-failed').exists()).toBe(true)
+    await hub().find('.lx-hub-failed button').trigger('click')
+    await settle()
+    expect(E.companyDetail).toHaveBeenCalledTimes(1)
+    expect(E.companyDetail).toHaveBeenCalledWith({ id: UUID })
+    expect(hub().find('.lx-name').text()).toBe(record.name)
+  })
 
   it('draws the people and the section tiles only after the record has been painted', async () => {
     const painted = holdPaints()

@@ -8,6 +8,7 @@ vi.mock('@/api/EnterpriseApi', () => ({
     GetLogEnt: vi.fn(),
     DeleteLog: vi.fn(),
     orderSort: vi.fn(),
+    companyDetail: vi.fn(() => Promise.resolve({ code: 200, data: {} })),
   },
 }))
 vi.mock('@/shell/feedback', async (orig) => ({
@@ -374,8 +375,12 @@ describe('opening an enterprise', () => {
     openResult({ uuid: 'u/1' })
     openBrowsed({ uuid: 'u/1', name: 'n' })
     expect(shell.navigateTo).not.toHaveBeenCalled()
+    expect(api.companyDetail).not.toHaveBeenCalled()
     gate.mockReturnValue(true)
     openResult({ uuid: 'u/1' })
+    // The profile's record leaves with the tap, with the id the page reads from its address.
+    expect(api.companyDetail).toHaveBeenCalledTimes(1)
+    expect(api.companyDetail).toHaveBeenCalledWith({ id: 'u/1' })
     // The opened page's host ends the masked waiting at its first answer.
     expect(shell.navigateTo).toHaveBeenLastCalledWith('/PageSearch/searchDetails/searchDetails?id=u%2F1', { waiting: { mask: true } })
     openBrowsed({ uuid: 'b1' })

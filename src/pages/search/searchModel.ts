@@ -8,6 +8,7 @@ import type { BrowsedEnterprise, EnterpriseRow, EnterpriseSearchAnswer, RecentKe
 import { sessionIds } from '@/store'
 import { keywordSegments, type Segment } from '@/common/markSegments'
 import { requireSignIn } from '@/common/signInPrompt'
+import { sendProfileRecord } from '@/common/profileRecord'
 import { usePagedList, type FooterState } from '@/common/pagedList'
 import { pageFields } from '@/api/paging'
 import { navigateTo, setNavigationBarTitle, type PageInstance } from '@/shell/pageStack'
@@ -286,6 +287,7 @@ export function useSearchHistory(): SearchHistory {
 /** A result tap: the profile hub for a signed-in user, otherwise the sign-in prompt. */
 export function openResult(row: { uuid: string }): void {
   if (!requireSignIn()) return
+  sendProfileRecord(row.uuid)
   navigateTo(hubUrl(row.uuid), { waiting: { mask: true } })
 }
 

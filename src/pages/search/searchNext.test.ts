@@ -9,6 +9,7 @@ vi.mock('@/api/EnterpriseApi', () => ({
     GetLogEnt: vi.fn(),
     DeleteLog: vi.fn(),
     orderSort: vi.fn(),
+    companyDetail: vi.fn(() => Promise.resolve({ code: 200, data: {} })),
   },
 }))
 
