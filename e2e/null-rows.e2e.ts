@@ -96,3 +96,56 @@ describe('null rows in the answers of lists', () => {
     }
   })
 })
+
+// Pages opened by their address alone: one that needs a query it did not get says
+// so or closes itself; given its query, it shows its content.
+describe('pages opened with and without the query they need', () => {
+  let h: Harness
+  beforeAll(async () => {
+    h = await openApp({ storage: { Token: account.token }, path: '/pages/main/main' })
+    for (let i = 0; i < 200 && !sessionRestoredFor(h, account); i++) await h.page.waitForTimeout(50)
+  })
+  afterAll(async () => {
+    await h?.close()
+  })
+
+  // The home page is below every page opened here.
+  const HOME = 'pages/main/main'
+  const MC = 'PageProject/pages_compoments/my_clue_compoments/mc_contact_information'
+  const STUDY = 'PageProject/park_pages/ltstudyDeatail'
+  const DETAILS = 'PageProject/park_pages_compoments/new_project_details'
+  it.each([
+    { route: 'pages/pwd/code', toast: '请输入正确的手机号' },
+    { route: 'pages/pwd/code?phone=13812345678&type=1', text: '138****5678' },
+    { route: MC, toast: '联络方式有误' },
+    { route: MC + '?id=9&company=岚溪&gs_basic_id=1', toast: '联络方式有误' },
+    { route: MC + '?id=1&company=岚溪&gs_basic_id=1', text: '岚溪' },
+    { route: STUDY, failed: '文章不存在' },
+    { route: STUDY + '?id=1', failed: '文章不存在' },
+    { route: STUDY + '?id=701', text: '来源' },
+    { route: DETAILS, failed: '项目不存在' },
+    { route: DETAILS + '?biz_project_id=1', failed: '项目不存在' },
+    { route: DETAILS + '?biz_project_id=101001', text: '项目' },
+  ])('$route', async (c) => {
+    const errorsBefore = h.errors.length
+    const route = c.route.split('?')[0]
+    try {
+      await h.page.evaluate((r) => (location.hash = '#/' + r + (r.includes('?') ? '&' : '?') + 'n=' + Math.random()), c.route)
+      if (c.toast) {
+        await expect.poll(() => h.page.locator('.lx-toast:visible').last().innerText({ timeout: 300 }).catch(() => ''), { timeout: 8000 }).toBe(c.toast)
+        await waitForRoute(h.page, HOME)
+      } else {
+        await waitForRoute(h.page, route)
+        if (c.failed) await expect.poll(() => topPage(h.page).locator('.lx-load-failed').innerText({ timeout: 300 }).catch(() => ''), { timeout: 8000 }).toBe(c.failed)
+        else await expect.poll(() => topPage(h.page).innerText({ timeout: 300 }).catch(() => ''), { timeout: 8000 }).toContain(c.text)
+        await expect.poll(() => h.page.locator('.lx-loading:visible').count(), { timeout: 4000 }).toBe(0)
+      }
+      expect(h.errors.slice(errorsBefore)).toEqual([])
+    } finally {
+      for (let i = 0; i < 5 && (await topPage(h.page).getAttribute('data-route')) !== HOME; i++) {
+        await h.page.goBack()
+        await h.page.waitForTimeout(300)
+      }
+    }
+  })
+})
