@@ -74,7 +74,7 @@ try {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + 10)
     await page.waitForFunction((d) => !!document.querySelector(d), detail, { polling: 'raf', timeout: 20000 })
     const t1 = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))
-    const entries = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })))
+    const entries = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })))
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
     const rec = entries.find((e) => e.name.includes('companyDetail'))
     const chunks = entries.filter((e) => /\/assets\//.test(e.name) && e.start >= t0 - 1)
