@@ -122,12 +122,7 @@ export default function register(api: Area): void {
     let rows = outRows(Number(b.types) === 2 ? 2 : 1)
     if (b.sys_user_id !== undefined) rows = rows.filter((r) => same(r.task_user, b.sys_user_id))
     if (kw) rows = rows.filter((r) => r.name.includes(kw))
-    const pg = page(
-      rows.map(({ task_user: _t, ...r }) => r),
-      b,
-      7,
-    )
-    return ok(pg)
+    return pagedAnswer('EntOutApi.getEntOutList', rows.map(({ task_user: _t, ...r }) => r), b)
   })
   api.op('EntOutApi.updateOut', (req) => {
     if (![1, 2].includes(Number(req.body?.types))) return fail('参数错误')
