@@ -106,9 +106,7 @@ export default function register(api: Area): void {
     const key = text(q.searchKey1)
     const val = text(q.searchVal)
     const rows = key === 'realname' && val ? list.filter((u) => u.realname.includes(val)) : list
-    const size = Number(q.pagesize) || 10
-    const p = Math.max(1, Number(q.p) || 1)
-    return { count: rows.length, data: rows.slice((p - 1) * size, p * size).map(publicUser) }
+    return pagedAnswer('ParkServiceApi.mechanismUsers', rows, q, { map: publicUser })
   })
 
   function switchUser(u: UserRow, b: any): unknown {
