@@ -333,7 +333,7 @@ export default function register(api: Area): void {
       .filter((h) => province === 'CN' || h.province === province)
       .filter((h) => !key || (field ? String(h[field]).includes(key) : h.name.includes(key) || h.rel_name.includes(key)))
       .map(({ province: _p, scope: _s, reg_address: _r, ...h }) => ({ ...h, gs_basic_id: findEnterprise(h.uuid)?.gs_basic_id, usr_ent: inPool.has(h.uuid) }))
-    return ok({ count: rows.length, res: slice(rows, q.p, num(q.pagesize, 10)) })
+    return pagedAnswer('UsrEntApi.hometown', rows, q)
   })
 
   // Entering the pool from the fellow-townsman page, with the chosen category;

@@ -1,4 +1,4 @@
-import { ok, fail, page, text, same, now, Raw, type Req, pagedAnswer } from '../util'
+import { ok, fail, text, same, now, Raw, type Req, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { enterprises, findEnterprise } from '../fixtures/enterprises'
 import { demoAccounts } from '../fixtures/accounts'
@@ -189,7 +189,7 @@ export default function register(api: Area): void {
         const contacts = entContacts(e.uuid, b.usr_agent_id)
         return { uuid: e.uuid, name: e.name, legal_person: e.legal_person, reg_date: e.reg_date, ent_contacts_count: contacts.length, ent_contacts: contacts }
       })
-    return { code: 200, ...page(rows, b) }
+    return { code: 200, ...pagedAnswer('ParkServiceApi.getOpenBasic', rows, b) }
   })
 
   // Enterprises to open: by name, registered or operating address.
