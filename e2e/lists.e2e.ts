@@ -58,6 +58,8 @@ function row(i: number): Record<string, unknown> {
     nickname: mark,
     number: mark,
     filename: mark,
+    person: mark,
+    rel_name: mark,
     biz_project_remark_id: 900000 + i,
     qes_agent_id: 900000 + i,
     sys_user_id: 900000 + i,
@@ -77,6 +79,10 @@ interface Case {
 }
 
 const ID = 'u0'
+/** Opens the tab of this title on the page on top. */
+const tab = (title: string) => async (p: Page) => {
+  await topPage(p).locator('.van-tab', { hasText: title }).first().click()
+}
 const CASES: Case[] = [
   { route: 'PageMessage/notice_reminder/news?data=' + encodeURIComponent(JSON.stringify({ msg_cate_id: 1, name: '通知' })), list: 'MessageApi.msgContentRelList' },
   { route: 'PageMy/institutional_users', list: 'ParkServiceApi.mechanismUsers' },
@@ -111,6 +117,13 @@ const CASES: Case[] = [
   { route: `PageSearch/searchDetails/businessinformation/investment?id=${ID}`, list: 'EnterpriseApi.project' },
   { route: `PageSearch/searchDetails/businessinformation/qualification2?id=${ID}`, list: 'EnterpriseApi.honours' },
   { route: 'PageSearch/high_quality/listed_company', list: 'EnterpriseApi.getIpo' },
+  { route: 'PageProject/pages/investment_promotion', list: 'BizApi.houseList' },
+  ...['分公司', '子公司', '控股', '参股'].map((t) => ({ route: `PageSearch/searchDetails/businessinformation/out_investment?id=${ID}`, list: 'EnterpriseApi.getBranchRel', reveal: tab(t) })),
+  { route: `PageSearch/searchDetails/contactinformation/pdtarbar/Intelligent_acquisition?id=${ID}`, list: 'EnterpriseApi.accurate', total: 19, reveal: tab('精准联系人') },
+  { route: 'PageProject/pages_compoments/add_item_compoments/out_project_list', list: 'BizApi.projectOutList' },
+  { route: 'PageProject/pages_compoments/add_item_compoments/receive_project_list', list: 'BizApi.bizProjectReceiveList' },
+  { route: 'pages/message/components/to_do_message', list: 'UserApi.msgContentAppList' },
+  { route: `PageSearch/searchDetails/contactinformation/contactinformation?id=${ID}`, list: 'EnterpriseApi.contacts' },
 ]
 
 const account = demoAccount('park')

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { pagingTables } from '../src/api/pagingTables'
-import { pageAnswer, type Paging } from '../src/api/paging'
+import { pageAnswer, valueAt, type Paging } from '../src/api/paging'
 
 export interface UploadedFile {
   field: string
@@ -115,15 +115,39 @@ export function fail(error: string, code = 400): Record<string, unknown> {
   return { code, data: null, error, msg: error }
 }
 
+/** How a list answers beyond the entry: the rows' shape and what an empty page reads. */
+export interface PagedShape {
+  /** Each row of the page as answered, shaped after the page is cut. */
+  map?: (row: any) => unknown
+  /** An empty page's list reads null: always, or only past the first page (the server's "no more"). */
+  nullWhenEmpty?: 'always' | 'pastFirst'
+}
+
 /**
  * The answer of one page of `rows` of the app's paged list `list` ("Resource.list"),
  * as that list's paging entry says: its page and size fields, where rows and total sit.
  */
-export function pagedAnswer(list: string, rows: readonly unknown[], fields: Record<string, unknown>): Record<string, unknown> {
+export function pagedAnswer(list: string, rows: readonly unknown[], fields: Record<string, unknown>, shape: PagedShape = {}): Record<string, unknown> {
+  const paging = pagingOf(list)
+  const answer = pageAnswer(paging, rows, fields)
+  if (!shape.map && !shape.nullWhenEmpty) return answer
+  const keys = (paging.rows ?? 'data.res').split('.')
+  const last = keys.pop() as string
+  const box = keys.length ? (valueAt(answer, keys.join('.')) as Record<string, unknown>) : answer
+  let out = box[last] as unknown[]
+  if (shape.map) out = out.map(shape.map)
+  const first = Math.max(1, Math.floor(Number(fields[paging.pageField ?? 'p'])) || 1) === 1
+  const keep = out.length || !shape.nullWhenEmpty || (shape.nullWhenEmpty === 'pastFirst' && first)
+  box[last] = keep ? out : null
+  return answer
+}
+
+/** The paging entry of the app's list `list` ("Resource.list"). */
+export function pagingOf(list: string): Paging {
   const [resource, name] = list.split('.') as [keyof typeof pagingTables, string]
   const paging = (pagingTables[resource]?.paging as Record<string, Paging> | undefined)?.[name]
   if (!paging) throw new Error('no paged list ' + list)
-  return pageAnswer(paging, rows, fields)
+  return paging
 }
 
 /** The page of `rows` that `p` and `pagesize` (or `size`) ask for. */

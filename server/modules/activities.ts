@@ -1,4 +1,4 @@
-import { ok, fail, page, text, now, Raw, pagedAnswer } from '../util'
+import { ok, fail, text, now, Raw, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { dayText, type StandInActivity } from '../fixtures/activities'
 
@@ -97,7 +97,9 @@ export default function activities(api: Area): void {
     const rows = all.filter((x) => !kw || x.gs_basic_name.includes(kw))
     const signed = a.signUps.filter((x) => x.is_sign === 1).length
     const summary = signedOnly ? `已签到 ${signed} 人` : `已报名 ${a.signUps.length} 人，已签到 ${signed} 人`
-    return ok({ ...page(rows, b), data: summary })
+    const answer = pagedAnswer(signedOnly ? 'BizApi.parkActivitySignList' : 'BizApi.parkApplicantList', rows, b) as { data: Record<string, unknown> }
+    answer.data.data = summary
+    return answer
   }
   api.op('BizApi.parkApplicantList', list(false))
   api.op('BizApi.parkActivitySignList', list(true))

@@ -1,4 +1,4 @@
-import { ok, fail, page, text, now } from '../util'
+import { ok, fail, page, text, now, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { APPEAL_CATEGORIES } from '../fixtures/appeals'
 
@@ -22,9 +22,8 @@ export default function appeals(api: Area): void {
       .filter((a) => !cate || String(a.ent_appeal_cate_id) === cate)
       .filter((a) => !kw || String((a as unknown as Record<string, unknown>)[field] ?? '').includes(kw))
       .map(({ records, ...a }) => ({ ...a, agent_appeal_count: records.length }))
-    const pg = page(rows, b, 7)
     // Past the last page the server answers a null list.
-    return ok({ count: pg.count, res: pg.res.length ? pg.res : null })
+    return pagedAnswer('ParkServiceApi.GetAppcealList', rows, b, { nullWhenEmpty: 'always' })
   })
 
   api.op('ParkServiceApi.getDetails', (req) => {

@@ -1,4 +1,4 @@
-import { ok, fail, text, num, slice, now } from '../util'
+import { ok, fail, text, num, slice, now, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { enterprises } from '../fixtures/enterprises'
 import { CARD_KEYS, FAILING_MARK, UNREADABLE_MARK, cardOfFile, cardXing } from '../fixtures/cards'
@@ -81,14 +81,13 @@ export default function register(api: Area): void {
     const key = text(b.key)
     // A company text matches an enterprise whose name it contains or that contains it.
     const rows = key ? enterprises.filter((e) => e.name.includes(key) || key.includes(e.name) || (key.length >= 2 && e.name.includes(key.slice(0, 2)))) : []
-    const res = slice(rows, b.p, num(b.pagesize, 10)).map((e) => ({
+    return pagedAnswer('UserApi.getEsBasic', rows, b, { map: (e: (typeof rows)[number]) => ({
       uuid: e.uuid,
       name: e.name,
       legal_person: e.legal_person,
       reg_amount: e.reg_amount,
       reg_date: e.reg_date,
       reg_address: e.reg_address,
-    }))
-    return ok({ count: rows.length, res })
+    }) })
   })
 }

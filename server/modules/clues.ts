@@ -1,4 +1,4 @@
-import { ok, fail, text, slice, num, same, today, type Req } from '../util'
+import { ok, fail, text, slice, num, same, today, pagedAnswer, type Req } from '../util'
 import type { Area } from '../standin'
 import { RECYCLE_BIN, TAG_CLASSES, hometownSeeds, type ClueRow } from '../fixtures/clues'
 import { findEnterprise } from '../fixtures/enterprises'
@@ -125,8 +125,7 @@ export default function register(api: Area): void {
     const label = text(q.label_id)
     if (label && label !== '0') rows = rows.filter((c) => (personal ? c.usrlabels : c.labels).some((l) => String(l) === label))
     if (key) rows = rows.filter((c) => c.name.includes(key))
-    const size = num(q.pagesize, 10)
-    return ok({ publicDataList: { total: rows.length, data: slice(rows, q.p, size).map((c) => rowOut(c, personal)) } })
+    return pagedAnswer('ParkServiceApi.usrent', rows, q, { map: (c: (typeof rows)[number]) => rowOut(c, personal) })
   })
 
   // Categories.
@@ -334,7 +333,7 @@ export default function register(api: Area): void {
       .filter((h) => province === 'CN' || h.province === province)
       .filter((h) => !key || (field ? String(h[field]).includes(key) : h.name.includes(key) || h.rel_name.includes(key)))
       .map(({ province: _p, scope: _s, reg_address: _r, ...h }) => ({ ...h, gs_basic_id: findEnterprise(h.uuid)?.gs_basic_id, usr_ent: inPool.has(h.uuid) }))
-    return ok({ count: rows.length, res: slice(rows, q.p, num(q.pagesize, 10)) })
+    return pagedAnswer('UsrEntApi.hometown', rows, q)
   })
 
   // Entering the pool from the fellow-townsman page, with the chosen category;

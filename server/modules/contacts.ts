@@ -1,4 +1,4 @@
-import { ok, fail, text, num, slice } from '../util'
+import { ok, fail, text, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import type { PrivateContact } from '../state'
 import { findEnterprise, findEnterpriseById, type FixtureEnterprise } from '../fixtures/enterprises'
@@ -68,7 +68,7 @@ export default function register(api: Area): void {
       const key = text(q.name)
       rows = st.contactsOfUser(user).filter((c) => !key || text(c.basic_name).includes(key) || text(c.rel_name).includes(key))
     }
-    return ok({ count: rows.length, contactsList: slice(rows, q.p, num(q.pagesize, 10)).map(contactRow) })
+    return pagedAnswer('EnterpriseApi.contacts', rows, q, { map: contactRow })
   })
 
   api.op('EnterpriseApi.artificial', (req) => {
@@ -123,8 +123,7 @@ export default function register(api: Area): void {
     const mark = <T extends Record<string, unknown>>(r: T, key: string) => (saved.has(key) ? { ...r, existence: 1 } : r)
     if (text(b.cate) === '3') {
       const all = preciseRows(e)
-      const rows = slice(all, b.p, 8).map((r) => mark(r, contactKey({ mobile: r.mobileR, person: r.person })))
-      return ok({ accurateData: rows, accurateCount: all.length })
+      return pagedAnswer('EnterpriseApi.accurate', all, b, { map: (r: (typeof all)[number]) => mark(r, contactKey({ mobile: r.mobileR, person: r.person })) })
     }
     return ok({ publicData: publicRecordRows(e).map((r) => mark(r, contactKey({ content: r.content }))) })
   })

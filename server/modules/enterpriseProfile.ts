@@ -1,4 +1,4 @@
-import { ok, fail, Raw, text, num, slice, type Req } from '../util'
+import { ok, fail, Raw, text, slice, pagedAnswer, type Req } from '../util'
 import type { Area } from '../standin'
 import { MEMBERSHIP_LISTS as LISTS, type MembershipList } from '../state'
 import { findEnterprise, findEnterpriseById, type FixtureEnterprise } from '../fixtures/enterprises'
@@ -105,13 +105,15 @@ export default function register(api: Area): void {
   api.op('EnterpriseApi.qualifications', (req) => {
     const e = byUuid(req)
     if (!e) return notFound()
-    const size = num(req.body.size, 10)
-    return ok({ res: slice(e.qualifications.res, req.body.p, size), ent_topic: slice(e.qualifications.ent_topic, req.body.p, size) })
+    // Both lists page together, by the one entry.
+    const answer = pagedAnswer('EnterpriseApi.qualifications', e.qualifications.ent_topic, req.body) as { data: Record<string, unknown> }
+    answer.data.res = (pagedAnswer('EnterpriseApi.qualifications', e.qualifications.res, req.body) as { data: Record<string, unknown> }).data.ent_topic
+    return answer
   })
 
   api.op('EnterpriseApi.knowledge', (req) => {
     const e = byUuid(req)
-    return e ? ok(slice(knowledgeRows(e, text(req.body.types)), req.body.p, num(req.body.size, 10))) : notFound()
+    return e ? pagedAnswer('EnterpriseApi.knowledge', knowledgeRows(e, text(req.body.types)), req.body) : notFound()
   })
 
   api.op('EnterpriseApi.contactRel', (req) => {
@@ -120,11 +122,9 @@ export default function register(api: Area): void {
     const type = Number(req.body.type)
     const user = text(req.body.sys_user_id)
     const saved = new Set(contactsOf(user, e.uuid).map(contactKey))
-    const rows = slice(publicContacts(e, type), req.body.p, num(req.body.size, 10)).map((c) => ({
-      ...c,
-      ...(saved.has(contactKey(c)) ? { existence: 1 } : {}),
-    }))
-    return ok(type === 4 ? { res: rows } : { contact: rows })
+    const list = type === 4 ? 'EnterpriseApi.contactRelRes' : 'EnterpriseApi.contactRel'
+    const mark = (c: ReturnType<typeof publicContacts>[number]) => ({ ...c, ...(saved.has(contactKey(c)) ? { existence: 1 } : {}) })
+    return pagedAnswer(list, publicContacts(e, type), req.body, { map: mark })
   })
 
   // Favourites and the clue pool.

@@ -1,4 +1,4 @@
-import { ok, text, num } from '../util'
+import { ok, text, num, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { enterprises, findEnterprise, type FixtureEnterprise } from '../fixtures/enterprises'
 
@@ -103,13 +103,9 @@ export default function register(api: Area): void {
     const b = req.body ?? {}
     const user = text(b.sys_user_id)
     const key = text(b.key).trim()
-    const p = Math.max(1, Number(b.p) || 1)
-    const pagesize = num(b.pagesize, 7)
-    if (user && key && p === 1) h.saveKeyword(user, key)
-    const found = searchEnterprises(b)
-    const rows = found.slice((p - 1) * pagesize, p * pagesize).map(searchRow)
+    if (user && key && (Number(b.p) || 1) <= 1) h.saveKeyword(user, key)
     // Past the last page the list is null: the client reads that as "no more".
-    return ok({ commonTotal: found.length, data: rows.length || p === 1 ? rows : null })
+    return pagedAnswer('EnterpriseApi.search', searchEnterprises(b), b, { map: searchRow, nullWhenEmpty: 'pastFirst' })
   })
 
   api.op('EnterpriseApi.orderSort', () => ok(sortOptions.map((o) => ({ ...o }))))

@@ -1,4 +1,4 @@
-import { ok, fail, text, num, slice, type Req } from '../util'
+import { ok, fail, text, slice, pagedAnswer, type Req } from '../util'
 import type { Area } from '../standin'
 import { detailSectionReaders, sectionOwners } from './enterpriseProfile'
 import { findEnterprise, findEnterpriseById, type FixtureEnterprise } from '../fixtures/enterprises'
@@ -23,8 +23,9 @@ const FRAME = 5
 
 type Q = Record<string, string>
 
-function paged<T>(rows: readonly T[], q: Q, size = FRAME) {
-  return { num: rows.length, list: slice(rows, q.p, size) }
+/** A section's page as its paging entry (`EnterpriseApi.<list>`) places it, without the envelope. */
+function section(list: string, rows: readonly unknown[], q: Q): Record<string, unknown> {
+  return pagedAnswer('EnterpriseApi.' + list, rows, q).data as Record<string, unknown>
 }
 
 function registration(e: FixtureEnterprise) {
@@ -57,29 +58,30 @@ const same = (v: unknown, want: unknown) => text(want) === '' || text(v) === tex
 export default function register(api: Area): void {
   const S = (e: FixtureEnterprise) => sectionsOf(e)
   const readers: Array<[string, (e: FixtureEnterprise, q: Q) => unknown]> = [
-    ['shareholder', (e, q) => paged(S(e).shareholders, q)],
+    // Shareholders, members, branches and brands have no paging entry to read.
+    ['shareholder', (e, q) => ({ num: S(e).shareholders.length, list: slice(S(e).shareholders, q.p, FRAME) })],
     ['person', (e, q) => ({ num: S(e).members.length, list: q.mobile ? S(e).members : slice(S(e).members, q.p, 10) })],
-    ['change', (e, q) => paged(S(e).changes, q)],
+    ['change', (e, q) => section('change', S(e).changes, q)],
     ['branch', (e, q) => ({ list: slice(S(e).branches, q.p, FRAME) })],
-    ['report', (e) => S(e).reports],
-    ['inverst', (e, q) => paged(S(e).investments, q)],
+    ['report', (e, q) => section('report', S(e).reports, q)],
+    ['inverst', (e, q) => section('inverst', S(e).investments, q)],
     ['brand', (e, q) => ({ list: slice(S(e).brands, q.p, 10) })],
-    ['copyright', (e, q) => ({ list: slice(S(e).copyrights, q.p, FRAME) })],
-    ['patent', (e, q) => paged(S(e).patents, q)],
+    ['copyright', (e, q) => section('copyright', S(e).copyrights, q)],
+    ['patent', (e, q) => section('patent', S(e).patents, q)],
     ['punish', (e, q) => {
-      const list = slice(S(e).punishments, q.p, FRAME)
-      return { list, size: list.length }
+      const data = section('punish', S(e).punishments, q)
+      return { ...data, size: (data.list as unknown[]).length }
     }],
-    ['permit', (e, q) => paged(S(e).permits, q)],
-    ['finance', (e, q) => ({ history: paged(S(e).financing, q) })],
-    ['project', (e, q) => paged(S(e).projects, q, num(q.pagesize, 10))],
-    ['affirm', (e, q) => paged(S(e).affirms, q, num(q.pagesize, 10))],
-    ['huanping', (e, q) => paged(S(e).eia, q, num(q.pagesize, 10))],
+    ['permit', (e, q) => section('permit', S(e).permits, q)],
+    ['finance', (e, q) => section('finance', S(e).financing, q)],
+    ['project', (e, q) => section('project', S(e).projects, q)],
+    ['affirm', (e, q) => section('affirm', S(e).affirms, q)],
+    ['huanping', (e, q) => section('huanping', S(e).eia, q)],
     ['company', (e, q) => {
       const year = text(q.year)
       const kw = text(q.keyword)
       const rows = S(e).jobs.filter((j) => (!year || String(j.year) === year) && (!kw || text(j.zp_name).includes(kw) || text(j.zp_description).includes(kw)))
-      return { list: slice(rows, q.p, FRAME) }
+      return section('company', rows, q)
     }],
     // The registration record: the bare uuid, no section name.
     ['', (e) => registration(e)],
@@ -102,7 +104,7 @@ export default function register(api: Area): void {
     if (!e) return notFound()
     const rows = S(e).honours
     // The total stands both in `data.num` and beside the envelope, as the server sends it.
-    return { ...(ok({ num: rows.length, res: slice(rows, req.body.p, num(req.body.size, 10)) }) as object), count: rows.length }
+    return { ...pagedAnswer('EnterpriseApi.honours', rows, req.body), count: rows.length }
   })
 
   api.op('EnterpriseApi.AppIndex', (req) => {
@@ -117,7 +119,7 @@ export default function register(api: Area): void {
     const all = S(e).branchRel[t]
     if (!all) return fail('类型有误')
     const rows = matching(all, '', text(req.body.key), ['name', 'legal_person'])
-    return ok({ count: rows.length, res: slice(rows, req.body.p, num(req.body.pagesize, 10)) })
+    return pagedAnswer('EnterpriseApi.getBranchRel', rows, req.body)
   })
 
   api.op('EnterpriseApi.getPersonDetails', (req) => {
@@ -137,17 +139,17 @@ export default function register(api: Area): void {
   })
 
   // Quality-enterprise lists: ten a page, by province, scope and the member's filters.
-  const quality = (rows: () => Array<Record<string, unknown>>, fields: string[], extra: (r: Record<string, unknown>, b: Record<string, unknown>) => boolean) => (req: Req) => {
+  const quality = (list: string, rows: () => Array<Record<string, unknown>>, fields: string[], extra: (r: Record<string, unknown>, b: Record<string, unknown>) => boolean) => (req: Req) => {
     const b = req.body ?? {}
     const hit = matching(rows(), text(b.key), text(b.val), fields).filter((r) => same(r.province, b.province) && extra(r, b))
-    return ok({ count: hit.length, res: slice(hit, b.p, num(b.pagesize, 10)) })
+    return pagedAnswer('EnterpriseApi.' + list, hit, b)
   }
-  api.op('EnterpriseApi.getIpo', quality(ipoRows, ['g_name', 'name', 'ccode', 'code', 'o_name'], (r, b) => same(r.listing_date, b.listing_date) && same(r.exchange_code, b.exchange)))
-  api.op('EnterpriseApi.getTech', quality(() => certRows('tech'), ['name', 'ccode', 'cer_num', 'reg_address'], () => true))
-  api.op('EnterpriseApi.getHigh', quality(() => certRows('high'), ['name', 'ccode', 'cer_num', 'reg_address'], (r, b) => same(r.industry, b.industry)))
+  api.op('EnterpriseApi.getIpo', quality('getIpo', ipoRows, ['g_name', 'name', 'ccode', 'code', 'o_name'], (r, b) => same(r.listing_date, b.listing_date) && same(r.exchange_code, b.exchange)))
+  api.op('EnterpriseApi.getTech', quality('getTech', () => certRows('tech'), ['name', 'ccode', 'cer_num', 'reg_address'], () => true))
+  api.op('EnterpriseApi.getHigh', quality('getHigh', () => certRows('high'), ['name', 'ccode', 'cer_num', 'reg_address'], (r, b) => same(r.industry, b.industry)))
   api.op('EnterpriseApi.getIndex', (req) => {
     const b = req.body ?? {}
     const hit = matching(growthRows(), '', text(b.val), ['name']).filter((r) => same(r.province, b.province))
-    return ok({ res: slice(hit, b.p, num(b.pagesize, 10)) })
+    return pagedAnswer('EnterpriseApi.getIndex', hit, b)
   })
 }

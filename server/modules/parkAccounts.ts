@@ -1,4 +1,4 @@
-import { ok, fail, page, text, same, now, Raw, type Req, pagedAnswer } from '../util'
+import { ok, fail, text, same, now, Raw, type Req, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { enterprises, findEnterprise } from '../fixtures/enterprises'
 import { demoAccounts } from '../fixtures/accounts'
@@ -106,9 +106,7 @@ export default function register(api: Area): void {
     const key = text(q.searchKey1)
     const val = text(q.searchVal)
     const rows = key === 'realname' && val ? list.filter((u) => u.realname.includes(val)) : list
-    const size = Number(q.pagesize) || 10
-    const p = Math.max(1, Number(q.p) || 1)
-    return { count: rows.length, data: rows.slice((p - 1) * size, p * size).map(publicUser) }
+    return pagedAnswer('ParkServiceApi.mechanismUsers', rows, q, { map: publicUser })
   })
 
   function switchUser(u: UserRow, b: any): unknown {
@@ -191,7 +189,7 @@ export default function register(api: Area): void {
         const contacts = entContacts(e.uuid, b.usr_agent_id)
         return { uuid: e.uuid, name: e.name, legal_person: e.legal_person, reg_date: e.reg_date, ent_contacts_count: contacts.length, ent_contacts: contacts }
       })
-    return { code: 200, ...page(rows, b) }
+    return { code: 200, ...pagedAnswer('ParkServiceApi.getOpenBasic', rows, b) }
   })
 
   // Enterprises to open: by name, registered or operating address.

@@ -1,4 +1,4 @@
-import { ok, fail, page, text, same, pagedAnswer } from '../util'
+import { ok, fail, text, same, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { enterprises, findEnterprise } from '../fixtures/enterprises'
 import {
@@ -45,8 +45,7 @@ export default function register(api: Area): void {
           patent_num: f.patents,
           brand_num: f.brands,
         }))
-      const pg = page(rows, q)
-      return ok({ count: pg.count, data: pg.res })
+      return pagedAnswer('UsrEntApi.entlist', rows, q)
     }
     const tab = text(q.tab_type)
     const kw = text(q.keywords)
@@ -64,8 +63,7 @@ export default function register(api: Area): void {
         ent_status1: f.i % 5 === 3 ? null : f.e.status,
         status1: f.move === 2 ? '迁入' : '新设',
       }))
-    const pg = page(rows, q, 7)
-    return ok({ count: pg.count, data: pg.res.length ? pg.res : null })
+    return pagedAnswer('ParkServiceApi.directory', rows, q, { nullWhenEmpty: 'always' })
   })
 
   api.op('ParkServiceApi.entcate', () => PARK_CATEGORIES.map((c) => ({ ...c })))
@@ -79,7 +77,7 @@ export default function register(api: Area): void {
     return ok(OPERATIONS.map((o) => ({ name: o.name, count: firms.filter(o.has).length, type: o.type, code: o.code })))
   })
 
-  api.op('UsrEntApi.getPatent', (req) => ok(page(PATENTS, req.body)))
+  api.op('UsrEntApi.getPatent', (req) => pagedAnswer('UsrEntApi.getPatent', PATENTS, req.body ?? {}))
   api.op('UsrEntApi.getPatentRead', (req) => {
     const p = PATENTS.find((x) => same(x.ia_patent_id, req.body?.ia_patent_id))
     return p ? ok({ ...p, abstract: '本发明公开了一种用于园区企业的示例技术方案。' }) : fail('专利不存在', 404)
@@ -122,12 +120,7 @@ export default function register(api: Area): void {
     let rows = outRows(Number(b.types) === 2 ? 2 : 1)
     if (b.sys_user_id !== undefined) rows = rows.filter((r) => same(r.task_user, b.sys_user_id))
     if (kw) rows = rows.filter((r) => r.name.includes(kw))
-    const pg = page(
-      rows.map(({ task_user: _t, ...r }) => r),
-      b,
-      7,
-    )
-    return ok(pg)
+    return pagedAnswer('EntOutApi.getEntOutList', rows.map(({ task_user: _t, ...r }) => r), b)
   })
   api.op('EntOutApi.updateOut', (req) => {
     if (![1, 2].includes(Number(req.body?.types))) return fail('参数错误')

@@ -81,9 +81,10 @@ export default function register(api: Area): void {
     // The drill-down's "全部" asks with an empty status: every stage.
     const stage = text(b.status) === '' ? null : wantedStage(b)
     const rows = filtered.filter((p) => stage === null || p.status === stage).sort((x, y) => y.biz_project_id - x.biz_project_id)
-    const pg = page(rows.map(shown), b)
-    // The page asked for, then the number of matching projects ("1/23").
-    return ok({ count, res: pg.res, pageCount: `${Math.max(1, Number(b.p) || 1)}/${rows.length}` })
+    const answer = pagedAnswer('EnterpriseApi.projectLists', rows, b, { map: shown }) as { data: Record<string, unknown> }
+    // In place of a total, the six stage totals, and the page asked for with the number of matching projects ("1/23").
+    Object.assign(answer.data, { count, pageCount: `${Math.max(1, Number(b.p) || 1)}/${rows.length}` })
+    return answer
   })
 
   // Project labels of the organisation; with a project, its ticks.

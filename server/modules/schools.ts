@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { ok, fail, page, text, Raw } from '../util'
+import { ok, fail, text, Raw, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { BANNER_SVG, INVE_CATEGORIES, SERVICE_CATEGORIES, investmentArticles } from '../fixtures/schools'
 
@@ -18,7 +18,7 @@ export default function schools(api: Area): void {
   api.op('ParkServiceApi.articleLists', (req) => {
     const b = req.body ?? {}
     const rows = s.service.filter((a) => String(a.cate) === text(b.cate)).map(({ content: _c, origin: _o, cate: _k, ...row }) => row)
-    return ok(page(rows, b))
+    return pagedAnswer('ParkServiceApi.articleLists', rows, b)
   })
 
   api.op('ParkServiceApi.articleDetail', (req) => {

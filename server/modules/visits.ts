@@ -1,4 +1,4 @@
-import { ok, fail, page, text, same, now } from '../util'
+import { ok, fail, text, same, now, pagedAnswer } from '../util'
 import type { Area, OpName } from '../standin'
 import { departmentsOf } from '../fixtures/projects'
 
@@ -40,7 +40,7 @@ export default function register(api: Area): void {
         .filter((v) => !text(b.sys_department_id) || same(v.sys_department_id, b.sys_department_id))
         .filter((v) => !key || c.searched.some((f) => text(v[f]).includes(key)))
         .sort((x, y) => (text(x.created) < text(y.created) ? 1 : -1))
-      return ok(page(rows, b))
+      return pagedAnswer(c.ops.list, rows, b)
     })
     api.op(c.ops.details, (req) => {
       for (const pl of projects.all()) {
