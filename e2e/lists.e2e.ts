@@ -118,6 +118,7 @@ const CASES: Case[] = [
   { route: `PageSearch/searchDetails/businessinformation/qualification2?id=${ID}`, list: 'EnterpriseApi.honours' },
   { route: 'PageSearch/high_quality/listed_company', list: 'EnterpriseApi.getIpo' },
   { route: 'PageProject/pages/investment_promotion', list: 'BizApi.houseList' },
+  { route: 'PageProject/pages/investment_promotion', list: 'BizApi.getParkPolicy', reveal: tab('招商政策') },
   ...['分公司', '子公司', '控股', '参股'].map((t) => ({ route: `PageSearch/searchDetails/businessinformation/out_investment?id=${ID}`, list: 'EnterpriseApi.getBranchRel', reveal: tab(t) })),
   { route: `PageSearch/searchDetails/contactinformation/pdtarbar/Intelligent_acquisition?id=${ID}`, list: 'EnterpriseApi.accurate', total: 19, reveal: tab('精准联系人') },
   { route: 'PageProject/pages_compoments/add_item_compoments/out_project_list', list: 'BizApi.projectOutList' },
