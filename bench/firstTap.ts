@@ -3,40 +3,30 @@
 //   npx tsx bench/firstTap.ts            (RUNS=5 CPU=4 PAUSE=ms; DIST=dir to skip the build;
 //                                          BEFORE=dir: another build, the two taking turns run by run)
 // Steps as `npm run bench` takes them: a keystroke, a scroll to the next page, then a tap.
-import { execFileSync } from 'node:child_process'
-import { resolve } from 'node:path'
-import { chromium } from 'playwright-core'
 import { startStandIn } from '../server/app'
-import { chromiumPath } from '../e2e/helpers'
+import { launchBrowser } from '../e2e/helpers'
+import { buildOnce, median, phonePage } from './phone'
 
 const RUNS = Number(process.env.RUNS ?? 5)
 const CPU = Number(process.env.CPU ?? 4)
-const root = resolve(import.meta.dirname, '..')
-const dist = process.env.DIST ?? resolve(root, 'bench/.out/first-tap')
-if (!process.env.DIST)
-  execFileSync(resolve(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
+const dist = buildOnce('first-tap')
 
 const field = '.van-search input'
 const card = 'section[data-route="pages/search/searchNext"] .lx-result-card'
 const detail = 'section[data-route="PageSearch/searchDetails/searchDetails"] .lx-card-top'
 const scroller = 'section[data-route="pages/search/searchNext"] .lx-page-body'
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 type Row = { total: number; record: number; chunks: number; lastChunk: number; css: number }
 const subjects = [...(process.env.BEFORE ? [{ name: 'before', dist: process.env.BEFORE }] : []), { name: process.env.BEFORE ? 'after' : 'this build', dist }]
 const servers = await Promise.all(subjects.map((s) => startStandIn({ distDir: s.dist })))
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const browser = await launchBrowser()
 const results: Row[][] = subjects.map(() => [])
 try {
   for (let i = 0; i < RUNS * subjects.length; i++) {
     const run = Math.floor(i / subjects.length)
     const server = servers[i % subjects.length]
     const out = results[i % subjects.length]
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addInitScript(`localStorage.setItem('lx:Token', ${JSON.stringify(JSON.stringify('demo-token-park'))})`)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+    const { page, close } = await phonePage(browser, { cpu: CPU, storage: { Token: 'demo-token-park' } })
     await page.goto(server.url + '/')
     await page.waitForSelector(field)
     await page.waitForTimeout(300)
@@ -89,7 +79,7 @@ try {
     }
     out.push(row)
     process.stderr.write(`${subjects[i % subjects.length].name} run ${run}: ${JSON.stringify({ ...row, fetchedBefore: early.length, held, longTasks })}\n`)
-    await context.close()
+    await close()
   }
 } finally {
   await browser.close()

@@ -3,11 +3,10 @@
 // first screen's files (JS+CSS gzip). Not a test: figures depend on the machine.
 //   npx tsx bench/pages.ts        (CPU=4 TOP=15; DIST=dir to skip the build)
 // Pages open without their query, so a page that needs one may show its empty or failed state.
-import { execFileSync } from 'node:child_process'
-import { resolve } from 'node:path'
-import { chromium, type Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { startStandIn } from '../server/app'
-import { chromiumPath } from '../e2e/helpers'
+import { launchBrowser } from '../e2e/helpers'
+import { buildOnce, phonePage } from './phone'
 import { entryFiles } from '../scripts/size.mjs'
 import { pages } from '../src/config/pages'
 
@@ -15,10 +14,7 @@ const CPU = Number(process.env.CPU ?? 4)
 const TOP = Number(process.env.TOP ?? 15)
 // The app is opened afresh every this many pages, so the stack stays short.
 const PER_APP = 15
-const root = resolve(import.meta.dirname, '..')
-const dist = process.env.DIST ?? resolve(root, 'bench/.out/pages')
-if (!process.env.DIST)
-  execFileSync(resolve(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
+const dist = buildOnce('pages')
 
 const entry = new Set(entryFiles(dist, ['index.html', 'src/pages/search/searchNext.vue']).map(([f]) => f))
 const chunkKB = (route: string) =>
@@ -47,16 +43,12 @@ function openTimed(page: Page, route: string): Promise<number> {
 }
 
 const server = await startStandIn({ distDir: dist })
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const browser = await launchBrowser()
 const rows: Array<{ route: string; title: string; ms: number; kb: number }> = []
 try {
   const routes = pages.slice(1)
   for (let i = 0; i < routes.length; i += PER_APP) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addInitScript(`localStorage.setItem('lx:Token', ${JSON.stringify(JSON.stringify('demo-token-park'))})`)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+    const { page, close } = await phonePage(browser, { cpu: CPU, storage: { Token: 'demo-token-park' } })
     await page.goto(server.url + '/')
     await page.waitForSelector('section.lx-page[data-route="pages/search/searchNext"]')
     // Loaded: start-up's background loading is done.
@@ -67,7 +59,7 @@ try {
       if (process.env.BENCH_VERBOSE) process.stderr.write(`  ${r.path} ${Math.round(ms)} ms\n`)
       await page.waitForTimeout(300)
     }
-    await context.close()
+    await close()
   }
 } finally {
   await browser.close()

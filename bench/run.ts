@@ -5,11 +5,12 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../server/app'
-import { chromiumPath } from '../e2e/helpers'
+import { chromiumPath, launchBrowser } from '../e2e/helpers'
 import { entrySize } from '../scripts/size.mjs'
 import { longLists, scrollList, serveRows, type ListFigures } from './lists'
+import { median, phonePage } from './phone'
 
 const RUNS = Number(process.env.RUNS ?? 7)
 const LH_RUNS = Number(process.env.LH_RUNS ?? 3)
@@ -56,10 +57,6 @@ function build(): void {
 // The length of the list the back step returns to.
 let rowsBehind = 0
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? s[Math.floor(s.length / 2)] : NaN
-}
 
 // In the page: runs `act`, then resolves with the ms until `done` holds on a painted frame.
 // BENCH_VERBOSE=1 prints each measurement as it is taken.
@@ -85,21 +82,6 @@ async function timeIt(page: Page, act: string, done: string, arg: unknown, limit
   return page.evaluate(script) as Promise<number>
 }
 
-async function openPage(browser: Browser, server: StandIn, s: Subject, network = false): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  if (s.storage) {
-    const pairs = Object.entries(s.storage)
-    await context.addInitScript(pairs.map(([k, v]) => `localStorage.setItem(${JSON.stringify('lx:' + k)}, ${JSON.stringify(JSON.stringify(v))});`).join('\n'))
-  }
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-  if (network) {
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
-  }
-  return { page, close: () => context.close() }
-}
 
 const type = (sel: string) => `const i = document.querySelector(${JSON.stringify(sel)}); i.value = arg; i.dispatchEvent(new Event('input', { bubbles: true }))`
 const count = (sel: string) => `document.querySelectorAll(${JSON.stringify(sel)}).length`
@@ -120,14 +102,14 @@ const medians = (x: Samples) => ({ cold: median(x.cold), key: median(x.key), fir
 async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number, { cold, key, firstTap, tap, scroll, back }: Samples): Promise<void> {
   // Cold start on a slow network.
   {
-    const { page, close } = await openPage(browser, server, s, true)
+    const { page, close } = await phonePage(browser, { cpu: CPU, storage: s.storage, network: true })
     const t0 = Date.now()
     await page.goto(server.url + '/', { waitUntil: 'commit' })
     await page.waitForFunction(`(() => { const i = document.querySelector(${JSON.stringify(s.sel.field)}); return !!i && i.getBoundingClientRect().height > 0 })()`, undefined, { polling: 'raf', timeout: 60000 })
     keep(cold, s.name + ' cold', Date.now() - t0)
     await close()
   }
-  const { page, close } = await openPage(browser, server, s)
+  const { page, close } = await phonePage(browser, { cpu: CPU, storage: s.storage })
   await page.goto(server.url + '/')
   await page.waitForSelector(s.sel.field)
   await page.waitForTimeout(300)
@@ -192,7 +174,7 @@ async function figures(browser: Browser, servers: { app: StandIn; bare: StandIn 
 async function listFigures(browser: Browser, server: StandIn): Promise<Array<[string, ListFigures]>> {
   const out: Array<[string, ListFigures]> = []
   for (const l of longLists) {
-    const { page, close } = await openPage(browser, server, { ...app, storage: { Token: l.token } })
+    const { page, close } = await phonePage(browser, { cpu: CPU, storage: { Token: l.token } })
     await serveRows(page.context(), l)
     await page.goto(server.url + '/')
     await page.waitForSelector(app.sel.field)
@@ -230,7 +212,7 @@ async function lighthouseOf(urls: string[]): Promise<Array<{ score: number; lcp:
 async function main(): Promise<void> {
   build()
   const servers = { app: await startStandIn({ distDir: app.dist }), bare: await startStandIn({ distDir: bare.dist }) }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const browser = await launchBrowser()
   try {
     const size = { app: entrySize(app.dist, app.roots) / 1024, bare: entrySize(bare.dist, bare.roots) / 1024 }
     const { fa, fb } = await figures(browser, servers)

@@ -65,6 +65,11 @@ export function sessionRestoredFor(h: Harness, account: DemoAccount): boolean {
 /** The app opened already signed in: the stored token of `account` restores the session at start. */
 export async function openSignedIn(account: DemoAccount = demoAccount(), opts: { path?: string } = {}): Promise<Harness> {
   const h = await openApp({ storage: { Token: account.token }, path: opts.path })
-  await expect.poll(() => sessionRestoredFor(h, account), { timeout: 10000 }).toBe(true)
+  // A plain wait rather than expect.poll, so that hooks can open the app too.
+  for (const end = Date.now() + 10000; !sessionRestoredFor(h, account); await h.page.waitForTimeout(50))
+    if (Date.now() > end) {
+      await h.close()
+      throw new Error('the stored token of ' + account.mobile + ' did not restore the session')
+    }
   return h
 }

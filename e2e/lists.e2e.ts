@@ -4,8 +4,9 @@
 // good rows. The list operations are answered here by their own paging entries.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page, Request, Route } from 'playwright-core'
-import { openApp, topPage, type Harness } from './helpers'
-import { demoAccount, sessionRestoredFor, waitForRoute } from './auth-helpers'
+import { topPage, type Harness } from './helpers'
+import { answerHostile } from './hostileAnswers'
+import { demoAccount, openSignedIn, waitForRoute } from './auth-helpers'
 import { pagingTables } from '../src/api/pagingTables'
 import { manyContactsFirm } from '../server/fixtures/contacts'
 import { pageAnswer, pageFields, type Paging } from '../src/api/paging'
@@ -135,8 +136,7 @@ describe('paged lists on a phone screen', () => {
   let answering: { list: ListName; rows: unknown[]; failPage?: number; asked: number[]; shape?: Case['shape'] } | null = null
 
   beforeAll(async () => {
-    h = await openApp({ storage: { Token: account.token } })
-    for (let i = 0; i < 200 && !sessionRestoredFor(h, account); i++) await h.page.waitForTimeout(50)
+    h = await openSignedIn(account)
     await h.context.route(
       () => true,
       async (route: Route) => {
@@ -255,17 +255,6 @@ describe('paged lists on a phone screen', () => {
   })
 
   // Answers with a null row, and a row whose records and lists are null: the good rows show, nothing throws, no indicator stays.
-  const hostile = (v: unknown, depth = 0): unknown => {
-    if (Array.isArray(v)) {
-      const rows = v.map((x) => hostile(x, depth + 1))
-      const first = rows.find((x) => x && typeof x === 'object' && !Array.isArray(x)) as Record<string, unknown> | undefined
-      if (!first) return rows
-      const nulled = Object.fromEntries(Object.entries(first).map(([k, x]) => [k, x && typeof x === 'object' ? null : x]))
-      return [null, ...rows, nulled]
-    }
-    if (v && typeof v === 'object' && depth < 4) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, hostile(x, depth + 1)]))
-    return v
-  }
   it.each([
     'PageProject/pages/project_talking',
     'PageProject/pages/project_sign',
@@ -285,20 +274,7 @@ describe('paged lists on a phone screen', () => {
     await open(route)
     const plain = await textOf()
     const errorsBefore = h.errors.length
-    const spoil = async (r: Route) => {
-      const req = r.request()
-      if (req.resourceType() !== 'xhr' && req.resourceType() !== 'fetch') return r.fallback()
-      const res = await r.fetch()
-      let body: unknown
-      try {
-        body = await res.json()
-      } catch {
-        return r.fulfill({ response: res })
-      }
-      await r.fulfill({ response: res, json: hostile(body) })
-    }
-    const every = () => true
-    await h.context.route(every, spoil)
+    const stop = await answerHostile(h.context)
     try {
       await open(route)
       const spoilt = await textOf()
@@ -307,7 +283,7 @@ describe('paged lists on a phone screen', () => {
       const kept = plain.filter((l) => spoilt.includes(l)).length
       expect(kept / Math.max(1, plain.length)).toBeGreaterThan(0.8)
     } finally {
-      await h.context.unroute(every, spoil)
+      await stop()
     }
   })
 })
@@ -321,8 +297,7 @@ describe('short first pages of the stand-in', () => {
 
   it('the contact card shows all 12 follow-up records, five a page, without a scroll', async () => {
     const park = demoAccount('park')
-    h = await openApp({ storage: { Token: park.token }, path: `/PageSearch/searchDetails/contactinformation/contactinformation?id=${manyContactsFirm.uuid}` })
-    for (let i = 0; i < 200 && !sessionRestoredFor(h, park); i++) await h.page.waitForTimeout(50)
+    h = await openSignedIn(park, { path: `/PageSearch/searchDetails/contactinformation/contactinformation?id=${manyContactsFirm.uuid}` })
     await topPage(h.page).locator('.lx-contact-row').first().click()
     await waitForRoute(h.page, 'PageSearch/searchDetails/contactinformation/persondetails')
     await topPage(h.page).locator('.van-tab', { hasText: '联络记录' }).click()
@@ -334,8 +309,7 @@ describe('short first pages of the stand-in', () => {
 
   it('the negotiation timeline of a record page shows all six records, the first included', async () => {
     const investment = demoAccount('investment')
-    h = await openApp({ storage: { Token: investment.token }, path: '/PageProject/pages/project_talking' })
-    for (let i = 0; i < 200 && !sessionRestoredFor(h, investment); i++) await h.page.waitForTimeout(50)
+    h = await openSignedIn(investment, { path: '/PageProject/pages/project_talking' })
     await waitForRoute(h.page, 'PageProject/pages/project_talking')
     // Project 301001, the first of the stand-in's, holds six negotiation records.
     const card = topPage(h.page).locator('.lx-stage-card', { hasText: /智能装备产业园项目(?!（二期）)/ }).first()

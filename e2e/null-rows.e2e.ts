@@ -2,24 +2,12 @@
 // records and lists are null: the good rows still show, nothing throws and no
 // waiting indicator stays up.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { Page, Route } from 'playwright-core'
-import { openApp, topPage, type Harness } from './helpers'
-import { demoAccount, sessionRestoredFor, waitForRoute } from './auth-helpers'
+import type { Page } from 'playwright-core'
+import { topPage, type Harness } from './helpers'
+import { answerHostile } from './hostileAnswers'
+import { demoAccount, openSignedIn, waitForRoute } from './auth-helpers'
 
 const account = demoAccount('park')
-
-/** Every list in the answer gets a null row first and, last, its first record with each record or list inside it null. */
-function hostile(v: unknown, depth = 0): unknown {
-  if (Array.isArray(v)) {
-    const rows = v.map((x) => hostile(x, depth + 1))
-    const first = rows.find((x) => x && typeof x === 'object' && !Array.isArray(x)) as Record<string, unknown> | undefined
-    if (!first) return rows
-    const nulled = Object.fromEntries(Object.entries(first).map(([k, x]) => [k, x && typeof x === 'object' ? null : x]))
-    return [null, ...rows, nulled]
-  }
-  if (v && typeof v === 'object' && depth < 4) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, hostile(x, depth + 1)]))
-  return v
-}
 
 const record = (r: Record<string, unknown>) => 'data=' + encodeURIComponent(JSON.stringify(r)) + '&labelid=1'
 const PROJECT = { biz_project_id: 301001, project_name: '智能装备产业园项目', admin_user_id: 1 }
@@ -46,8 +34,7 @@ const CASES: Case[] = [
 describe('null rows in the answers of lists', () => {
   let h: Harness
   beforeAll(async () => {
-    h = await openApp({ storage: { Token: account.token } })
-    for (let i = 0; i < 200 && !sessionRestoredFor(h, account); i++) await h.page.waitForTimeout(50)
+    h = await openSignedIn(account)
   })
   afterAll(async () => {
     await h?.close()
@@ -67,22 +54,9 @@ describe('null rows in the answers of lists', () => {
     const plain = await open(c)
     const errorsBefore = h.errors.length
     let spoiltLists = 0
-    const spoil = async (r: Route) => {
-      const req = r.request()
-      if (req.resourceType() !== 'xhr' && req.resourceType() !== 'fetch') return r.fallback()
-      const res = await r.fetch()
-      let body: unknown
-      try {
-        body = await res.json()
-      } catch {
-        return r.fulfill({ response: res })
-      }
-      const json = hostile(body)
+    const stop = await answerHostile(h.context, (json) => {
       if (JSON.stringify(json).includes('[null,')) spoiltLists++
-      await r.fulfill({ response: res, json })
-    }
-    const every = () => true
-    await h.context.route(every, spoil)
+    })
     try {
       const spoilt = await open(c)
       expect(spoiltLists, 'no list answered with a null row').toBeGreaterThan(0)
@@ -92,7 +66,7 @@ describe('null rows in the answers of lists', () => {
       const kept = plain.filter((l) => spoilt.includes(l)).length
       expect(kept / Math.max(1, plain.length)).toBeGreaterThan(0.8)
     } finally {
-      await h.context.unroute(every, spoil)
+      await stop()
     }
   })
 })
@@ -102,8 +76,7 @@ describe('null rows in the answers of lists', () => {
 describe('pages opened with and without the query they need', () => {
   let h: Harness
   beforeAll(async () => {
-    h = await openApp({ storage: { Token: account.token }, path: '/pages/main/main' })
-    for (let i = 0; i < 200 && !sessionRestoredFor(h, account); i++) await h.page.waitForTimeout(50)
+    h = await openSignedIn(account, { path: '/pages/main/main' })
   })
   afterAll(async () => {
     await h?.close()

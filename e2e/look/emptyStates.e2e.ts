@@ -1,12 +1,11 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { topPage, type Harness } from '../helpers'
-import { waitForRoute } from '../auth-helpers'
-import { openRestored } from './open'
+import { demoAccount, openSignedIn, waitForRoute } from '../auth-helpers'
 
 // Lists with nothing in them say so, instead of showing a blank page.
 let h: Harness
 beforeAll(async () => {
-  h = await openRestored('park')
+  h = await openSignedIn(demoAccount('park'))
 })
 afterAll(async () => {
   await h?.close()

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { topPage, type Harness } from '../helpers'
-import { openRestored } from './open'
+import { demoAccount, openSignedIn } from '../auth-helpers'
 import { inPage, markupAsTextFaults } from './pageChecks'
 
 // A project's texts come back as HTML once edited in the project text editor:
@@ -9,7 +9,7 @@ const DETAILS = 'PageProject/park_pages_compoments/new_project_details'
 
 let h: Harness
 beforeAll(async () => {
-  h = await openRestored('investment')
+  h = await openSignedIn(demoAccount('investment'))
 })
 afterAll(async () => {
   await h?.close()

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { topPage, type Harness } from '../helpers'
-import { openRestored } from './open'
+import { demoAccount, openSignedIn } from '../auth-helpers'
 import { enterprises } from '../../server/fixtures/enterprises'
 import { inPage, scrollTopPage, titleBarFaults } from './pageChecks'
 
@@ -25,7 +25,7 @@ let h: Harness
 const route = () => topPage(h.page).getAttribute('data-route')
 
 beforeAll(async () => {
-  h = await openRestored('investment')
+  h = await openSignedIn(demoAccount('investment'))
 })
 afterAll(async () => {
   await h?.close()

@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { topPage, type Harness } from '../helpers'
-import { waitForRoute } from '../auth-helpers'
-import { openRestored } from './open'
+import { demoAccount, openSignedIn, waitForRoute } from '../auth-helpers'
 
 // One primary colour: with the palette's blue changed in the theme, no part of
 // these pages keeps a blue of its own.
@@ -31,7 +30,7 @@ function paintedIn(blues: string[]): string[] {
 
 let h: Harness
 beforeAll(async () => {
-  h = await openRestored('park')
+  h = await openSignedIn(demoAccount('park'))
 })
 afterAll(async () => {
   await h?.close()

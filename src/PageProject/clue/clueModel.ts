@@ -37,10 +37,10 @@ export const CATE_RECYCLE = '-1'
 
 /** The status rows of the status page, in their order. */
 export const STATUS_CHOICES = [
-  { title: '有意向', badge: '有', color: '#43cf7c', status: '2' },
-  { title: '跟进中', badge: '中', color: '#2a82e4', status: '3' },
-  { title: '待跟进', badge: '待', color: '#ffc300', status: '1' },
-  { title: '无意向', badge: '无', color: '#a6a6a6', status: '0' },
+  { title: '有意向', badge: '有', color: 'var(--lx-mark-green)', status: '2' },
+  { title: '跟进中', badge: '中', color: 'var(--lx-mark-blue)', status: '3' },
+  { title: '待跟进', badge: '待', color: 'var(--lx-mark-yellow)', status: '1' },
+  { title: '无意向', badge: '无', color: 'var(--lx-mark-grey)', status: '0' },
 ] as const
 
 export const nameOf = (r: ClueRecord): string => (r.name ? String(r.name) : '--')

@@ -35,9 +35,9 @@ export const toCard = (r: FollowUpRow): LogCard => ({ ...r, waysText: waysText(r
 
 /** The stages a clue may become, with their badges and the list each lands on. */
 export const STAGES = [
-  { title: '在谈项目', badge: '谈', color: '#43cf7c', status: '1', list: to.projectTalking() },
-  { title: '签约项目', badge: '签', color: '#2a82e4', status: '2', list: to.projectSign() },
-  { title: '在建项目', badge: '建', color: '#ffc300', status: '3', list: to.projectBuild() },
+  { title: '在谈项目', badge: '谈', color: 'var(--lx-mark-green)', status: '1', list: to.projectTalking() },
+  { title: '签约项目', badge: '签', color: 'var(--lx-mark-blue)', status: '2', list: to.projectSign() },
+  { title: '在建项目', badge: '建', color: 'var(--lx-mark-yellow)', status: '3', list: to.projectBuild() },
 ] as const
 
 export const stageList = (status: unknown): string | undefined => STAGES.find((s) => s.status === String(status))?.list
