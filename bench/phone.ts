@@ -2,7 +2,7 @@
 // page with the CPU slowed, and the median.
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 
 export const root = resolve(import.meta.dirname, '..')
 
@@ -27,7 +27,7 @@ export const median = (xs: number[]) => {
 export async function phonePage(
   browser: Browser,
   opts: { cpu: number; storage?: Record<string, unknown>; network?: boolean },
-): Promise<{ page: Page; close(): Promise<void> }> {
+): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   if (opts.storage) {
     const pairs = Object.entries(opts.storage)
@@ -40,5 +40,29 @@ export async function phonePage(
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   }
-  return { page, close: () => context.close() }
+  return { page, cdp, close: () => context.close() }
+}
+
+/**
+ * Waits until start-up's background loading has settled: at least `minMs`
+ * after the call, then until no file or request has started for `quietMs`.
+ */
+export async function settled(page: Page, minMs = 2500, quietMs = 1000, limitMs = 15000): Promise<void> {
+  await page.waitForTimeout(minMs)
+  const count = () => page.evaluate(() => performance.getEntriesByType('resource').length)
+  for (let n = await count(), t = minMs; t < limitMs; t += quietMs) {
+    await page.waitForTimeout(quietMs)
+    const m = await count()
+    if (m === n) return
+    n = m
+  }
+}
+
+/** The used JS heap in bytes after a forced garbage collection. */
+export async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  await cdp.send('HeapProfiler.disable')
+  return usedSize
 }

@@ -1,7 +1,8 @@
 // Runs this app beside a bare Vue + Vant app (bench/bare) in one run and prints
 // each figure with its ratio. Not a test: figures depend on the machine.
 //   npm --prefix bench ci        (once: Lighthouse)
-//   npm run bench                (RUNS=7 CPU=4 LH_RUNS=3 to change the counts; LISTS=0 leaves out the long lists)
+//   npm run bench                (RUNS=7 CPU=4 LH_RUNS=3 PAGE_RUNS=3 to change the counts; LISTS=0 leaves out
+//                                 the long lists, PAGES=0 the table of every page)
 import { execFileSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -10,7 +11,8 @@ import { startStandIn, type StandIn } from '../server/app'
 import { chromiumPath, launchBrowser } from '../e2e/helpers'
 import { entrySize } from '../scripts/size.mjs'
 import { longLists, scrollList, serveRows, type ListFigures } from './lists'
-import { median, phonePage } from './phone'
+import { measurePages, pageReport } from './pages'
+import { heapUsed, median, phonePage, settled } from './phone'
 
 const RUNS = Number(process.env.RUNS ?? 7)
 const LH_RUNS = Number(process.env.LH_RUNS ?? 3)
@@ -83,6 +85,34 @@ async function timeIt(page: Page, act: string, done: string, arg: unknown, limit
 }
 
 
+// A finger's tap on the `nth` card wholly on screen (touch events, so pointerdown
+// comes before the click, as on a phone): the ms from the pointerdown to the
+// first painted frame where `done` is on the page.
+async function tapTimed(page: Page, card: string, nth: number, done: string, limitMs = 20000): Promise<number> {
+  const box = await page.evaluate(
+    ([c, n]) => {
+      const inView = [...document.querySelectorAll(c)].map((e) => e.getBoundingClientRect()).filter((b) => b.height > 0 && b.top >= 100 && b.bottom <= innerHeight - 60)
+      const b = inView[Math.min(Number(n), inView.length - 1)]
+      return b ? { x: b.left + b.width / 2, y: b.top + Math.min(20, b.height / 2) } : null
+    },
+    [card, String(nth)],
+  )
+  if (!box) throw new Error('no card on screen: ' + card)
+  await page.evaluate(`window.__tapped = new Promise((res, rej) => {
+    addEventListener('pointerdown', (e) => {
+      const t0 = e.timeStamp;
+      const tick = () => {
+        if (document.querySelector(${JSON.stringify(done)})) return requestAnimationFrame(() => res(performance.now() - t0));
+        if (performance.now() > t0 + ${limitMs}) return rej(new Error('timed out: ' + ${JSON.stringify(done)}));
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, { capture: true, once: true });
+  })`)
+  await page.touchscreen.tap(box.x, box.y)
+  return page.evaluate('window.__tapped') as Promise<number>
+}
+
 const type = (sel: string) => `const i = document.querySelector(${JSON.stringify(sel)}); i.value = arg; i.dispatchEvent(new Event('input', { bubbles: true }))`
 const count = (sel: string) => `document.querySelectorAll(${JSON.stringify(sel)}).length`
 
@@ -94,12 +124,14 @@ interface Samples {
   tap: number[]
   scroll: number[]
   back: number[]
+  /** Used JS heap once start-up's background loading has settled, after a forced collection. */
+  heap: number[]
 }
-const samples = (): Samples => ({ cold: [], key: [], firstTap: [], tap: [], scroll: [], back: [] })
-const medians = (x: Samples) => ({ cold: median(x.cold), key: median(x.key), firstTap: median(x.firstTap), tap: median(x.tap), scroll: median(x.scroll), back: median(x.back) })
+const samples = (): Samples => ({ cold: [], key: [], firstTap: [], tap: [], scroll: [], back: [], heap: [] })
+const medians = (x: Samples) => ({ cold: median(x.cold), key: median(x.key), firstTap: median(x.firstTap), tap: median(x.tap), scroll: median(x.scroll), back: median(x.back), heap: median(x.heap) })
 
 // One run of every step for one subject.
-async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number, { cold, key, firstTap, tap, scroll, back }: Samples): Promise<void> {
+async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number, { cold, key, firstTap, tap, scroll, back, heap }: Samples): Promise<void> {
   // Cold start on a slow network.
   {
     const { page, close } = await phonePage(browser, { cpu: CPU, storage: s.storage, network: true })
@@ -107,6 +139,15 @@ async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number
     await page.goto(server.url + '/', { waitUntil: 'commit' })
     await page.waitForFunction(`(() => { const i = document.querySelector(${JSON.stringify(s.sel.field)}); return !!i && i.getBoundingClientRect().height > 0 })()`, undefined, { polling: 'raf', timeout: 60000 })
     keep(cold, s.name + ' cold', Date.now() - t0)
+    await close()
+  }
+  // The heap once start-up has settled, before the user does anything.
+  {
+    const { page, cdp, close } = await phonePage(browser, { cpu: CPU, storage: s.storage })
+    await page.goto(server.url + '/')
+    await page.waitForSelector(s.sel.field)
+    await settled(page)
+    keep(heap, s.name + ' heap', (await heapUsed(cdp)) / 1048576)
     await close()
   }
   const { page, close } = await phonePage(browser, { cpu: CPU, storage: s.storage })
@@ -124,10 +165,10 @@ async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number
   )
   // The first tap after start, then taps after the first: the detail's code is loaded by then.
   for (let i = 0; i < 3; i++) {
-    const ms = await timeIt(page, `document.querySelectorAll(${JSON.stringify(s.sel.card)})[arg].click()`, `!!document.querySelector(${JSON.stringify(s.sel.detail)})`, i)
+    const ms = await tapTimed(page, s.sel.card, i, s.sel.detail)
     if (i > 0) keep(tap, s.name + ' tap', ms)
     else keep(firstTap, s.name + ' first tap', ms)
-    await page.locator(s.sel.back).click()
+    await page.locator(s.sel.back).tap()
     await page.waitForTimeout(300)
   }
   // Back from the detail to a long list (this app only: the bare app has no stack):
@@ -142,7 +183,7 @@ async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number
       if (!grew) break
     }
     rowsBehind = Math.max(rowsBehind, await page.locator(s.sel.card).count())
-    await timeIt(page, `document.querySelectorAll(${JSON.stringify(s.sel.card)})[0].click()`, `!!document.querySelector(${JSON.stringify(s.sel.detail)})`, null)
+    await tapTimed(page, s.sel.card, 0, s.sel.detail)
     await page.waitForTimeout(500)
     keep(
       back,
@@ -225,12 +266,13 @@ async function main(): Promise<void> {
       ['Lighthouse LCP', la?.lcp, lb?.lcp, 's'],
       ['cold start to the search field painted (150 ms, 1.6 Mbps)', fa.cold / 1000, fb.cold / 1000, 's'],
       ['keystroke → first rows painted', fa.key, fb.key, 'ms'],
-      ['first tap after start → detail content', fa.firstTap, fb.firstTap, 'ms'],
-      ['later taps → detail content', fa.tap, fb.tap, 'ms'],
+      ['first tap after start → detail content (a touch tap)', fa.firstTap, fb.firstTap, 'ms'],
+      ['later taps → detail content (touch taps)', fa.tap, fb.tap, 'ms'],
+      ['JS heap after start (background loading settled, after a forced collection)', fa.heap, fb.heap, 'MB'],
       ['scroll → next page painted (both wait 100 ms before a further page)', fa.scroll, fb.scroll, 'ms'],
       [`back from the detail to a ${rowsBehind}-row list`, fa.back, undefined, 'ms'],
     ]
-    const fmt = (v: number | undefined, unit: string) => (v === undefined || Number.isNaN(v) ? '–' : unit === 'KB' ? v.toFixed(1) + ' KB' : unit === 's' ? v.toFixed(2) + ' s' : unit === 'ms' ? Math.round(v) + ' ms' : String(v))
+    const fmt = (v: number | undefined, unit: string) => (v === undefined || Number.isNaN(v) ? '–' : unit === 'KB' ? v.toFixed(1) + ' KB' : unit === 'MB' ? v.toFixed(2) + ' MB' : unit === 's' ? v.toFixed(2) + ' s' : unit === 'ms' ? Math.round(v) + ' ms' : String(v))
     console.log(`\nCPU slowed ${CPU}×, median of ${RUNS} (Lighthouse: ${LH_RUNS}${hasLh ? '' : ', not installed: npm --prefix bench ci'})\n`)
     console.log('| figure | this app | bare app | ratio |\n|---|---|---|---|')
     for (const [name, a, b, unit] of rows) {
@@ -246,6 +288,11 @@ async function main(): Promise<void> {
         console.log(
           `| ${name} | ${ms(f.frameMedian)} / ${ms(f.frameP95)} / ${ms(f.frameMax)} | ${f.framesOver100} | ${ms(f.longestTask)} | ${ms(f.appendEarly)} / ${ms(f.appendLate)} | ${f.domNodes} | ${f.heapMB.toFixed(1)} MB |`,
         )
+    }
+    if (process.env.PAGES !== '0') {
+      const repeat = Number(process.env.PAGE_RUNS ?? 3)
+      const rows = await measurePages(browser, app.dist, { cpu: CPU, repeat, verbose: !!process.env.BENCH_VERBOSE })
+      console.log(pageReport(rows, { cpu: CPU, repeat, top: Number(process.env.TOP ?? 15) }))
     }
   } finally {
     await browser.close()
