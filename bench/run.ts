@@ -47,7 +47,7 @@ const bare: Subject = {
   name: 'bare app',
   dist: resolve(root, 'bench/bare/dist'),
   roots: ['index.html'],
-  sel: { field: '.van-search input', card: '.card[data-uuid]', detail: '.hub .card .name', back: '.van-nav-bar__left', scroller: '.body' },
+  sel: { field: '.van-search input', card: '.card[data-uuid]', detail: '.hub .head .name', back: '.van-nav-bar__left', scroller: '.body' },
 }
 
 function build(): void {
