@@ -62,9 +62,9 @@ let rowsBehind = 0
 
 // In the page: runs `act`, then resolves with the ms until `done` holds on a painted frame.
 // BENCH_VERBOSE=1 prints each measurement as it is taken.
-function keep(list: number[], what: string, ms: number): void {
-  list.push(ms)
-  if (process.env.BENCH_VERBOSE) process.stderr.write(`  ${what} ${Math.round(ms)} ms\n`)
+function keep(list: number[], what: string, v: number, unit = 'ms'): void {
+  list.push(v)
+  if (process.env.BENCH_VERBOSE) process.stderr.write(`  ${what} ${unit === 'ms' ? Math.round(v) : v.toFixed(2)} ${unit}\n`)
 }
 
 async function timeIt(page: Page, act: string, done: string, arg: unknown, limitMs = 20000): Promise<number> {
@@ -91,7 +91,7 @@ async function timeIt(page: Page, act: string, done: string, arg: unknown, limit
 async function tapTimed(page: Page, card: string, nth: number, done: string, limitMs = 20000): Promise<number> {
   const box = await page.evaluate(
     ([c, n]) => {
-      const inView = [...document.querySelectorAll(c)].map((e) => e.getBoundingClientRect()).filter((b) => b.height > 0 && b.top >= 100 && b.bottom <= innerHeight - 60)
+      const inView = [...document.querySelectorAll(c)].map((e) => e.getBoundingClientRect()).filter((b) => b.height > 0 && b.top > 200 && b.bottom < innerHeight - 100)
       const b = inView[Math.min(Number(n), inView.length - 1)]
       return b ? { x: b.left + b.width / 2, y: b.top + Math.min(20, b.height / 2) } : null
     },
@@ -108,7 +108,7 @@ async function tapTimed(page: Page, card: string, nth: number, done: string, lim
       };
       requestAnimationFrame(tick);
     }, { capture: true, once: true });
-  })`)
+  }); true`)
   await page.touchscreen.tap(box.x, box.y)
   return page.evaluate('window.__tapped') as Promise<number>
 }
@@ -147,7 +147,7 @@ async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number
     await page.goto(server.url + '/')
     await page.waitForSelector(s.sel.field)
     await settled(page)
-    keep(heap, s.name + ' heap', (await heapUsed(cdp)) / 1048576)
+    keep(heap, s.name + ' heap', (await heapUsed(cdp)) / 1048576, 'MB')
     await close()
   }
   const { page, close } = await phonePage(browser, { cpu: CPU, storage: s.storage })
