@@ -16,9 +16,10 @@ vi.mock('@/api/EnterpriseApi', () => ({
 import { EnterpriseApi } from '@/api/EnterpriseApi'
 import { beginSessionRestore, resetSession, sessionState } from '@/store'
 import { ShellView, startShell, $emit, $off, getCurrentPages } from '@/shell'
-import { overridePage } from '@/shell/pageLoader'
+import { loadedPage, overridePage } from '@/shell/pageLoader'
 import { holdUntilFirstPaint } from '@/shell/schedule'
 
+const HUB = 'PageSearch/searchDetails/searchDetails'
 const api = EnterpriseApi as unknown as Record<string, ReturnType<typeof vi.fn>>
 const session = sessionState as unknown as Record<string, unknown>
 let w: VueWrapper | null = null
@@ -38,7 +39,7 @@ beforeEach(async () => {
   api.orderSort.mockResolvedValue({ code: 200, data: [{ title: '智能排序', value: '' }, { title: '注册资本从高到低', value: 'reg_amount_desc' }] })
   api.GetLogEnt.mockResolvedValue({ code: 200, data: { res: [{ uuid: 'b1', name: '白鹭环保有限公司' }] } })
   api.getXcxCompany.mockResolvedValue({ code: 200, data: { commonTotal: 2, data: rows } })
-  overridePage('PageSearch/searchDetails/searchDetails', defineComponent({ setup: () => () => h('div', { class: 'hub-stub' }) }))
+  overridePage(HUB, defineComponent({ setup: () => () => h('div', { class: 'hub-stub' }) }))
   startShell()
   w = mount(ShellView, { attachTo: document.body })
   // The page arrives as its own chunk.
@@ -46,9 +47,10 @@ beforeEach(async () => {
   await flushPromises()
 })
 afterEach(() => {
+  vi.unstubAllGlobals()
   w?.unmount()
   w = null
-  overridePage('PageSearch/searchDetails/searchDetails', null)
+  overridePage(HUB, null)
 })
 
 const page = () => w!.find('section.lx-page[data-route="pages/search/searchNext"]')
@@ -167,6 +169,24 @@ describe('search tab', () => {
     await flushPromises()
     expect(api.getXcxCompany.mock.calls.at(-1)![0].orderSort).toEqual({ title: '注册资本从高到低', value: 'reg_amount_desc' })
     expect(opts()[1].classList.contains('ticked')).toBe(true)
+  })
+
+  it('fetches the profile code in idle time once the results are scrolled, not for another scroll', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    overridePage(HUB, null)
+    await type('科技')
+    expect(page().findAll('.lx-result-card')).toHaveLength(2)
+    const body = page().find('.lx-page-body').element
+    // A scroll inside a row's own box (no list) or before the rows show asks for nothing.
+    page().find('.lx-result-card').element.dispatchEvent(new Event('scroll'))
+    expect(idle).toHaveLength(0)
+    body.dispatchEvent(new Event('scroll'))
+    body.dispatchEvent(new Event('scroll'))
+    expect(idle).toHaveLength(1)
+    expect(loadedPage(HUB)).toBeUndefined()
+    idle[0]()
+    await vi.waitFor(() => expect(loadedPage(HUB)).toBeDefined(), { timeout: 10000 })
   })
 
   it('asks a signed-out user to sign in on a result tap, and opens the hub for a signed-in one', async () => {
