@@ -28,21 +28,6 @@ async function search(p: Page, keyword: string): Promise<void> {
   await p.locator(`${SEARCH} .lx-result-card`).first().waitFor()
 }
 
-// Each new stylesheet and each change of a sheet's media, in order, with the input events between them.
-function recordStyleEvents(p: Page): Promise<void> {
-  return p.evaluate(() => {
-    const w = window as unknown as { styleLog: string[] }
-    w.styleLog = []
-    new MutationObserver((records) => {
-      for (const r of records) {
-        if (r.type === 'attributes' && r.target instanceof HTMLLinkElement) w.styleLog.push(`media ${r.target.media}`)
-        for (const n of r.addedNodes) if (n instanceof HTMLLinkElement && n.rel === 'stylesheet') w.styleLog.push('added')
-      }
-    }).observe(document.head, { childList: true, subtree: true, attributes: true, attributeFilter: ['media'] })
-  })
-}
-const styleLog = (p: Page) => p.evaluate(() => (window as unknown as { styleLog: string[] }).styleLog)
-
 describe('the profile opened from a result', () => {
   it('draws only its first screen in the first frame; the rest and the pop-ups come after and work', async () => {
     h = await signedIn()
@@ -94,45 +79,56 @@ describe('the profile opened from a result', () => {
     expect(h.errors).toEqual([])
   })
 
-  it('keeps the profile stylesheets it fetched ahead inert while the user scrolls or types, applies them at a pause before the tap', async () => {
+  it('has the profile code and styles in before the first tap, its stylesheets applied in a pause, never while typing or scrolling', async () => {
     h = await signedIn()
-    await search(h.page, '科技')
-    await recordStyleEvents(h.page)
-    // Input with no pause: the results scrolled back and forth, then keystrokes, each a few frames apart.
-    const keepGoing = (kind: 'scroll' | 'keydown') =>
-      h!.page.evaluate(
-        ([k, s]) => {
-          const w = window as unknown as { inputTimer: number }
-          const body = document.querySelector(`${s} .lx-page-body`)!
-          let n = 0
-          w.inputTimer = window.setInterval(() => {
-            if (k === 'scroll') body.scrollTop = n++ % 2 ? 40 : 0
-            else window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }))
-          }, 30)
-        },
-        [kind, SEARCH] as const,
-      )
-    const stop = () => h!.page.evaluate(() => clearInterval((window as unknown as { inputTimer: number }).inputTimer))
-    await keepGoing('scroll')
-    // The scroll brings the profile's chunk and its stylesheets, held.
-    await expect.poll(() => h!.page.locator('link[rel="stylesheet"][media="not all"]').count()).toBeGreaterThan(0)
-    await h.page.waitForTimeout(1000)
-    await stop()
-    await keepGoing('keydown')
-    await h.page.waitForTimeout(1000)
-    await stop()
-    const during = await styleLog(h.page)
-    expect(during.length).toBeGreaterThan(0)
-    expect(during.filter((e) => e !== 'added' && e !== 'media not all')).toEqual([])
-    // Once the user pauses, they are applied, before any tap.
+    // Left alone after start, the app fetches the profile and applies its styles: the tap then fetches nothing.
+    await expect.poll(() => h!.page.evaluate(() => performance.getEntriesByType('resource').some((e) => /searchDetails-.*\.css$/.test(e.name)))).toBe(true)
     await expect.poll(() => h!.page.locator('link[rel="stylesheet"][media="not all"]').count()).toBe(0)
-    expect(await styleLog(h.page)).toContain('media all')
-    // The tap then fetches nothing of the profile's code or styles.
+    await search(h.page, '科技')
     const t0 = await h.page.evaluate(() => performance.now())
     await h.page.locator(`${SEARCH} .lx-result-card`).first().tap()
     await h.page.locator(`${HUB} .lx-card-top`).waitFor()
     const fetched = await h.page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime >= t && /\/assets\//.test(e.name)).length, t0)
     expect(fetched).toBe(0)
     expect(h.errors).toEqual([])
+
+    // A user who types from the start, then scrolls, then types again, without a pause.
+    await h.context.addInitScript(() => {
+      const w = window as unknown as { styleLog: string[]; inputKind: string }
+      w.styleLog = []
+      w.inputKind = 'keydown'
+      new MutationObserver((records) => {
+        for (const r of records) {
+          if (r.type === 'attributes' && r.target instanceof HTMLLinkElement) w.styleLog.push(`media ${r.target.media}`)
+          for (const n of r.addedNodes) if (n instanceof HTMLLinkElement && n.rel === 'stylesheet') w.styleLog.push('added ' + (n.media || 'all'))
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['media'] })
+      setInterval(() => {
+        if (w.inputKind === 'keydown') window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }))
+        else if (w.inputKind === 'scroll') (document.querySelector('.lx-page-body') ?? document).dispatchEvent(new Event('scroll'))
+      }, 30)
+    })
+    // A fresh page of the same signed-in app.
+    const page = await h.context.newPage()
+    await page.goto(h.server.url + '/')
+    await page.locator(`${SEARCH} input[type="search"]`).waitFor()
+    const input = (kind: string) => page.evaluate((k) => ((window as unknown as { inputKind: string }).inputKind = k), kind)
+    const log = () => page.evaluate(() => (window as unknown as { styleLog: string[] }).styleLog)
+    const profileSheets = () => page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((l) => /searchDetails-/.test(l.href)).map((l) => l.media))
+    // Typing: the profile is not fetched.
+    await page.waitForTimeout(1000)
+    expect(await profileSheets()).toEqual([])
+    // Scrolling: it is fetched, its stylesheets held.
+    await input('scroll')
+    await expect.poll(profileSheets).toEqual(['not all'])
+    await page.waitForTimeout(1000)
+    await input('keydown')
+    await page.waitForTimeout(1000)
+    expect(await profileSheets()).toEqual(['not all'])
+    // No stylesheet of a chunk was applied while the input went on.
+    expect((await log()).filter((e) => e === 'media all')).toEqual([])
+    // A pause: applied.
+    await input('none')
+    await expect.poll(profileSheets).toEqual(['all'])
   })
 })

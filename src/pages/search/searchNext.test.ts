@@ -16,7 +16,7 @@ vi.mock('@/api/EnterpriseApi', () => ({
 import { EnterpriseApi } from '@/api/EnterpriseApi'
 import { beginSessionRestore, resetSession, sessionState } from '@/store'
 import { ShellView, startShell, $emit, $off, getCurrentPages } from '@/shell'
-import { loadedPage, overridePage } from '@/shell/pageLoader'
+import { overridePage } from '@/shell/pageLoader'
 import { holdUntilFirstPaint } from '@/shell/schedule'
 
 const HUB = 'PageSearch/searchDetails/searchDetails'
@@ -47,7 +47,6 @@ beforeEach(async () => {
   await flushPromises()
 })
 afterEach(() => {
-  vi.unstubAllGlobals()
   w?.unmount()
   w = null
   overridePage(HUB, null)
@@ -169,24 +168,6 @@ describe('search tab', () => {
     await flushPromises()
     expect(api.getXcxCompany.mock.calls.at(-1)![0].orderSort).toEqual({ title: '注册资本从高到低', value: 'reg_amount_desc' })
     expect(opts()[1].classList.contains('ticked')).toBe(true)
-  })
-
-  it('fetches the profile code in idle time once the results are scrolled, not for another scroll', async () => {
-    const idle: Array<() => void> = []
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
-    overridePage(HUB, null)
-    await type('科技')
-    expect(page().findAll('.lx-result-card')).toHaveLength(2)
-    const body = page().find('.lx-page-body').element
-    // A scroll inside a row's own box (no list) or before the rows show asks for nothing.
-    page().find('.lx-result-card').element.dispatchEvent(new Event('scroll'))
-    expect(idle).toHaveLength(0)
-    body.dispatchEvent(new Event('scroll'))
-    body.dispatchEvent(new Event('scroll'))
-    expect(idle).toHaveLength(1)
-    expect(loadedPage(HUB)).toBeUndefined()
-    idle[0]()
-    await vi.waitFor(() => expect(loadedPage(HUB)).toBeDefined(), { timeout: 10000 })
   })
 
   it('asks a signed-out user to sign in on a result tap, and opens the hub for a signed-in one', async () => {
