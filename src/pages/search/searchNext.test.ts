@@ -19,7 +19,6 @@ import { ShellView, startShell, $emit, $off, getCurrentPages } from '@/shell'
 import { overridePage } from '@/shell/pageLoader'
 import { holdUntilFirstPaint } from '@/shell/schedule'
 
-const HUB = 'PageSearch/searchDetails/searchDetails'
 const api = EnterpriseApi as unknown as Record<string, ReturnType<typeof vi.fn>>
 const session = sessionState as unknown as Record<string, unknown>
 let w: VueWrapper | null = null
@@ -39,7 +38,7 @@ beforeEach(async () => {
   api.orderSort.mockResolvedValue({ code: 200, data: [{ title: '智能排序', value: '' }, { title: '注册资本从高到低', value: 'reg_amount_desc' }] })
   api.GetLogEnt.mockResolvedValue({ code: 200, data: { res: [{ uuid: 'b1', name: '白鹭环保有限公司' }] } })
   api.getXcxCompany.mockResolvedValue({ code: 200, data: { commonTotal: 2, data: rows } })
-  overridePage(HUB, defineComponent({ setup: () => () => h('div', { class: 'hub-stub' }) }))
+  overridePage('PageSearch/searchDetails/searchDetails', defineComponent({ setup: () => () => h('div', { class: 'hub-stub' }) }))
   startShell()
   w = mount(ShellView, { attachTo: document.body })
   // The page arrives as its own chunk.
@@ -49,7 +48,7 @@ beforeEach(async () => {
 afterEach(() => {
   w?.unmount()
   w = null
-  overridePage(HUB, null)
+  overridePage('PageSearch/searchDetails/searchDetails', null)
 })
 
 const page = () => w!.find('section.lx-page[data-route="pages/search/searchNext"]')
