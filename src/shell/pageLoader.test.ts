@@ -12,7 +12,7 @@ const chunk = (name: string) => () =>
     finish.set(name, () => res({ default: defineComponent({ render: () => null }) }))
   })
 vi.mock('./pageModules', () => ({
-  modules: Object.fromEntries(['held', 'typed', 'scrolled', 'tapped'].map((n) => [`/src/pages/${n}/${n}.vue`, chunk(n)])),
+  modules: Object.fromEntries(['held', 'typed', 'scrolled', 'tapped', 'ahead', 'opened'].map((n) => [`/src/pages/${n}/${n}.vue`, chunk(n)])),
 }))
 
 import { loadPage, loadedPage, prefetchPage } from './pageLoader'
@@ -58,6 +58,17 @@ describe('prefetchPage', () => {
     }
     await vi.advanceTimersByTimeAsync(1000)
     expect(sheet(name)!.media).toBe('all')
+  })
+
+  it('holds none of the sheets of a page being opened meanwhile', async () => {
+    const opened = loadPage('pages/opened/opened')
+    prefetchPage('pages/ahead/ahead')
+    for (let i = 0; i < 5 && !(finish.has('ahead') && finish.has('opened')); i++) await turn()
+    expect(sheet('opened')!.media).toBe('')
+    finish.get('opened')!()
+    await opened
+    finish.get('ahead')!()
+    await turn()
   })
 
   it('applies the held sheet at a tap, before the page it opens is drawn', async () => {

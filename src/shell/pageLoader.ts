@@ -43,10 +43,18 @@ export function loadedPage(route: string): Component | undefined {
   return overrides.get(route) ?? loaded.get(route) ?? (isBuilt(route) === false ? placeholder : undefined)
 }
 
+// Pages being opened: the stylesheets that come meanwhile may be theirs and are never held.
+let opening = 0
+
 export async function loadPage(route: string): Promise<Component> {
   // A page being opened needs its styles now.
   releaseHeldStyles()
-  return fetchPage(route)
+  opening++
+  try {
+    return await fetchPage(route)
+  } finally {
+    opening--
+  }
 }
 
 async function fetchPage(route: string): Promise<Component> {
@@ -87,7 +95,7 @@ function holdNewStylesheets(): void {
   holding = new MutationObserver((records) => {
     for (const r of records)
       for (const n of r.addedNodes)
-        if (n instanceof HTMLLinkElement && n.rel === 'stylesheet' && !n.media) {
+        if (n instanceof HTMLLinkElement && n.rel === 'stylesheet' && !n.media && !opening) {
           n.media = 'not all'
           heldSheets.push(n)
         }
