@@ -43,10 +43,18 @@ export function loadedPage(route: string): Component | undefined {
   return overrides.get(route) ?? loaded.get(route) ?? (isBuilt(route) === false ? placeholder : undefined)
 }
 
+// Pages being opened: the stylesheets that come meanwhile may be theirs and are never held.
+let opening = 0
+
 export async function loadPage(route: string): Promise<Component> {
   // A page being opened needs its styles now.
   releaseHeldStyles()
-  return fetchPage(route)
+  opening++
+  try {
+    return await fetchPage(route)
+  } finally {
+    opening--
+  }
 }
 
 async function fetchPage(route: string): Promise<Component> {
@@ -87,7 +95,7 @@ function holdNewStylesheets(): void {
   holding = new MutationObserver((records) => {
     for (const r of records)
       for (const n of r.addedNodes)
-        if (n instanceof HTMLLinkElement && n.rel === 'stylesheet' && !n.media) {
+        if (n instanceof HTMLLinkElement && n.rel === 'stylesheet' && !n.media && !opening) {
           n.media = 'not all'
           heldSheets.push(n)
         }
@@ -97,11 +105,16 @@ function holdNewStylesheets(): void {
   window.addEventListener('click', releaseHeldStyles, { capture: true, once: true })
 }
 
+// Typing and scrolling bring an event more often than this; a pause this long
+// is the moment to restyle, well before the tap that would otherwise pay for it.
+const STYLE_QUIET_MS = 150
+
 /**
- * Fetches a page's chunk now, at a moment the user is likely to open it (a
- * touch on a row that opens it), even mid-gesture: its stylesheets are held
- * until the page opens or the user pauses (`whenQuiet`), so that the restyle
- * they bring lands in neither a keystroke's nor a scroll's frames.
+ * Fetches and evaluates a page's chunk now, at a moment the user is likely to
+ * open it (rows being read, a touch on a row that opens it), even mid-gesture:
+ * its stylesheets are held until the page opens or, once all of them are in,
+ * the user pauses (`whenQuiet`), so that the restyle they bring lands in
+ * neither a keystroke's nor a scroll's frames, nor in the tap.
  */
 const prefetching = new Set<string>()
 export function prefetchPage(route: string): void {
@@ -112,9 +125,9 @@ export function prefetchPage(route: string): void {
   const done = () => {
     prefetching.delete(route)
     stopHolding()
+    if (heldSheets.length) whenQuiet(releaseHeldStyles, STYLE_QUIET_MS)
   }
   fetchPage(route).then(done, done)
-  whenQuiet(releaseHeldStyles)
 }
 
 /** Fetches a page's chunk ahead of its first opening (tabs the user is likely to open next). */

@@ -5,6 +5,7 @@ import { sessionState, beginSessionRestore, resetSession } from '@/store'
 import { $emit, isLoadingShown, navigateBack, topPage } from '@/shell'
 import { serverUrl } from '@/config/settings'
 import PopuTab from '@/components/popuTab.vue'
+import { Popup } from 'vant'
 
 const OPS = [
   'SaveLogEnt', 'getIcon', 'entcontacts', 'financing', 'qualifications', 'gethMbasic', 'companyDetail', 'checkCollect', 'viewDate',
@@ -114,18 +115,26 @@ describe('loading', () => {
     expect(hub().find('.lx-name').text()).toBe(record.name)
   })
 
-  it('draws the people and the section tiles only after the record has been painted', async () => {
+  it('draws the people, the section tiles and the pop-ups only after the record has been painted; the pop-ups then open', async () => {
     const painted = holdPaints()
     p = await openPage(HUB)
     await settle()
     expect(hub().find('.lx-name').text()).toBe(record.name)
     expect(hub().find('.lx-grid-block').exists()).toBe(false)
+    // The shell's own pop-ups are there from the start.
+    const shellPopups = p.wrapper.findAllComponents(Popup).length
     expect(E.getIcon).not.toHaveBeenCalled()
     painted()
     await settle()
     expect(E.getIcon).toHaveBeenCalledTimes(1)
     expect(hub().find('.lx-grid-block').exists()).toBe(true)
     expect(hub().find('[data-grid="basic"]').exists()).toBe(true)
+    expect(p.wrapper.findAllComponents(Popup)).toHaveLength(shellPopups + 2)
+    await hub().find('.lx-address-btn').trigger('click')
+    await vi.waitFor(() => expect(p!.wrapper.findComponent(PopuTab).props('title')).toBe('全部地址'))
+    await hub().findAll('.lx-action')[0].trigger('click')
+    await settle()
+    expect(document.querySelector('.lx-center-body')?.textContent).toContain('岚溪博睿信息有限公司')
   })
 
   it('sends the record under "小主莫急~" first, the visit once the page is painted, the favourite state and the side lists once the record is drawn', async () => {
