@@ -47,7 +47,7 @@ describe('the editor before its code is in', () => {
 
   it.each([
     ['a read-only editor never loads it', true, 0],
-    ['an editable one loads it in the first quiet second', false, 1],
+    ['an editable one loads it in idle time after its first frame', false, 1],
   ])('%s', async (_, readonly, more) => {
     vi.useFakeTimers()
     const start = loads.n
