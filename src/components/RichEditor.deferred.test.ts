@@ -66,6 +66,7 @@ describe('the editor once its code is in', () => {
     open({ modelValue: '<p>旧</p>' })
     await w!.find('.lx-editor__text').trigger('pointerdown')
     await coreIn()
+    await vi.waitFor(() => expect(document.activeElement?.classList.contains('ProseMirror')).toBe(true))
     expect(w!.find('.ProseMirror').text()).toBe('旧')
     ;(w!.vm as unknown as { insertText(t: string): void }).insertText('新')
     await flushPromises()
