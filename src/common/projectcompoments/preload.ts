@@ -1,5 +1,6 @@
-// The pages that open a project text editor fetch its code while idle, so the
-// editor opens at once on a slow phone. Nothing of it is in the entry.
+// The pages that open a project text editor fetch its page while idle, so the
+// editor opens at once on a slow phone. The editor's own core is not among them:
+// it loads on the editor's page, once that page has been drawn (see RichEditor.vue).
 let asked = false
 
 export function preloadEditor(): void {
@@ -9,6 +10,5 @@ export function preloadEditor(): void {
   idle(() => {
     void import('@/PageProject/pages_compoments/editor_details_build.vue').catch(() => undefined)
     void import('@/PageProject/pages_compoments/editor_details.vue').catch(() => undefined)
-    void import('@/components/richEditor/RichEditorCore.vue').catch(() => undefined)
   })
 }

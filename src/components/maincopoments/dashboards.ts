@@ -2,6 +2,7 @@
 import { enterpriseProfile, to } from '@/config/routes'
 import { findRoute } from '@/config/pages'
 import { navigateTo } from '@/shell'
+import { prefetchPage } from '@/shell/pageLoader'
 import { jsonParam } from '@/common/query'
 import type { MenuItem, UserInfo } from '@/api/types'
 
@@ -24,11 +25,17 @@ export function dashboardsFor(info: UserInfo | null | undefined, agencyId: strin
   return out
 }
 
+/** The registered page a menu target names, or null. */
+function registered(path: unknown): string | null {
+  if (typeof path !== 'string' || !path.trim()) return null
+  const route = path.trim().replace(/^\/+/, '').split('?')[0]
+  return findRoute(route) ? route : null
+}
+
 /** Opens a registered page; a target that names no page opens nothing. */
 export function openRoute(path: unknown, query = ''): boolean {
-  if (typeof path !== 'string' || !path.trim()) return false
-  const route = path.trim().replace(/^\/+/, '').split('?')[0]
-  if (!findRoute(route)) return false
+  const route = registered(path)
+  if (!route) return false
   navigateTo('/' + route + (query ? '?' + query : ''))
   return true
 }
@@ -45,12 +52,28 @@ export const MENU_EXCEPTIONS: Record<string, string> = {
   在建项目: to.addContractItem({ status: '3' }),
 }
 
+const exceptionOf = (item: MenuItem) => (Object.prototype.hasOwnProperty.call(MENU_EXCEPTIONS, item?.name) ? MENU_EXCEPTIONS[item.name] : undefined)
+
 /** The investment dashboard's tap: three exact names open the entry forms, the rest follow `togo`. */
 export function togoInvestment(item: MenuItem): boolean {
-  const target = Object.prototype.hasOwnProperty.call(MENU_EXCEPTIONS, item?.name) ? MENU_EXCEPTIONS[item.name] : undefined
+  const target = exceptionOf(item)
   if (!target) return togo(item)
   navigateTo(target)
   return true
+}
+
+/**
+ * A touch on a menu entry: its page's code is fetched while the finger is down,
+ * so the tap that follows finds it loaded (its styles held until it opens).
+ */
+export function pressMenu(item: MenuItem): void {
+  const route = registered(item?.vue_url)
+  if (route) prefetchPage(route)
+}
+export function pressInvestment(item: MenuItem): void {
+  const target = exceptionOf(item)
+  if (target) prefetchPage(target.replace(/^\/+/, '').split('?')[0])
+  else pressMenu(item)
 }
 
 /** A park total as shown: the value with its unit, or the placeholder when missing, empty or zero. */

@@ -38,6 +38,8 @@ async function openWorkbench(info: Record<string, unknown> | null) {
   w = mount(ShellView, { attachTo: document.body })
   await vi.waitFor(() => expect(topPage()?.route === 'pages/main/main' && topPage()?.mounted).toBe(true), { timeout: 18000 })
   await settle()
+  // The investment dashboard sends its start-up requests after its first frame.
+  if (info?.models === 2 && info !== district) await vi.waitFor(() => expect(m(ReportApi.getWeekTime)).toHaveBeenCalled())
   await settle()
 }
 const tab = () => w!.find('section.lx-page[data-route="pages/main/main"]')
@@ -103,6 +105,25 @@ describe('workbench tab', { timeout: 20000 }, () => {
     expect(tab().find('.lx-month').text()).toBe('本月')
     expect(tab().find('.lx-swipe-hint').text()).toBe('左右滑动项目区域可翻页')
     expect(tab().findAll('.lx-project-row')).toHaveLength(5)
+  })
+
+  it('investment: the start-up requests leave together, in one task after the first frame', async () => {
+    const start = [ReportApi.getWeekTime, ReportApi.getMonthNewProject, ReportApi.projectList, ReportApi.sysmsg, BizApi.getDepartmentOption, BizApi.projectOutList, BizApi.bizProjectReceiveList]
+    let inFirstTask: number | null = null
+    const first = new Promise<void>((resolve) => {
+      m(ReportApi.getWeekTime).mockImplementationOnce(async () => {
+        // Whatever is sent in the task of the first request was sent together with it.
+        setTimeout(() => {
+          inFirstTask = start.filter((f) => m(f).mock.calls.length > 0).length
+          resolve()
+        }, 0)
+        return { code: 200, data: ['第52周', '第51周'] }
+      })
+    })
+    await openWorkbench(investment)
+    await first
+    expect(inFirstTask).toBe(start.length)
+    for (const f of start.slice(0, 2)) expect(m(f)).toHaveBeenCalledTimes(1)
   })
 
   it('investment: only the newest list answer is shown, and a swipe pages while projects remain', async () => {
