@@ -39,7 +39,7 @@ describe('a part drawn later', () => {
       defineComponent({
         setup() {
           const Later = useLaterPart(load)
-          return () => h('div', shown.value ? h(Later) : null)
+          return () => h('div', [shown.value ? h(Later) : null])
         },
       }),
     )
