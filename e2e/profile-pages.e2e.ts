@@ -24,6 +24,8 @@ async function open(path: string, route: string): Promise<Page> {
 }
 const top = (p: Page) => topPage(p)
 const count = (p: Page, sel: string) => p.locator(sel).count()
+// The card's first page of follow-up records (further pages are asked as the list's end comes into reach).
+const firstRecordPages = () => h!.server.requests.filter((r) => r.path === '/park/LogContact' && r.method === 'GET' && r.query.p === '1')
 
 describe('the contact card', () => {
   it('opens with its fields only; the pickers, the category drawer and the records come when asked for', async () => {
@@ -36,7 +38,7 @@ describe('the contact card', () => {
     expect(await count(p, '.van-picker')).toBe(0)
     expect(await count(p, '.lx-cate-drawer')).toBe(0)
     expect(await top(p).locator('.lx-record, .lx-record-bar').count()).toBe(0)
-    expect(h!.server.requests.filter((r) => r.path === '/park/LogContact')).toHaveLength(1)
+    expect(firstRecordPages()).toHaveLength(1)
 
     // A code picker: its sheet arrives at the first tap and sets the line.
     const was = await top(p).locator('[name="sex"]').inputValue()
@@ -63,7 +65,7 @@ describe('the contact card', () => {
     await top(p).locator('.van-tab', { hasText: '详细情况' }).click()
     await expect.poll(() => top(p).locator('[name="sex"]:visible').inputValue()).toBe(other)
     expect(await top(p).locator('.lx-record-bar:visible').count()).toBe(0)
-    expect(h!.server.requests.filter((r) => r.path === '/park/LogContact')).toHaveLength(1)
+    expect(firstRecordPages()).toHaveLength(1)
   })
 })
 
