@@ -1,52 +1,37 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { describe, it, expect, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { useLaterPart } from './laterPart'
+import { laterPart } from './laterPart'
 
-afterEach(() => {
-  vi.useRealTimers()
-})
+const Part = defineComponent({ props: { text: String }, setup: (p) => () => h('p', { class: 'part' }, p.text) })
+
+function host(load: () => Promise<{ default: typeof Part }>) {
+  const shown = ref(false)
+  const later = laterPart(load)
+  const w = mount(defineComponent({ setup: () => () => h('div', [h('span', 'line'), shown.value ? h(later.part, { text: '抽屉' }) : null]) }))
+  return { w, shown, later }
+}
 
 describe('a part drawn later', () => {
-  it('is not fetched by the first frame, is fetched once the user is quiet, and is drawn when asked for', async () => {
-    vi.useFakeTimers()
-    const Part = defineComponent({ props: { text: String }, setup: (p) => () => h('p', { class: 'part' }, p.text) })
+  it('is fetched only when warmed or drawn, once, and drawn when asked for', async () => {
     const load = vi.fn(async () => ({ default: Part }))
-    const shown = ref(false)
-    const w = mount(
-      defineComponent({
-        setup() {
-          const Later = useLaterPart(load)
-          return () => h('div', [h('span', 'line'), shown.value ? h(Later, { text: '抽屉' }) : null])
-        },
-      }),
-    )
+    const { w, shown, later } = host(load)
+    await new Promise((r) => setTimeout(r, 20))
     expect(load).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(load).toHaveBeenCalledTimes(1)
-    vi.useRealTimers()
+    later.warm()
+    later.warm()
     shown.value = true
-    await flushPromises()
     await vi.waitFor(() => expect(w.find('.part').text()).toBe('抽屉'))
+    expect(load).toHaveBeenCalledTimes(1)
   })
 
-  it('a failed prefetch is left to the drawing, which asks again', async () => {
-    vi.useFakeTimers()
-    const Part = defineComponent({ setup: () => () => h('p', { class: 'part' }, 'ok') })
+  it('a failed fetch is asked again by the opening after it', async () => {
     const load = vi.fn<() => Promise<{ default: typeof Part }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Part })
-    const shown = ref(false)
-    const w = mount(
-      defineComponent({
-        setup() {
-          const Later = useLaterPart(load)
-          return () => h('div', [shown.value ? h(Later) : null])
-        },
-      }),
-    )
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(load).toHaveBeenCalledTimes(1)
-    vi.useRealTimers()
+    const { w, shown, later } = host(load)
+    later.warm()
+    await new Promise((r) => setTimeout(r, 0))
     shown.value = true
     await vi.waitFor(() => expect(w.find('.part').exists()).toBe(true))
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

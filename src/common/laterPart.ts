@@ -1,13 +1,30 @@
 // A part of a page that its first frame does not draw (a sheet, a drawer, a tab
-// not shown): its code is a chunk of its own, fetched once the user has been
-// quiet a moment after the page opened, so it is ready when first asked for
-// without its stylesheet landing in a tap or a scroll.
-import { defineAsyncComponent, onMounted, type Component } from 'vue'
-import { whenQuiet } from '@/shell/schedule'
+// not shown): its code is a chunk of its own, drawn from its first opening on.
+// Its fetch starts when the user touches what opens it (`warm` on pointerdown),
+// never on its own: a chunk's stylesheet applied in the background restyles the
+// whole document, in the middle of whatever the user does next.
+import { defineAsyncComponent, type Component } from 'vue'
 
-/** In a component's set-up: the async component of `load`, prefetched in quiet time after mounting. */
-export function useLaterPart<T>(load: () => Promise<{ default: T }>): T {
-  onMounted(() => whenQuiet(() => void load().catch(() => undefined)))
-  // Typed as the part itself, so that its props and slots stay checked.
-  return defineAsyncComponent(() => load().then((m) => m.default as Component)) as T
+export interface LaterPart<T> {
+  /** The async component, for a `v-if` that turns true at the first opening. */
+  part: T
+  /** Starts fetching the part's code (once). */
+  warm(): void
+}
+
+export function laterPart<T>(load: () => Promise<{ default: T }>): LaterPart<T> {
+  let fetched: Promise<{ default: T }> | null = null
+  const once = () => {
+    fetched ??= load().catch((e) => {
+      // A failed fetch is asked again by the next opening.
+      fetched = null
+      throw e
+    })
+    return fetched
+  }
+  return {
+    // Typed as the part itself, so that its props and slots stay checked.
+    part: defineAsyncComponent(() => once().then((m) => m.default as Component)) as T,
+    warm: () => void once().catch(() => undefined),
+  }
 }

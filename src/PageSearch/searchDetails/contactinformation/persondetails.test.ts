@@ -78,7 +78,7 @@ describe('the contact card', () => {
     const boxes = await vi.waitUntil(() => {
       const b = [...document.querySelectorAll('.lx-cate-drawer .van-checkbox')] as HTMLElement[]
       return b.length ? b : null
-    })
+    }, { timeout: 10000 })
     boxes[1].click()
     await settle()
     ;(document.querySelector('.lx-cate-drawer .lx-cate-ok') as HTMLElement).click()
@@ -131,7 +131,7 @@ describe('the contact card', () => {
     await top().findAll('.van-tab')[1].trigger('click')
     await settle()
     // The records' list is drawn at the tab's first showing, once its code has come.
-    await vi.waitFor(() => expect(top().findAll('.lx-record')).toHaveLength(5))
+    await vi.waitFor(() => expect(top().findAll('.lx-record')).toHaveLength(5), { timeout: 10000 })
     for (let i = 0; i < 3; i++) {
       runHook(page, 'reachBottom')
       await vi.waitFor(() => expect(E.LogContact).toHaveBeenCalledTimes(i + 2))
