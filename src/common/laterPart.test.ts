@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { laterPart } from './laterPart'
 
-const Part = defineComponent({ props: { text: String }, setup: (p) => () => h('p', { class: 'part' }, p.text) })
+const Part = defineComponent({ props: { text: { type: String, default: '' } }, setup: (p) => () => h('p', { class: 'part' }, p.text) })
 
 function host(load: () => Promise<{ default: typeof Part }>) {
   const shown = ref(false)
