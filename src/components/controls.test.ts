@@ -50,6 +50,20 @@ describe('collapsible rows', () => {
     expect(openState(acc)).toEqual([false, true, false])
   })
 
+  it('a row created open is open from its first render, with no opening slide; rows still toggle', async () => {
+    const w = mount(group(false, [true, false, false]))
+    expect(openState(w)).toEqual([true, false, false])
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 50))
+    // Vant slides a row open by setting its wrapper's height; one open from the start has none.
+    expect((w.find('.van-collapse-item__wrapper').element as HTMLElement).style.height).toBe('')
+    await w.findAll('.lx-collapse-title')[1].trigger('click')
+    expect(openState(w)).toEqual([true, true, false])
+    await w.findAll('.lx-collapse-title')[0].trigger('click')
+    expect(openState(w)).toEqual([false, true, false])
+    expect(w.findComponent(CollapseGroup).emitted('change')).toEqual([[[0, 1]], [[1]]])
+  })
+
   it('opening one row of an accordion closes the others; a disabled row does not move', async () => {
     const w = mount(group(true, [true, false, false]))
     await w.findAll('.lx-collapse-title')[1].trigger('click')

@@ -34,8 +34,9 @@ const field = (name: string) => w!.find(`[name="${name}"]`)
 async function pick(name: string, index: number): Promise<void> {
   await field(name).trigger('click')
   await settle()
+  // The picker's sheet is drawn from its first opening, once its code has come.
+  const picker = await vi.waitUntil(() => [...document.querySelectorAll('.van-popup')].find((p) => (p as HTMLElement).style.display !== 'none' && p.querySelector('.van-picker-column__item')), { timeout: 10000 })
   // The picker confirms the row that its columns show at `index`.
-  const picker = [...document.querySelectorAll('.van-popup')].find((p) => (p as HTMLElement).style.display !== 'none')!
   const items = picker.querySelectorAll('.van-picker-column__item')
   ;(items[index] as HTMLElement).click()
   await settle()

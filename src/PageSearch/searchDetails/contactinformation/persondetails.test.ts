@@ -74,7 +74,11 @@ describe('the contact card', () => {
   it('sends the confirmed categories with the text the server gave for them', async () => {
     p = await openPage(CARD)
     await click('.lx-cate-line')
-    const boxes = [...document.querySelectorAll('.lx-cate-drawer .van-checkbox')] as HTMLElement[]
+    // The drawer is drawn at its first opening, once its code has come.
+    const boxes = await vi.waitUntil(() => {
+      const b = [...document.querySelectorAll('.lx-cate-drawer .van-checkbox')] as HTMLElement[]
+      return b.length ? b : null
+    }, { timeout: 10000 })
     boxes[1].click()
     await settle()
     ;(document.querySelector('.lx-cate-drawer .lx-cate-ok') as HTMLElement).click()
@@ -123,8 +127,11 @@ describe('the contact card', () => {
     records(12)
     p = await openPage(CARD)
     const page = topPage()!
+    expect(top().find('.lx-record').exists()).toBe(false)
     await top().findAll('.van-tab')[1].trigger('click')
     await settle()
+    // The records' list is drawn at the tab's first showing, once its code has come.
+    await vi.waitFor(() => expect(top().findAll('.lx-record')).toHaveLength(5), { timeout: 10000 })
     for (let i = 0; i < 3; i++) {
       runHook(page, 'reachBottom')
       await vi.waitFor(() => expect(E.LogContact).toHaveBeenCalledTimes(i + 2))
