@@ -32,7 +32,8 @@ interface Subject {
 
 const app: Subject = {
   name: 'this app',
-  dist: resolve(root, 'bench/.out/app'),
+  // APP_DIST measures another build of the app (e.g. an older one) instead of a fresh one.
+  dist: process.env.APP_DIST ?? resolve(root, 'bench/.out/app'),
   roots: ['index.html', 'src/pages/search/searchNext.vue'],
   sel: {
     field: '.van-search input',
@@ -51,8 +52,10 @@ const bare: Subject = {
 }
 
 function build(): void {
-  if (existsSync(app.dist)) rmSync(app.dist, { recursive: true })
-  execFileSync(vite, ['build', '--logLevel', 'warn', '--outDir', app.dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
+  if (!process.env.APP_DIST) {
+    if (existsSync(app.dist)) rmSync(app.dist, { recursive: true })
+    execFileSync(vite, ['build', '--logLevel', 'warn', '--outDir', app.dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
+  }
   execFileSync(vite, ['build', '--logLevel', 'warn', '--config', 'bench/bare/vite.config.ts'], { cwd: root, stdio: 'inherit' })
 }
 
