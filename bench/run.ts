@@ -2,7 +2,8 @@
 // each figure with its ratio. Not a test: figures depend on the machine.
 //   npm --prefix bench ci        (once: Lighthouse)
 //   npm run bench                (RUNS=7 CPU=4 LH_RUNS=3 PAGE_RUNS=3 to change the counts; LISTS=0 leaves out
-//                                 the long lists, PAGES=0 the table of every page)
+//                                 the long lists, PAGES=0 the table of every page; APP_DIST=dir measures that
+//                                 build of the app instead of a fresh one)
 import { execFileSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
