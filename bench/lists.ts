@@ -10,6 +10,7 @@ export interface LongList {
   token: string
   /** Requests of the list's pages. */
   match: (u: URL) => boolean
+  /** The cards' class, as a selector (one class). */
   card: string
   /** Where the rows are in the answer, and how the total is written. */
   rowsAt: string
@@ -144,11 +145,13 @@ export async function scrollList(page: Page, l: LongList, limitMs = 240000): Pro
     obs.observe({ type: 'longtask' })
     const t0 = performance.now()
     let last = t0
-    let count = sec.querySelectorAll(card).length
+    // A live collection: counting the cards every frame must not itself grow with the list.
+    const cards = sec.getElementsByClassName(card.slice(1))
+    let count = cards.length
     const tick = (now) => {
       frames.push(now - last)
       last = now
-      const n = sec.querySelectorAll(card).length
+      const n = cards.length
       if (n > count) {
         appends.push({ at: count, ms: frames[frames.length - 1] })
         count = n
