@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { openApp, type Harness } from './helpers'
 import { longLists, serveRows } from '../bench/lists'
-import { CHUNK } from '../src/components/pagedRows'
+import { CHUNK, UNBOXED } from '../src/components/pagedRows'
 
 // The lists that are scrolled to thousands of rows keep their rows in runs, and
 // a run off screen out of layout and paint; the runs leave the cards where
@@ -30,12 +30,17 @@ describe.each(longLists.map((l) => [l.name, l] as const))('%s', (_, l) => {
       const sec = [...document.querySelectorAll('section.lx-page')].pop()!
       return [...sec.querySelectorAll('.lx-paged-run')].map((r) => {
         const s = getComputedStyle(r)
-        return { cards: r.querySelectorAll(card).length, cv: s.contentVisibility, size: s.containIntrinsicHeight }
+        return { cards: r.querySelectorAll(card).length, cv: s.contentVisibility, size: s.containIntrinsicHeight, height: r.getBoundingClientRect().height }
       })
     }, l.card)
-    // The first run, the first screen's, is laid out as it comes: not boxed.
-    expect(runs.map((r) => r.cards)).toEqual(Array.from({ length: 60 / CHUNK - 1 }, () => CHUNK))
-    for (const r of runs) expect([r.cv, r.size]).toEqual(['auto', 'auto 1500px'])
+    // The first screen's rows are laid out as they come: not boxed.
+    expect(runs.map((r) => r.cards)).toEqual(Array.from({ length: (60 - UNBOXED) / CHUNK }, () => CHUNK))
+    for (const r of runs) {
+      expect(r.cv).toBe('auto')
+      // A run not yet drawn takes about its drawn height, so runs coming into view barely move the list.
+      const [, px] = /^auto (\d+(?:\.\d+)?)px$/.exec(r.size) ?? []
+      expect(Math.abs(Number(px) - r.height) / r.height).toBeLessThan(0.1)
+    }
 
     // Every run has been on screen while the rows came in, so its size is its own: the
     // gap from card to card is the same within a run and across two.
@@ -46,5 +51,14 @@ describe.each(longLists.map((l) => [l.name, l] as const))('%s', (_, l) => {
     }, l.card)
     expect(gaps).toHaveLength(59)
     expect(new Set(gaps).size).toBe(1)
+
+    // A card draws only what it shows: no hidden blocks, no empty wrappers (an icon is drawn by its class).
+    const idle = await h.page.evaluate((card) => {
+      const c = [...document.querySelectorAll('section.lx-page')].pop()!.querySelector(card)!
+      return [c, ...c.querySelectorAll('*')]
+        .filter((e) => !e.getClientRects().length || (!e.textContent!.trim() && !e.classList.contains('van-icon')))
+        .map((e) => e.outerHTML.slice(0, 80))
+    }, l.card)
+    expect(idle).toEqual([])
   })
 })

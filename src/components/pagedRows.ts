@@ -4,7 +4,11 @@ import { defineComponent, Fragment, h, type PropType, type VNode } from 'vue'
 // The paging core hands over a new array at every page; a run whose rows are
 // the same as before keeps its array, so Vue skips it and a page appended at
 // row 1,000 renders as few rows as one appended at row 10.
-export const CHUNK = 10
+// A run's first layout, when it comes into view, is one frame's work: runs of
+// 5 keep that frame short at slowed CPU.
+export const CHUNK = 5
+/** Rows never boxed: a first screen's, which must be there from the first layout. */
+export const UNBOXED = 10
 
 /**
  * `rows` cut into runs of `size`; a run equal, row by row, to the one at its
