@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { computed, nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef, type VNode } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { PagedList } from '@/common/pagedList'
 import EntCardList from '@/PageProject/park_pages/components/EntCardList.vue'
@@ -87,4 +87,28 @@ describe('a long paged list', () => {
     await nextTick()
     expect(w.findAll('.lx-card-title').map((t) => t.text())).toEqual(['企业7', '企业8', '企业9'])
   })
+
+  // Component instances under a vnode, the vnode's own included.
+  const instances = (v: VNode | null | undefined): number => {
+    if (!v) return 0
+    if (v.component) return 1 + instances(v.component.subTree)
+    return Array.isArray(v.children) ? (v.children as VNode[]).reduce((n, c) => n + instances(c), 0) : 0
+  }
+
+  it('gives a card no component instances beyond its own card', async () => {
+    const count = async (n: number) => {
+      w?.unmount()
+      w = mount(EntCardList, { props: { list: fakeList(make(0, n)), title: (r: Row) => r.name, lines: () => [{ label: '法人：', value: 'x' }] } })
+      await nextTick()
+      expect(w.findAll('.lx-ent-card')).toHaveLength(n)
+      // The icons are drawn, as classes on plain elements.
+      expect(w.findAll('.lx-ent-card .van-icon-shop-o')).toHaveLength(n)
+      expect(w.findAll('.lx-ent-card .van-icon-arrow')).toHaveLength(n)
+      return instances(w.vm.$.subTree)
+    }
+    const perCard = ((await count(40)) - (await count(20))) / 20
+    // Its card control, and its share of a run.
+    expect(perCard).toBeLessThanOrEqual(1 + 1 / CHUNK)
+  })
 })
+
