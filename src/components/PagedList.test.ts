@@ -98,7 +98,7 @@ describe('a long paged list', () => {
   it('gives a card no component instances beyond its own card', async () => {
     const count = async (n: number) => {
       w?.unmount()
-      w = mount(EntCardList, { props: { list: fakeList(make(0, n)), title: (r: Row) => r.name, lines: () => [{ label: '法人：', value: 'x' }] } })
+      w = mount(EntCardList, { props: { list: fakeList(make(0, n)), title: (r: unknown) => (r as Row).name, lines: () => [{ label: '法人：', value: 'x' }] } })
       await nextTick()
       expect(w.findAll('.lx-ent-card')).toHaveLength(n)
       // The icons are drawn, as classes on plain elements.
