@@ -1,3 +1,4 @@
+import { cancelFrame, nextFrame } from '@/common/drawInSlices'
 import { defineComponent, Fragment, h, onBeforeUnmount, onMounted, ref, type PropType, type VNode } from 'vue'
 
 // A long list's rows, drawn in runs of CHUNK rows, each run its own component.
@@ -32,8 +33,6 @@ export function chunkRows<Row>(rows: readonly Row[], prev: readonly Row[][], siz
 // are let go one a frame, each frame laying out one run only.
 const held: HTMLElement[] = []
 let frame = 0
-const nextFrame = (cb: () => void): number =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(cb) : (setTimeout(cb, 16) as unknown as number)
 
 function letGo(): void {
   frame = 0
@@ -50,6 +49,10 @@ function hold(el: HTMLElement): void {
 function drop(el: HTMLElement): void {
   const at = held.indexOf(el)
   if (at >= 0) held.splice(at, 1)
+  if (!held.length && frame) {
+    cancelFrame(frame)
+    frame = 0
+  }
 }
 
 /** One run of rows, each row keyed and drawn by the default slot. */
