@@ -61,4 +61,36 @@ describe.each(longLists.map((l) => [l.name, l] as const))('%s', (_, l) => {
     }, l.card)
     expect(idle).toEqual([])
   })
+
+  it('lets the boxes of a page appended come into layout one a frame', async () => {
+    h = await openApp({ storage: { Token: l.token } })
+    await serveRows(h.page.context(), l, 40)
+    await h.page.evaluate((r) => (location.hash = '#/' + r), l.route)
+    const cards = h.page.locator(`section.lx-page[data-route="${l.route}"] ${l.card}`)
+    await cards.first().waitFor()
+    // Frame by frame, while the list is scrolled to its end: how many boxes are let go.
+    const seen = (await h.page.evaluate((card) => {
+      return new Promise<number[]>((resolve) => {
+        const sec = [...document.querySelectorAll('section.lx-page')].pop()!
+        const el = sec.querySelector('.lx-page-body')!
+        const free: number[] = []
+        const tick = () => {
+          const runs = [...sec.querySelectorAll('.lx-paged-run')]
+          free.push(runs.filter((r) => !r.hasAttribute('data-held')).length)
+          el.scrollTop = el.scrollHeight
+          if (sec.querySelectorAll(card).length >= 40 && runs.every((r) => !r.hasAttribute('data-held'))) resolve(free)
+          else requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      })
+    }, l.card)) as number[]
+    const steps = seen.slice(1).map((n, i) => n - seen[i])
+    expect(seen[seen.length - 1]).toBe((40 - UNBOXED) / CHUNK)
+    expect(Math.max(...steps)).toBe(1)
+    // Every card is there to see and to tap once its box is let go.
+    await expect.poll(() => cards.count()).toBe(40)
+    await cards.last().scrollIntoViewIfNeeded()
+    expect(await cards.last().isVisible()).toBe(true)
+  })
 })
+

@@ -1,4 +1,5 @@
-import { cancelFrame, nextFrame } from '@/common/drawInSlices'
+// Relative: the browser tests read CHUNK from here outside the bundler.
+import { cancelFrame, nextFrame } from '../common/drawInSlices'
 import { defineComponent, Fragment, h, onBeforeUnmount, onMounted, ref, type PropType, type VNode } from 'vue'
 
 // A long list's rows, drawn in runs of CHUNK rows, each run its own component.
