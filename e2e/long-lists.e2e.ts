@@ -12,21 +12,26 @@ describe.each(longLists.map((l) => [l.name, l] as const))('%s', (_, l) => {
     await h?.close()
     h = null
   })
-
-  it('holds its rows in runs skipped off screen, spaced as one list', async () => {
+  // The list open with `total` rows to page through; its cards.
+  async function open(total: number) {
     h = await openApp({ storage: { Token: l.token } })
-    await serveRows(h.page.context(), l, 60)
+    await serveRows(h.page.context(), l, total)
     await h.page.evaluate((r) => (location.hash = '#/' + r), l.route)
     const cards = h.page.locator(`section.lx-page[data-route="${l.route}"] ${l.card}`)
     await cards.first().waitFor()
+    return { page: h.page, cards }
+  }
+
+  it('holds its rows in runs skipped off screen, spaced as one list', async () => {
+    const { page, cards } = await open(60)
     for (let n = await cards.count(); n < 60; n = await cards.count()) {
-      await h.page.evaluate(() => {
+      await page.evaluate(() => {
         const el = [...document.querySelectorAll('section.lx-page')].pop()!.querySelector('.lx-page-body')!
         el.scrollTop = el.scrollHeight
       })
       await expect.poll(() => cards.count()).toBeGreaterThan(n)
     }
-    const runs = await h.page.evaluate((card) => {
+    const runs = await page.evaluate((card) => {
       const sec = [...document.querySelectorAll('section.lx-page')].pop()!
       return [...sec.querySelectorAll('.lx-paged-run')].map((r) => {
         const s = getComputedStyle(r)
@@ -44,7 +49,7 @@ describe.each(longLists.map((l) => [l.name, l] as const))('%s', (_, l) => {
 
     // Every run has been on screen while the rows came in, so its size is its own: the
     // gap from card to card is the same within a run and across two.
-    const gaps = await h.page.evaluate((card) => {
+    const gaps = await page.evaluate((card) => {
       const el = [...document.querySelectorAll('section.lx-page')].pop()!.querySelector('.lx-page-body')!
       const cs = [...el.querySelectorAll<HTMLElement>(card)]
       return cs.slice(1).map((c, i) => Math.round(c.getBoundingClientRect().top - cs[i].getBoundingClientRect().bottom))
@@ -53,7 +58,7 @@ describe.each(longLists.map((l) => [l.name, l] as const))('%s', (_, l) => {
     expect(new Set(gaps).size).toBe(1)
 
     // A card draws only what it shows: no hidden blocks, no empty wrappers (an icon is drawn by its class).
-    const idle = await h.page.evaluate((card) => {
+    const idle = await page.evaluate((card) => {
       const c = [...document.querySelectorAll('section.lx-page')].pop()!.querySelector(card)!
       return [c, ...c.querySelectorAll('*')]
         .filter((e) => !e.getClientRects().length || (!e.textContent!.trim() && !e.classList.contains('van-icon')))
@@ -63,13 +68,9 @@ describe.each(longLists.map((l) => [l.name, l] as const))('%s', (_, l) => {
   })
 
   it('lets the boxes of a page appended come into layout one a frame', async () => {
-    h = await openApp({ storage: { Token: l.token } })
-    await serveRows(h.page.context(), l, 40)
-    await h.page.evaluate((r) => (location.hash = '#/' + r), l.route)
-    const cards = h.page.locator(`section.lx-page[data-route="${l.route}"] ${l.card}`)
-    await cards.first().waitFor()
+    const { page, cards } = await open(40)
     // Frame by frame, while the list is scrolled to its end: how many boxes are let go.
-    const seen = (await h.page.evaluate((card) => {
+    const seen = (await page.evaluate((card) => {
       return new Promise<number[]>((resolve) => {
         const sec = [...document.querySelectorAll('section.lx-page')].pop()!
         const el = sec.querySelector('.lx-page-body')!
