@@ -31,6 +31,9 @@ describe.each(longLists.map((l) => [l.name, l] as const))('%s', (_, l) => {
       })
       await expect.poll(() => cards.count()).toBeGreaterThan(n)
     }
+    // New boxes are let go one a frame; read them once all are.
+    const held = () => page.evaluate(() => [...document.querySelectorAll('section.lx-page')].pop()!.querySelectorAll('.lx-paged-run[data-held]').length)
+    await expect.poll(held).toBe(0)
     const runs = await page.evaluate((card) => {
       const sec = [...document.querySelectorAll('section.lx-page')].pop()!
       return [...sec.querySelectorAll('.lx-paged-run')].map((r) => {
