@@ -10,6 +10,7 @@ export interface LongList {
   token: string
   /** Requests of the list's pages. */
   match: (u: URL) => boolean
+  /** The cards' class, as a selector (one class). */
   card: string
   /** Where the rows are in the answer, and how the total is written. */
   rowsAt: string
@@ -122,7 +123,7 @@ export interface ListFigures {
   domNodes: number
   heapMB: number
   rows: number
-  /** Append of a page near the start and near row 1,000: the frame that draws it. */
+  /** Append of a page near the start and near row 1,000: the longest of the frame that draws it and the three after. */
   appendEarly: number
   appendLate: number
 }
@@ -144,19 +145,23 @@ export async function scrollList(page: Page, l: LongList, limitMs = 240000): Pro
     obs.observe({ type: 'longtask' })
     const t0 = performance.now()
     let last = t0
-    let count = sec.querySelectorAll(card).length
+    // A live collection: counting the cards every frame must not itself grow with the list.
+    const cards = sec.getElementsByClassName(card.slice(1))
+    let count = cards.length
     const tick = (now) => {
       frames.push(now - last)
       last = now
-      const n = sec.querySelectorAll(card).length
+      const n = cards.length
       if (n > count) {
-        appends.push({ at: count, ms: frames[frames.length - 1] })
+        appends.push({ at: count, frame: frames.length - 1 })
         count = n
       }
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2
       if (n >= want && atEnd) {
         obs.disconnect()
-        return resolve({ frames, tasks, appends, rows: n })
+        // A page's rows are drawn in the frame they come in and laid out in the few after it.
+        const cost = appends.map((a) => ({ at: a.at, ms: Math.max(...frames.slice(a.frame, a.frame + 4)) }))
+        return resolve({ frames, tasks, appends: cost, rows: n })
       }
       if (now - t0 > ${limitMs}) return reject(new Error('timed out at ' + n + ' rows'))
       el.scrollTop += ${60}

@@ -3,9 +3,9 @@ import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef, type Re
 /** Rows drawn at once; beyond that, as many more each frame. */
 export const SLICE = 100
 
-const nextFrame = (cb: () => void): number =>
+export const nextFrame = (cb: () => void): number =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(cb) : (setTimeout(cb, 16) as unknown as number)
-const cancelFrame = (id: number): void => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id))
+export const cancelFrame = (id: number): void => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id))
 
 /**
  * The rows of a list as they are drawn. A page or a short answer is drawn at

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { computed, nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef, type VNode } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { PagedList } from '@/common/pagedList'
 import EntCardList from '@/PageProject/park_pages/components/EntCardList.vue'
@@ -87,4 +87,65 @@ describe('a long paged list', () => {
     await nextTick()
     expect(w.findAll('.lx-card-title').map((t) => t.text())).toEqual(['企业7', '企业8', '企业9'])
   })
+
+  // Component instances under a vnode, the vnode's own included.
+  const instances = (v: VNode | null | undefined): number => {
+    if (!v) return 0
+    if (v.component) return 1 + instances(v.component.subTree)
+    return Array.isArray(v.children) ? (v.children as VNode[]).reduce((n, c) => n + instances(c), 0) : 0
+  }
+
+  it('gives a card no component instances beyond its own card', async () => {
+    const count = async (n: number) => {
+      w?.unmount()
+      w = mount(EntCardList, { props: { list: fakeList(make(0, n)), title: (r: unknown) => (r as Row).name, lines: () => [{ label: '法人：', value: 'x' }] } })
+      await nextTick()
+      expect(w.findAll('.lx-ent-card')).toHaveLength(n)
+      // The icons are drawn, as classes on plain elements.
+      expect(w.findAll('.lx-ent-card .van-icon-shop-o')).toHaveLength(n)
+      expect(w.findAll('.lx-ent-card .van-icon-arrow')).toHaveLength(n)
+      return instances(w.vm.$.subTree)
+    }
+    const perCard = ((await count(40)) - (await count(20))) / 20
+    // Its card control, and its share of a run.
+    expect(perCard).toBeLessThanOrEqual(1 + 1 / CHUNK)
+  })
+
+  it('holds the boxes of new rows and lets them go one a frame, and a redrawn run is not held again', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const step = () => frames.splice(0, frames.length).forEach((f) => f(0))
+    const list = fakeList(make(0, 30))
+    w = mount(EntCardList, { props: { list, title: (r: unknown) => (r as Row).name, lines: () => [] } })
+    await nextTick()
+    const held = () => w!.findAll('.lx-paged-run').map((r) => r.attributes('data-held') !== undefined)
+    // The first screen's rows are not boxed; every box starts held.
+    expect(w.findAll('.lx-ent-card')).toHaveLength(30)
+    expect(held()).toEqual([true, true, true, true])
+    step()
+    expect(held()).toEqual([false, true, true, true])
+    step()
+    step()
+    step()
+    expect(held()).toEqual([false, false, false, false])
+
+    // A page appended: only its new box is held; the run it fills up and a redrawn one are not.
+    list.rows.value = list.rows.value.concat(make(30, 5))
+    const copy = list.rows.value.slice()
+    copy[12] = { uuid: 'u12', name: '改名企业' }
+    list.rows.value = copy
+    await nextTick()
+    expect(w.findAll('.lx-card-title')[12].text()).toBe('改名企业')
+    expect(held()).toEqual([false, false, false, false, true])
+    step()
+    expect(held()).toEqual([false, false, false, false, false])
+
+    // A list taken down while its boxes are held leaves nothing to let go.
+    list.rows.value = make(0, 40)
+    await nextTick()
+    w.unmount()
+    w = null
+    expect(() => step()).not.toThrow()
+  })
 })
+
