@@ -64,9 +64,10 @@ describe('the record pages', () => {
     const staff = deferred<unknown>()
     U.agentUser.mockReturnValueOnce(staff.promise)
     await open('build_details')
-    // The contacts and the negotiation timeline have answered; the staff list has not.
-    expect(api.EnterpriseApi.entcontacts).toHaveBeenCalled()
-    expect(U.operationProjectRemark).toHaveBeenCalled()
+    // The contacts and the negotiation timeline (drawn after the first frame) have answered; the staff list has not.
+    await vi.waitFor(() => expect(api.EnterpriseApi.entcontacts).toHaveBeenCalled())
+    await vi.waitFor(() => expect(U.operationProjectRemark).toHaveBeenCalled())
+    await settle()
     expect(isLoadingShown()).toBe(true)
     expect(loadingState.text).toBe('小主莫急')
     staff.resolve({ code: 200, data: [{ sys_user_id: 12, realname: '李建华' }] })
@@ -178,6 +179,43 @@ describe('the record pages', () => {
     expect(self.state.add_nickname).toBe('')
     expect(U.operationProjectRemark.mock.calls.length).toBe(loads + 1)
     spy.mockRestore()
+  })
+})
+
+describe('the tabs behind the first', () => {
+  // The frame callbacks held, so that the first frame's content is seen before its paint.
+  const frames: FrameRequestCallback[] = []
+  const holdFrames = () => vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+  const paint = () => frames.splice(0).forEach((cb) => cb(0))
+
+  it('are left out of the first frame and drawn after it, the contacts loaded once for the record', async () => {
+    holdFrames()
+    await open('taking_details')
+    expect(p!.top().find('.lx-record__basic').exists()).toBe(true)
+    expect(p!.top().find('.lx-nego').exists()).toBe(false)
+    expect(api.EnterpriseApi.entcontacts).not.toHaveBeenCalled()
+    paint()
+    await vi.waitFor(() => expect(p!.top().find('.lx-nego').exists()).toBe(true))
+    await settle()
+    expect(api.EnterpriseApi.entcontacts).toHaveBeenCalledTimes(1)
+    expect(api.EnterpriseApi.entcontacts.mock.calls[0][0]).toMatchObject({ uuid: 'lx7' })
+    expect(U.operationProjectRemark).toHaveBeenCalledTimes(1)
+    // Later shows reload the contacts as before.
+    navigateTo('/pages/pwd/pwd')
+    await settle()
+    navigateBack()
+    await settle()
+    expect(api.EnterpriseApi.entcontacts).toHaveBeenCalledTimes(2)
+  })
+
+  it('are drawn at once when one is opened before the first frame is painted', async () => {
+    holdFrames()
+    await open('sign_details')
+    expect(p!.top().find('.lx-nego').exists()).toBe(false)
+    await p!.top().findAll('.van-tab')[2].trigger('click')
+    await settle()
+    expect(p!.top().find('.lx-nego').exists()).toBe(true)
+    expect(U.operationProjectRemark).toHaveBeenCalledTimes(1)
   })
 })
 
