@@ -9,12 +9,16 @@ export function afterNextPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
-/** `ready` turns true after the component's first frame has been painted, or at `now()`. */
-export function useAfterFirstFrame(): { ready: Ref<boolean>; now(): void } {
+/**
+ * `ready` turns true after the component's first frame has been painted (or,
+ * with `onMount` false, after the frame painted once `later()` is called), or at `now()`.
+ */
+export function useAfterFirstFrame(onMount = true): { ready: Ref<boolean>; now(): void; later(): void } {
   const ready = ref(false)
   const now = () => {
     ready.value = true
   }
-  onMounted(() => afterNextPaint(now))
-  return { ready, now }
+  const later = () => afterNextPaint(now)
+  if (onMount) onMounted(later)
+  return { ready, now, later }
 }

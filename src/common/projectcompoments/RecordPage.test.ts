@@ -6,6 +6,7 @@ import { getCurrentPages, isLoadingShown, navigateBack, navigateTo, topPage } fr
 import { loadingState } from '@/shell/feedback'
 import { jsonParam } from '@/common/query'
 import { FLAG_SET } from '@/common/handBack'
+import { holdFrames } from '@/test/frames.testkit'
 
 const api = vi.hoisted(() => ({
   UsrEntApi: { agentUser: vi.fn(), maintainProject: vi.fn(), batDelProject: vi.fn(), operationProjectRemark: vi.fn() },
@@ -183,18 +184,13 @@ describe('the record pages', () => {
 })
 
 describe('the tabs behind the first', () => {
-  // The frame callbacks held, so that the first frame's content is seen before its paint.
-  const frames: FrameRequestCallback[] = []
-  const holdFrames = () => vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
-  const paint = () => frames.splice(0).forEach((cb) => cb(0))
-
   it('are left out of the first frame and drawn after it, the contacts loaded once for the record', async () => {
-    holdFrames()
+    const frames = holdFrames()
     await open('taking_details')
     expect(p!.top().find('.lx-record__basic').exists()).toBe(true)
     expect(p!.top().find('.lx-nego').exists()).toBe(false)
     expect(api.EnterpriseApi.entcontacts).not.toHaveBeenCalled()
-    paint()
+    frames.paint()
     await vi.waitFor(() => expect(p!.top().find('.lx-nego').exists()).toBe(true))
     await settle()
     expect(api.EnterpriseApi.entcontacts).toHaveBeenCalledTimes(1)
