@@ -216,12 +216,19 @@ describe('the tabs behind the first', () => {
 })
 
 describe('the negotiation timeline', () => {
+  // The timeline's tab is drawn after the record's first frame.
+  const openTimeline = async (page: string) => {
+    await open(page)
+    await vi.waitFor(() => expect(p!.top().find('.lx-nego').exists()).toBe(true))
+    await settle()
+  }
+
   it.each([
     [5, false, [1, 2]],
     [6, true, [1, 2, 3]],
   ])('with %s records: footer %s, pages asked %o', async (n, footer, pages) => {
     U.operationProjectRemark.mockImplementation((b: any) => Promise.resolve({ code: 200, data: { count: n, res: remarks(n, b.p) } }))
-    await open('sign_details')
+    await openTimeline('sign_details')
     const nego = p!.wrapper.findComponent({ name: 'SignDetailsNegotiation' }) as any
     await settle()
     expect(p!.top().findAll('.lx-nego__step')).toHaveLength(5)
@@ -241,8 +248,7 @@ describe('the negotiation timeline', () => {
     U.operationProjectRemark.mockImplementation((b: any) =>
       Promise.resolve(b.type === 'delete' ? { code: 400, error: 'x' } : { code: 200, data: { count: 2, res: remarks(2) } }),
     )
-    await open('sign_details')
-    await settle()
+    await openTimeline('sign_details')
     await p!.top().findAll('.lx-nego__delete')[1].trigger('click')
     await settle()
     expect(dialog()!.message).toBe('点击确定可直接删除')
@@ -253,8 +259,7 @@ describe('the negotiation timeline', () => {
   })
 
   it('with no records says "暂时还没有洽谈记录"', async () => {
-    await open('taking_details')
-    await settle()
+    await openTimeline('taking_details')
     expect(p!.top().find('.lx-nego__none').text()).toBe('暂时还没有洽谈记录')
   })
 })
