@@ -1,7 +1,7 @@
 // What a page's first screen does not show (tabs behind the first, panels) is
 // drawn in the task after its first frame has been painted, or at once when
 // the user opens it first.
-import { onMounted, ref, type Ref } from 'vue'
+import { defineAsyncComponent, onMounted, ref, type Component, type Ref } from 'vue'
 
 /** Calls `fn` once the frame now being prepared has been painted. */
 export function afterNextPaint(fn: () => void): void {
@@ -21,4 +21,25 @@ export function useAfterFirstFrame(onMount = true): { ready: Ref<boolean>; now()
   const later = () => afterNextPaint(now)
   if (onMount) onMounted(later)
   return { ready, now, later }
+}
+
+/**
+ * A part that only a later tap shows (a wheel, a drawer's body), as a chunk of its own:
+ * `useSoon()` in the set-up of what holds it fetches it once, after that frame is painted.
+ */
+export function partAfterFirstFrame(load: () => Promise<{ default: Component }>): { part: Component; useSoon(): void } {
+  let asked = false
+  return {
+    part: defineAsyncComponent(load),
+    useSoon: () =>
+      onMounted(() => {
+        if (asked) return
+        asked = true
+        afterNextPaint(() =>
+          void load().catch(() => {
+            asked = false
+          }),
+        )
+      }),
+  }
 }
