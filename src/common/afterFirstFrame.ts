@@ -2,6 +2,7 @@
 // drawn in the task after its first frame has been painted, or at once when
 // the user opens it first.
 import { defineAsyncComponent, onMounted, ref, type Component, type Ref } from 'vue'
+import { afterPaint } from '@/shell/schedule'
 
 /** Calls `fn` once the frame now being prepared has been painted. */
 export function afterNextPaint(fn: () => void): void {
@@ -25,7 +26,8 @@ export function useAfterFirstFrame(onMount = true): { ready: Ref<boolean>; now()
 
 /**
  * A part that only a later tap shows (a wheel, a drawer's body), as a chunk of its own:
- * `useSoon()` in the set-up of what holds it fetches it once, after that frame is painted.
+ * `useSoon()` in the set-up of what holds it fetches it once, in idle time after that frame is
+ * painted (its stylesheets restyle the page, so not in the frame right after); a tap before loads it then.
  */
 export function partAfterFirstFrame(load: () => Promise<{ default: Component }>): { part: Component; useSoon(): void } {
   let asked = false
@@ -35,7 +37,7 @@ export function partAfterFirstFrame(load: () => Promise<{ default: Component }>)
       onMounted(() => {
         if (asked) return
         asked = true
-        afterNextPaint(() =>
+        afterPaint(() =>
           void load().catch(() => {
             asked = false
           }),
