@@ -1,25 +1,21 @@
-// What a page's first screen does not show (tabs behind the first, panels) is
-// drawn in the task after its first frame has been painted, or at once when
-// the user opens it first.
+// What a page's first screen does not show (tabs behind the first, panels, the
+// parts only a tap opens) comes in idle time after its first frame has been
+// painted, or at once when the user opens it first.
 import { defineAsyncComponent, onMounted, ref, type Component, type Ref } from 'vue'
 import { afterPaint } from '@/shell/schedule'
 
-/** Calls `fn` once the frame now being prepared has been painted. */
-export function afterNextPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
-  requestAnimationFrame(() => setTimeout(fn, 0))
-}
-
 /**
- * `ready` turns true after the component's first frame has been painted (or,
- * with `onMount` false, after the frame painted once `later()` is called), or at `now()`.
+ * `ready` turns true in idle time after the component's first frame has been painted (or,
+ * with `onMount` false, after the frame painted once `later()` is called), at the latest
+ * 300 ms after that paint, or at `now()`. Idle time, so that the frame after the first is
+ * not held back by what it draws.
  */
 export function useAfterFirstFrame(onMount = true): { ready: Ref<boolean>; now(): void; later(): void } {
   const ready = ref(false)
   const now = () => {
     ready.value = true
   }
-  const later = () => afterNextPaint(now)
+  const later = () => afterPaint(now)
   if (onMount) onMounted(later)
   return { ready, now, later }
 }

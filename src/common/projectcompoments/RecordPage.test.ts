@@ -51,6 +51,13 @@ afterEach(async () => {
   closeToast(true)
 })
 
+// The timeline's tab is drawn after the record's first frame.
+const openTimeline = async (page: string) => {
+  await open(page)
+  await vi.waitFor(() => expect(p!.top().find('.lx-nego').exists()).toBe(true))
+  await settle()
+}
+
 async function editAndSave(): Promise<void> {
   await p!.top().find('.lx-record__edit').trigger('click')
   await settle()
@@ -161,7 +168,7 @@ describe('the record pages', () => {
     ['build_details', ['修改成功', '编辑成功']],
     ['taking_details', ['编辑成功']],
   ])('%s reads its flags in its own order', async (page, toasts) => {
-    await open(page)
+    await openTimeline(page)
     const self = getCurrentPages().at(-1)!
     const seen: string[] = []
     const shell = await import('@/shell')
@@ -216,12 +223,6 @@ describe('the tabs behind the first', () => {
 })
 
 describe('the negotiation timeline', () => {
-  // The timeline's tab is drawn after the record's first frame.
-  const openTimeline = async (page: string) => {
-    await open(page)
-    await vi.waitFor(() => expect(p!.top().find('.lx-nego').exists()).toBe(true))
-    await settle()
-  }
 
   it.each([
     [5, false, [1, 2]],
