@@ -1,7 +1,7 @@
-// What a page's first screen does not show (tabs behind the first, panels, the
-// parts only a tap opens) comes in idle time after its first frame has been
-// painted, or at once when the user opens it first.
-import { defineAsyncComponent, onMounted, ref, type Component, type Ref } from 'vue'
+// What a page's first screen does not show (tabs behind the first, panels) comes
+// in idle time after its first frame has been painted, or at once when the user
+// opens it first.
+import { onMounted, ref, type Ref } from 'vue'
 import { afterPaint } from '@/shell/schedule'
 
 /**
@@ -20,24 +20,3 @@ export function useAfterFirstFrame(onMount = true): { ready: Ref<boolean>; now()
   return { ready, now, later }
 }
 
-/**
- * A part that only a later tap shows (a wheel, a drawer's body), as a chunk of its own:
- * `useSoon()` in the set-up of what holds it fetches it once, in idle time after that frame is
- * painted (its stylesheets restyle the page, so not in the frame right after); a tap before loads it then.
- */
-export function partAfterFirstFrame(load: () => Promise<{ default: Component }>): { part: Component; useSoon(): void } {
-  let asked = false
-  return {
-    part: defineAsyncComponent(load),
-    useSoon: () =>
-      onMounted(() => {
-        if (asked) return
-        asked = true
-        afterPaint(() =>
-          void load().catch(() => {
-            asked = false
-          }),
-        )
-      }),
-  }
-}

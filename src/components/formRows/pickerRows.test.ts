@@ -10,7 +10,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-// Both picker rows draw without their wheel; it arrives when the row is opened and confirms the wheel's row.
+// Both picker rows draw no wheel until opened; opened, it arrives (fetched apart for PickField) and confirms the wheel's row.
 describe.each([
   ['ListPickerField', () => mount(ListPickerField, { props: { label: '性别：', options: ['男', '女'], modelValue: 0 }, attachTo: document.body }), '.lx-pick-field', 'update:modelValue'],
   ['PickField', () => mount(PickField, { props: { options: ['周晓梅', '李建华'], index: 0 }, attachTo: document.body }), '.lx-pick', 'pick'],

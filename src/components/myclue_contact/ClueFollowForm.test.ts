@@ -34,9 +34,8 @@ const field = (name: string) => w!.find(`[name="${name}"]`)
 async function pick(name: string, index: number): Promise<void> {
   await field(name).trigger('click')
   await settle()
-  // The picker confirms the row that its columns show at `index` (its wheel's code may still be on its way).
+  // The picker confirms the row that its columns show at `index`.
   const picker = [...document.querySelectorAll('.van-popup')].find((p) => (p as HTMLElement).style.display !== 'none')!
-  await vi.waitFor(() => expect(picker.querySelector('.van-picker-column__item')).not.toBeNull())
   const items = picker.querySelectorAll('.van-picker-column__item')
   ;(items[index] as HTMLElement).click()
   await settle()

@@ -74,8 +74,6 @@ describe('the contact card', () => {
   it('sends the confirmed categories with the text the server gave for them', async () => {
     p = await openPage(CARD)
     await click('.lx-cate-line')
-    // The drawer's body may still be on its way.
-    await vi.waitFor(() => expect(document.querySelector('.lx-cate-drawer .van-checkbox')).not.toBeNull())
     const boxes = [...document.querySelectorAll('.lx-cate-drawer .van-checkbox')] as HTMLElement[]
     boxes[1].click()
     await settle()
