@@ -48,6 +48,14 @@ describe('messages in a phone browser', () => {
         requestAnimationFrame(tick)
       }
       requestAnimationFrame(tick)
+      // What the task that draws the centre holds: its tabs, not yet the favourites.
+      const seen = new MutationObserver(() => {
+        const c = document.querySelector('section.lx-page[data-route="pages/message/new_message"] .centre')
+        if (!c) return
+        w.__centre.favouritesAtFirst = !!c.querySelector('.collect-count')
+        seen.disconnect()
+      })
+      seen.observe(document.body, { childList: true, subtree: true })
     })
     await signInByCode(p, park.mobile)
     const centre = topPage(p)
@@ -61,6 +69,9 @@ describe('messages in a phone browser', () => {
     const unread = Number(await centre.locator('[data-tab="0"] .van-badge').innerText())
     expect(unread).toBeGreaterThan(0)
     expect(await centre.locator('[data-tab="1"] .van-badge').count()).toBe(0)
+    expect(t.favouritesAtFirst).toBe(false)
+    await centre.locator('.collect-count').waitFor({ state: 'attached' })
+    expect(sent(h, '/admin/detail/collectList')).toEqual([])
 
     await centre.locator('[data-tab="2"]').click()
     await expect.poll(() => centre.locator('.collect-count').innerText()).toBe('搜索到的企业数据：0条')

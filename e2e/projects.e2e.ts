@@ -366,6 +366,46 @@ describe('project records, negotiations and texts', () => {
     await expect.poll(() => cards(h).first().locator('[data-field="recommender"]').innerText()).toBe('驻京招商组')
   })
 
+  it('draws the record’s first tab first; its contacts and negotiation records follow, each asked once, and editing picks a leader', async () => {
+    await h.page.evaluate(() => (location.hash = '#/PageProject/pages/project_sign'))
+    await h.page.evaluate(() => (location.hash = '#/PageProject/pages/project_talking'))
+    await waitForRoute(h.page, TALKING)
+    await cards(h).first().waitFor()
+    const contactsBefore = sent(h, '/park/entcontacts').length
+    const remarksBefore = sent(h, '/biz/project/operationProjectRemark').length
+    // What the task that draws the record holds, read as the record is inserted.
+    await h.page.evaluate(() => {
+      const w = window as unknown as { __first?: { nego: boolean; contacts: boolean } }
+      delete w.__first
+      const seen = new MutationObserver(() => {
+        const rec = document.querySelector('section.lx-page[data-route="PageProject/pages_compoments/taking_details"] .lx-record__basic')
+        if (!rec || w.__first) return
+        const page = rec.closest('section.lx-page')!
+        w.__first = { nego: !!page.querySelector('.lx-nego'), contacts: !!page.querySelector('.lx-contact-list') }
+        seen.disconnect()
+      })
+      seen.observe(document.body, { childList: true, subtree: true })
+    })
+    await sheet(h, 0, '项目维护')
+    await waitForRoute(h.page, RECORD)
+    expect(await h.page.evaluate(() => (window as unknown as { __first?: unknown }).__first)).toEqual({ nego: false, contacts: false })
+    await top(h).locator('.lx-nego').waitFor({ state: 'attached' })
+    await expect.poll(() => sent(h, '/park/entcontacts').length).toBe(contactsBefore + 1)
+    expect(sent(h, '/biz/project/operationProjectRemark').length).toBe(remarksBefore + 1)
+    await top(h).locator('.van-tab', { hasText: '洽谈内容' }).click()
+    await expect.poll(() => top(h).locator('.lx-nego__step, .lx-nego__none').count()).toBeGreaterThan(0)
+
+    // The leader row and its wheel come with editing.
+    await top(h).locator('.van-tab', { hasText: '基本信息' }).click()
+    await top(h).locator('.lx-record__edit').click()
+    await confirmModal(h)
+    await top(h).locator('.lx-pick[data-name="leader"]').click()
+    await h.page.locator('.van-picker:visible .van-picker-column__item').first().waitFor()
+    await h.page.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => top(h).locator('.lx-pick[data-name="leader"] .lx-pick__value').count()).toBe(1)
+    await back(h)
+  })
+
   it('adds a negotiation record with the editor and dictates into its edit', async () => {
     // The last negotiating project holds six records.
     await h.page.evaluate(() => (location.hash = '#/PageProject/pages/project_sign'))

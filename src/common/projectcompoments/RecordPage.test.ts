@@ -6,6 +6,7 @@ import { getCurrentPages, isLoadingShown, navigateBack, navigateTo, topPage } fr
 import { loadingState } from '@/shell/feedback'
 import { jsonParam } from '@/common/query'
 import { FLAG_SET } from '@/common/handBack'
+import { holdFrames } from '@/test/frames.testkit'
 
 const api = vi.hoisted(() => ({
   UsrEntApi: { agentUser: vi.fn(), maintainProject: vi.fn(), batDelProject: vi.fn(), operationProjectRemark: vi.fn() },
@@ -50,6 +51,13 @@ afterEach(async () => {
   closeToast(true)
 })
 
+// The timeline's tab is drawn after the record's first frame.
+const openTimeline = async (page: string) => {
+  await open(page)
+  await vi.waitFor(() => expect(p!.top().find('.lx-nego').exists()).toBe(true))
+  await settle()
+}
+
 async function editAndSave(): Promise<void> {
   await p!.top().find('.lx-record__edit').trigger('click')
   await settle()
@@ -64,9 +72,10 @@ describe('the record pages', () => {
     const staff = deferred<unknown>()
     U.agentUser.mockReturnValueOnce(staff.promise)
     await open('build_details')
-    // The contacts and the negotiation timeline have answered; the staff list has not.
-    expect(api.EnterpriseApi.entcontacts).toHaveBeenCalled()
-    expect(U.operationProjectRemark).toHaveBeenCalled()
+    // The contacts and the negotiation timeline (drawn after the first frame) have answered; the staff list has not.
+    await vi.waitFor(() => expect(api.EnterpriseApi.entcontacts).toHaveBeenCalled())
+    await vi.waitFor(() => expect(U.operationProjectRemark).toHaveBeenCalled())
+    await settle()
     expect(isLoadingShown()).toBe(true)
     expect(loadingState.text).toBe('小主莫急')
     staff.resolve({ code: 200, data: [{ sys_user_id: 12, realname: '李建华' }] })
@@ -159,7 +168,7 @@ describe('the record pages', () => {
     ['build_details', ['修改成功', '编辑成功']],
     ['taking_details', ['编辑成功']],
   ])('%s reads its flags in its own order', async (page, toasts) => {
-    await open(page)
+    await openTimeline(page)
     const self = getCurrentPages().at(-1)!
     const seen: string[] = []
     const shell = await import('@/shell')
@@ -181,13 +190,46 @@ describe('the record pages', () => {
   })
 })
 
+describe('the tabs behind the first', () => {
+  it('are left out of the first frame and drawn after it, the contacts loaded once for the record', async () => {
+    const frames = holdFrames()
+    await open('taking_details')
+    expect(p!.top().find('.lx-record__basic').exists()).toBe(true)
+    expect(p!.top().find('.lx-nego').exists()).toBe(false)
+    expect(api.EnterpriseApi.entcontacts).not.toHaveBeenCalled()
+    frames.paint()
+    await vi.waitFor(() => expect(p!.top().find('.lx-nego').exists()).toBe(true))
+    await settle()
+    expect(api.EnterpriseApi.entcontacts).toHaveBeenCalledTimes(1)
+    expect(api.EnterpriseApi.entcontacts.mock.calls[0][0]).toMatchObject({ uuid: 'lx7' })
+    expect(U.operationProjectRemark).toHaveBeenCalledTimes(1)
+    // Later shows reload the contacts as before.
+    navigateTo('/pages/pwd/pwd')
+    await settle()
+    navigateBack()
+    await settle()
+    expect(api.EnterpriseApi.entcontacts).toHaveBeenCalledTimes(2)
+  })
+
+  it('are drawn at once when one is opened before the first frame is painted', async () => {
+    holdFrames()
+    await open('sign_details')
+    expect(p!.top().find('.lx-nego').exists()).toBe(false)
+    await p!.top().findAll('.van-tab')[2].trigger('click')
+    await settle()
+    expect(p!.top().find('.lx-nego').exists()).toBe(true)
+    expect(U.operationProjectRemark).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('the negotiation timeline', () => {
+
   it.each([
     [5, false, [1, 2]],
     [6, true, [1, 2, 3]],
   ])('with %s records: footer %s, pages asked %o', async (n, footer, pages) => {
     U.operationProjectRemark.mockImplementation((b: any) => Promise.resolve({ code: 200, data: { count: n, res: remarks(n, b.p) } }))
-    await open('sign_details')
+    await openTimeline('sign_details')
     const nego = p!.wrapper.findComponent({ name: 'SignDetailsNegotiation' }) as any
     await settle()
     expect(p!.top().findAll('.lx-nego__step')).toHaveLength(5)
@@ -207,8 +249,7 @@ describe('the negotiation timeline', () => {
     U.operationProjectRemark.mockImplementation((b: any) =>
       Promise.resolve(b.type === 'delete' ? { code: 400, error: 'x' } : { code: 200, data: { count: 2, res: remarks(2) } }),
     )
-    await open('sign_details')
-    await settle()
+    await openTimeline('sign_details')
     await p!.top().findAll('.lx-nego__delete')[1].trigger('click')
     await settle()
     expect(dialog()!.message).toBe('点击确定可直接删除')
@@ -219,8 +260,7 @@ describe('the negotiation timeline', () => {
   })
 
   it('with no records says "暂时还没有洽谈记录"', async () => {
-    await open('taking_details')
-    await settle()
+    await openTimeline('taking_details')
     expect(p!.top().find('.lx-nego__none').text()).toBe('暂时还没有洽谈记录')
   })
 })

@@ -5,6 +5,7 @@ import { sessionState } from '@/store'
 import { topPage } from '@/shell'
 import { jsonParam } from '@/common/query'
 import { VISITS, editedId, visitListBody, visitSaveBody } from './visits'
+import { holdFrames } from '@/test/frames.testkit'
 
 const api = vi.hoisted(() => ({
   BizApi: { getDepartmentOption: vi.fn(), projectOutList: vi.fn(), bizProjectReceiveList: vi.fn(), bizProjectReceiveSave: vi.fn(), bizProjectReceiveUpdate: vi.fn() },
@@ -74,5 +75,35 @@ describe('the reception form page', () => {
     expect(B[op as 'bizProjectReceiveSave']).toHaveBeenCalledTimes(1)
     // A failed unit list leaves the form without the picker; the record can still be saved.
     expect(p.top().find('[data-name="unit"]').exists()).toBe(false)
+  })
+})
+
+describe('the reception list page', () => {
+  let p: OpenedPage | null = null
+  beforeEach(() => {
+    for (const f of Object.values(B)) f.mockReset()
+    B.getDepartmentOption.mockResolvedValue({ code: 200, data: [] })
+    B.bizProjectReceiveList.mockResolvedValue({ code: 200, data: { count: 0, res: [] } })
+    sessionState.information = { sys_user_id: 5, usr_agent_id: 9 } as never
+  })
+  afterEach(() => {
+    p?.unmount()
+    p = null
+  })
+
+  it.each([
+    ['before its first frame is painted', true],
+    ['after it', false],
+  ])('opens its range calendar on a tap %s', async (_, held) => {
+    const frames = held ? holdFrames() : null
+    p = await openPage('/PageProject/pages_compoments/add_item_compoments/receive_project_list')
+    if (held) expect(document.querySelector('.van-calendar')).toBeNull()
+    await p.top().find('.lx-visits__date').trigger('click')
+    frames?.paint()
+    await vi.waitFor(() => expect(document.querySelector('.van-calendar__popup')?.getAttribute('style') ?? '').not.toContain('display: none'))
+    await vi.waitFor(() => expect(document.querySelector('.van-calendar__header-title')?.textContent).toBe('日期选择'))
+    // The calendar's own scroll handling, a frame after opening, runs before the page is taken down.
+    vi.restoreAllMocks()
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
   })
 })

@@ -4,6 +4,7 @@ import { sessionState } from '@/store'
 import { readJsonParam } from '@/common/query'
 import { topPage, reLaunch } from '@/shell'
 import { waitForTop } from '@/test/pageHarness.testkit'
+import { holdFrames } from '@/test/frames.testkit'
 
 const api = vi.hoisted(() => ({
   UserApi: { msgContentAppList: vi.fn(), msgContentUnreadCount: vi.fn(), collectList: vi.fn() },
@@ -148,11 +149,31 @@ describe('the message centre', () => {
     expect(U.collectList).not.toHaveBeenCalled()
     expect(U.msgContentAppList).toHaveBeenCalledTimes(1)
     await top().find('[data-tab="2"]').trigger('click')
+    await vi.waitFor(() => expect(U.collectList).toHaveBeenCalledWith({ p: 1, pagesize: 10, sys_user_id: 5, usr_agent_id: 9 }))
     await settle()
-    expect(U.collectList).toHaveBeenCalledWith({ p: 1, pagesize: 10, sys_user_id: 5, usr_agent_id: 9 })
+    expect(U.collectList).toHaveBeenCalledTimes(1)
     expect(top().find('.collect-count').text()).toBe('搜索到的企业数据：0条')
     await top().find('[data-tab="0"]').trigger('click')
     await settle()
     expect(U.msgContentAppList).toHaveBeenCalledTimes(2)
+  })
+
+  it('draws the favourites after the to-do list\'s first frame, sending nothing for them until their tab opens', async () => {
+    const frames = holdFrames()
+    await openCentre()
+    expect(top().findAll('.todo-row')).toHaveLength(rows.length)
+    expect(top().find('.collect-count').exists()).toBe(false)
+    frames.paint()
+    await vi.waitFor(() => expect(top().find('.collect-count').exists()).toBe(true))
+    expect(U.collectList).not.toHaveBeenCalled()
+  })
+
+  it('a tap on "收藏" before the first paint draws and loads the favourites at once', async () => {
+    holdFrames()
+    await openCentre()
+    await top().find('[data-tab="2"]').trigger('click')
+    await vi.waitFor(() => expect(top().find('.collect-count').text()).toBe('搜索到的企业数据：0条'))
+    await settle()
+    expect(U.collectList).toHaveBeenCalledTimes(1)
   })
 })
