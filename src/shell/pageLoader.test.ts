@@ -20,6 +20,8 @@ import { loadPage, loadedPage, prefetchPage } from './pageLoader'
 const sheet = (name: string) => document.head.querySelector<HTMLLinkElement>(`link[data-chunk="${name}"]`)
 const turn = () => vi.advanceTimersByTimeAsync(0)
 async function fetched(name: string): Promise<void> {
+  // Once the table is in, the chunk starts in the same turn; the sheet is held as the observer runs.
+  await turn()
   for (let i = 0; i < 5 && !finish.has(name); i++) await turn()
   expect(sheet(name)!.media).toBe('not all')
   finish.get(name)!()
