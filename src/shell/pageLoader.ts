@@ -57,15 +57,43 @@ export async function loadPage(route: string): Promise<Component> {
   }
 }
 
-async function fetchPage(route: string): Promise<Component> {
+// One fetch per route while it is on its way: the shell starts it as the page is
+// pushed, and the page's host asks for it again as it draws.
+const pending = new Map<string, Promise<Component>>()
+
+function fetchPage(route: string): Promise<Component> {
   const ready = loadedPage(route)
-  if (ready) return ready
-  const load = (await loadModules())[`/src/${route}.vue`]
+  if (ready) return Promise.resolve(ready)
+  let p = pending.get(route)
+  if (!p) {
+    // With the table in, the chunk's files are requested in this very turn.
+    p = modules ? fetchChunk(modules, route) : loadModules().then((m) => fetchChunk(m, route))
+    pending.set(route, p)
+    const settle = () => pending.delete(route)
+    p.then(settle, settle)
+  }
+  return p
+}
+
+function fetchChunk(table: Record<string, () => Promise<PageModule>>, route: string): Promise<Component> {
+  const load = table[`/src/${route}.vue`]
   if (!load) return loadPlaceholder()
-  const m = await load()
-  const c = markRaw(m.default)
-  loaded.set(route, c)
-  return c
+  return load().then((m) => {
+    const c = markRaw(m.default)
+    loaded.set(route, c)
+    return c
+  })
+}
+
+/**
+ * Starts a page's code in the turn that pushes the page, before the shell draws
+ * its host: the chunk's files leave together at once instead of after that render.
+ * Only once the table is in (a loaded app); the first page after the entry loads
+ * it through its host as before.
+ */
+export function startPage(route: string): void {
+  if (!modules || loadedPage(route) || pending.has(route)) return
+  loadPage(route).catch(() => undefined)
 }
 
 /** Test helper: serve `component` for `route`. */

@@ -2,6 +2,7 @@ import { reactive, shallowReactive, markRaw } from 'vue'
 import { findRoute, entryPage, type RouteEntry } from '@/config/pages'
 import { tabBar } from '@/config/app'
 import { holdOpening, pageDrawn, releasePage, type OpeningWait } from './waiting'
+import { startPage } from './pageLoader'
 
 export type Query = Record<string, string>
 
@@ -259,6 +260,7 @@ function syncTitle(): void {
 // ---- navigation --------------------------------------------------------
 
 function openPage(entry: RouteEntry, query: Query, qs: string): PageInstance {
+  startPage(entry.path)
   hideTop()
   const p = makeInstance(entry, query, qs)
   shellState.stack.push(p)
@@ -325,6 +327,7 @@ export function redirectTo(url: string, opts: NavigateOptions = {}): boolean {
   const r = lookup(url)
   if (!r) return false
   if (r.entry.tab) return switchTab(url)
+  startPage(r.entry.path)
   const top = shellState.stack[shellState.stack.length - 1]
   if (top) {
     run(top, 'hide')
@@ -392,6 +395,7 @@ export function switchTab(url: string): boolean {
 export function reLaunch(url: string): boolean {
   const r = lookup(url)
   if (!r) return false
+  if (!r.entry.tab) startPage(r.entry.path)
   hideTop()
   const depth = getCurrentPages().length
   while (shellState.stack.length) close(shellState.stack.pop()!)
