@@ -35,6 +35,23 @@ function soon(t: HTMLTextAreaElement): void {
   if (!frame) frame = requestAnimationFrame(measure)
 }
 
+// Fields mounted in one render join one timer, so they are measured together
+// even when the browser draws a frame between two timer tasks.
+const mounting = new Set<HTMLTextAreaElement>()
+let mountTimer = false
+function afterPaint(t: HTMLTextAreaElement): void {
+  mounting.add(t)
+  if (mountTimer) return
+  mountTimer = true
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      mountTimer = false
+      for (const m of mounting) soon(m)
+      mounting.clear()
+    }, 0),
+  )
+}
+
 const textareaOf = (el: HTMLElement) => (el instanceof HTMLTextAreaElement ? el : el.querySelector('textarea'))
 const onInput = (e: Event) => soon(e.target as HTMLTextAreaElement)
 
@@ -45,7 +62,7 @@ export const vAutosize: Directive<HTMLElement> = {
     el.classList.add('lx-autosize')
     t.addEventListener('input', onInput)
     // After the frame being prepared has been painted.
-    requestAnimationFrame(() => setTimeout(() => soon(t), 0))
+    afterPaint(t)
   },
   updated(el) {
     const t = textareaOf(el)
@@ -56,5 +73,6 @@ export const vAutosize: Directive<HTMLElement> = {
     if (!t) return
     t.removeEventListener('input', onInput)
     due.delete(t)
+    mounting.delete(t)
   },
 }
