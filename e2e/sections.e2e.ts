@@ -289,6 +289,8 @@ describe('quality-enterprise lists', () => {
   it('a filed investment without a name reads "项目名称：无"', async () => {
     await openByAddress(h, `/PageSearch/searchDetails/businessinformation/investment?id=${encodeURIComponent(target.uuid)}`)
     await expect.poll(() => top(h.page).locator('.lx-sec-heading').count()).toBe(10)
+    // Read once the rows are drawn and on screen (the opening may still be settling).
+    await expect.poll(() => top(h.page).locator('.lx-sec-heading').nth(2).innerText()).toBe('项目名称：无')
     const headings = await top(h.page).locator('.lx-sec-heading').allInnerTexts()
     expect(headings[2]).toBe('项目名称：无')
     expect(headings[0]).toBe(`项目名称：${s.projects[0].project_name}`)

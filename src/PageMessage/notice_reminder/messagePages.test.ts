@@ -69,10 +69,11 @@ describe('enterprise dynamics', () => {
     p = await openPage('/PageMessage/notice_reminder/message_compoments/enterprise_dynamics?data=' + jsonParam({ ...msg, status: 0 }))
     expect(M.readRel).toHaveBeenCalledTimes(1)
     await top().find('.lx-card').trigger('click')
+    // Raised by the tap; the profile's first answer (here a failure of the mocked api) takes it down.
+    expect(isLoadingShown()).toBe(true)
     await settle()
     expect(topPage()!.route).toBe('PageSearch/searchDetails/searchDetails')
     expect(topPage()!.query.id).toBe('u&1')
-    expect(isLoadingShown()).toBe(true)
   })
 })
 
