@@ -68,8 +68,9 @@ describe('enterprise dynamics', () => {
     M.msgContentDetail.mockResolvedValue({ code: 200, data: { res: [{ uuid: 'u&1', name: '甲公司' }] } })
     p = await openPage('/PageMessage/notice_reminder/message_compoments/enterprise_dynamics?data=' + jsonParam({ ...msg, status: 0 }))
     expect(M.readRel).toHaveBeenCalledTimes(1)
-    await top().find('.lx-card').trigger('click')
-    // Raised by the tap; the profile's first answer (here a failure of the mocked api) takes it down.
+    // Read in the tap's own turn: the indicator is raised by it, and under the mocked
+    // api the profile sends nothing, so its drawing already takes it down.
+    ;(top().find('.lx-card').element as HTMLElement).click()
     expect(isLoadingShown()).toBe(true)
     await settle()
     expect(topPage()!.route).toBe('PageSearch/searchDetails/searchDetails')
