@@ -1,6 +1,8 @@
 // Answers that the server should not send: every list gets a null row first and,
 // last, its first record with each record or list inside it null.
+import { expect } from 'vitest'
 import type { BrowserContext, Route } from 'playwright-core'
+import type { Harness } from './helpers'
 
 export function hostile(v: unknown, depth = 0): unknown {
   if (Array.isArray(v)) {
@@ -36,4 +38,16 @@ export async function answerHostile(context: BrowserContext, answered?: (json: u
   const every = () => true
   await context.route(every, spoil)
   return () => context.unroute(every, spoil)
+}
+
+/**
+ * The page took hostile answers in its stride: no page error since `errorsBefore`,
+ * no waiting indicator left up, and more than 80% of the lines it shows with
+ * sound answers (`plain`) still shown (`spoilt`).
+ */
+export async function expectSurvived(h: Harness, errorsBefore: number, plain: string[], spoilt: string[]): Promise<void> {
+  expect(h.errors.slice(errorsBefore)).toEqual([])
+  expect(await h.page.locator('.lx-loading:visible').count()).toBe(0)
+  const kept = plain.filter((l) => spoilt.includes(l)).length
+  expect(kept / Math.max(1, plain.length)).toBeGreaterThan(0.8)
 }

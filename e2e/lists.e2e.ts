@@ -5,7 +5,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page, Request, Route } from 'playwright-core'
 import { topPage, type Harness } from './helpers'
-import { answerHostile } from './hostileAnswers'
+import { answerHostile, expectSurvived } from './hostileAnswers'
 import { demoAccount, openSignedIn, waitForRoute } from './auth-helpers'
 import { pagingTables } from '../src/api/pagingTables'
 import { manyContactsFirm } from '../server/fixtures/contacts'
@@ -278,10 +278,7 @@ describe('paged lists on a phone screen', () => {
     try {
       await open(route)
       const spoilt = await textOf()
-      expect(h.errors.slice(errorsBefore)).toEqual([])
-      expect(await h.page.locator('.lx-loading:visible').count()).toBe(0)
-      const kept = plain.filter((l) => spoilt.includes(l)).length
-      expect(kept / Math.max(1, plain.length)).toBeGreaterThan(0.8)
+      await expectSurvived(h, errorsBefore, plain, spoilt)
     } finally {
       await stop()
     }

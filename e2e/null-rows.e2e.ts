@@ -4,7 +4,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage, type Harness } from './helpers'
-import { answerHostile } from './hostileAnswers'
+import { answerHostile, expectSurvived } from './hostileAnswers'
 import { demoAccount, openSignedIn, waitForRoute } from './auth-helpers'
 
 const account = demoAccount('park')
@@ -61,10 +61,7 @@ describe('null rows in the answers of lists', () => {
       const spoilt = await open(c)
       expect(spoiltLists, 'no list answered with a null row').toBeGreaterThan(0)
       expect(plain.length).toBeGreaterThan(3)
-      expect(h.errors.slice(errorsBefore)).toEqual([])
-      expect(await h.page.locator('.lx-loading:visible').count()).toBe(0)
-      const kept = plain.filter((l) => spoilt.includes(l)).length
-      expect(kept / Math.max(1, plain.length)).toBeGreaterThan(0.8)
+      await expectSurvived(h, errorsBefore, plain, spoilt)
     } finally {
       await stop()
     }

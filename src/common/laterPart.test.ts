@@ -34,4 +34,13 @@ describe('a part drawn later', () => {
     await vi.waitFor(() => expect(w.find('.part').exists()).toBe(true))
     expect(load).toHaveBeenCalledTimes(2)
   })
+
+  it('load() gives the part once fetched, or null for a failed fetch, which the next load asks again', async () => {
+    const load = vi.fn<() => Promise<{ default: typeof Part }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Part })
+    const { later } = host(load)
+    expect(await later.load()).toBeNull()
+    expect(await later.load()).toBe(Part)
+    expect(await later.load()).toBe(Part)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
 })
