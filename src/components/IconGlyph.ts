@@ -1,4 +1,5 @@
 import { h, type FunctionalComponent } from 'vue'
+import { iconClass } from './plainVant'
 
 /**
  * A font icon drawn as the same element Vant's icon draws, without the two
@@ -7,5 +8,5 @@ import { h, type FunctionalComponent } from 'vue'
  * use `van-icon` for those.
  */
 export const IconGlyph: FunctionalComponent<{ name: string }> = (props) =>
-  h('i', { class: ['van-badge__wrapper', 'van-icon', 'van-icon-' + props.name] })
+  h('i', { class: iconClass(props.name) })
 IconGlyph.props = ['name']

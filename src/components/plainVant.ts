@@ -1,7 +1,7 @@
 // Vant's icon and button as plain elements: the classes Vant's components put
 // on their elements, without their component instances (two per icon, one per
-// button). For the cards of lists scrolled to thousands of rows; elsewhere use
-// the components.
+// button). For what is drawn by the score (long lists' cards, a first frame's
+// icons: `IconGlyph`); elsewhere use the components.
 
 /** The classes of `<van-icon :name>`'s <i>. */
 export const iconClass = (name: string): string => `van-badge__wrapper van-icon van-icon-${name}`
