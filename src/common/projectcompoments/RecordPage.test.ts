@@ -5,6 +5,7 @@ import { sessionState } from '@/store'
 import { getCurrentPages, isLoadingShown, navigateBack, navigateTo, topPage } from '@/shell'
 import { loadingState } from '@/shell/feedback'
 import { jsonParam } from '@/common/query'
+import { to } from '@/config/routes'
 import { FLAG_SET } from '@/common/handBack'
 import { holdFrames } from '@/test/frames.testkit'
 
@@ -204,7 +205,7 @@ describe('the tabs behind the first', () => {
     expect(api.EnterpriseApi.entcontacts.mock.calls[0][0]).toMatchObject({ uuid: 'lx7' })
     expect(U.operationProjectRemark).toHaveBeenCalledTimes(1)
     // Later shows reload the contacts as before.
-    navigateTo('/pages/pwd/pwd')
+    navigateTo(to.pwd({ phone: '' }))
     await settle()
     navigateBack()
     await settle()
