@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ListPickerField from './ListPickerField.vue'
-import PickField from '@/common/projectcompoments/PickField.vue'
+import PickField from '@/PageProject/shared/PickField.vue'
 
 let w: VueWrapper | null = null
 afterEach(() => {

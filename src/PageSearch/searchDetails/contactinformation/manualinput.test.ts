@@ -3,7 +3,7 @@ import { openPage, settle, toastText, byText, type OpenedPage } from '@/test/pag
 import { sessionState } from '@/store'
 import { getCurrentPages, pressBack, isLoadingShown } from '@/shell'
 import { followUpSmsTemplate } from '@/config/settings'
-import { manualForm, type ManualKey } from '@/common/miconpoments/manualForms'
+import { manualForm, type ManualKey } from '@/PageSearch/searchDetails/contactinformation/followForms/manualForms'
 import { emptyFollowUpInput, followUpRecord } from '@/domain/followUp'
 
 // The page's chunk is compiled at its first opening, which takes a while on a busy machine.

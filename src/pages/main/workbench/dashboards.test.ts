@@ -121,7 +121,7 @@ describe('figures and pickers', () => {
   })
 
   it('gives every workbench entry of the sample accounts a glyph of its own', async () => {
-    const { demoAccounts } = await import('../../../server/fixtures/accounts')
+    const { demoAccounts } = await import('../../../../server/fixtures/accounts')
     const styles = new Set<string>()
     const walk = (items: unknown): void => {
       for (const it of Array.isArray(items) ? items : []) {
