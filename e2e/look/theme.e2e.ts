@@ -34,9 +34,12 @@ function inlineColours(data: string[]): Array<{ where: string; value: string; ro
   if (!top) return out
   for (const el of [top, ...top.querySelectorAll<HTMLElement>('[style]')] as HTMLElement[]) {
     if (data.some((s) => el.matches(s))) continue
-    for (const prop of [...el.style]) {
-      if (!/colou?r|background|fill|stroke/i.test(prop)) continue
-      const value = el.style.getPropertyValue(prop).trim()
+    // Read as written: a shorthand set from a role leaves its longhands empty.
+    for (const decl of el.style.cssText.split(';')) {
+      const at = decl.indexOf(':')
+      const prop = decl.slice(0, at).trim()
+      const value = decl.slice(at + 1).trim()
+      if (at < 0 || !/colou?r|background|fill|stroke/i.test(prop)) continue
       if (!value || /^(transparent|inherit|initial|unset|currentcolor|none)$/i.test(value)) continue
       out.push({ where: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ${prop}`, value, role: /^var\(--(lx|van)-[\w-]+\)$/.test(value) })
     }
