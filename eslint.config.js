@@ -122,6 +122,54 @@ export default tseslint.config(
       'vue/no-restricted-syntax': ['error', ...ROUTE_TEXT],
     },
   },
+  // A colour is written once, in src/theme.css: script and templates name a role
+  // (`var(--lx-…)`) or a class, never a literal the theme and its checks cannot see.
+  // A colour the server gives per item is data and arrives in a variable.
+  ...(() => {
+    const HEX = /(^|[^\w&#/-])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])/i
+    const FUNCTION = /\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(/i
+    const NAMES = 'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive olivedrab orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow yellowgreen'.replaceAll(' ', '|')
+    // A named colour counts where a colour goes: in a declaration ("color: red") or as the
+    // value of a colour property, prop or attribute ({ color: 'red' }, color="red").
+    const DECLARED = new RegExp(String.raw`(^|[;{\s"'])(?:[\w-]*colou?r|background|fill|stroke|border(?:-[a-z]+)*)\s*:\s*(?:${NAMES})(?![\w-])`, 'i')
+    const NAMED = new RegExp(`^\\s*(?:${NAMES})\\s*$`, 'i')
+    const COLOUR_KEY = /(?:colou?r|background|Bg|fill|stroke)$/i
+    const keyName = (k) => (k?.type === 'Identifier' ? k.name : k?.type === 'Literal' ? String(k.value) : '')
+    const rule = {
+      meta: { type: 'problem', schema: [], messages: { literal: 'Colour literal {{value}}: name a theme role (`var(--lx-…)`, src/theme.css) or a class.' } },
+      create(context) {
+        const check = (node, text, named) => {
+          if (typeof text !== 'string') return
+          if (HEX.test(text) || FUNCTION.test(text) || DECLARED.test(text) || (named && NAMED.test(text)))
+            context.report({ node, messageId: 'literal', data: { value: JSON.stringify(text.length > 40 ? text.slice(0, 40) + '…' : text) } })
+        }
+        const inColourSlot = (node) => {
+          const p = node.parent
+          if (p?.type === 'Property' && p.value === node) return COLOUR_KEY.test(keyName(p.key))
+          if (p?.type === 'AssignmentExpression' && p.right === node && p.left.type === 'MemberExpression') return COLOUR_KEY.test(keyName(p.left.property))
+          return false
+        }
+        const script = {
+          Literal: (node) => check(node, node.value, inColourSlot(node)),
+          TemplateElement: (node) => check(node, node.value.cooked, false),
+        }
+        const template = {
+          ...script,
+          VLiteral: (node) => check(node, node.value, node.parent?.type === 'VAttribute' && COLOUR_KEY.test(node.parent.key.name?.name ?? node.parent.key.name ?? '')),
+        }
+        const services = context.sourceCode.parserServices
+        return services?.defineTemplateBodyVisitor ? services.defineTemplateBodyVisitor(template, script) : script
+      },
+    }
+    return [
+      {
+        files: ['src/**/*.ts', 'src/**/*.vue'],
+        ignores: ['**/*.test.ts', '**/*.testkit.ts'],
+        plugins: { colours: { rules: { 'no-literal': rule } } },
+        rules: { 'colours/no-literal': 'error' },
+      },
+    ]
+  })(),
   // Shared layers never import a page area.
   {
     files: ['src/components/**', 'src/common/**', 'src/shell/**', 'src/api/**', 'src/store/**', 'src/static/**', 'src/config/**'],

@@ -58,10 +58,10 @@ describe('profile hub from a search result', () => {
     expect(await hub(h.page).locator('.lx-three').innerText()).toContain(target.legal_person)
     await expect.poll(() => hub(h.page).locator('[data-block="financing"]').count()).toBe(1)
     // Tiles follow the section flags: 专利信息 and 行政许可 are on, 资质认证 never.
-    const tileStyle = (text: string) =>
-      hub(h.page).locator('.lx-grid-cell', { hasText: text }).locator('i').first().getAttribute('style')
-    await expect.poll(() => tileStyle('专利信息')).toContain('0, 206, 209')
-    expect(await tileStyle('资质认证')).toBeNull()
+    const tileColour = (text: string) =>
+      hub(h.page).locator('.lx-grid-cell', { hasText: text }).locator('i').first().evaluate((i) => getComputedStyle(i).color)
+    await expect.poll(() => tileColour('专利信息')).toBe('rgb(0, 206, 209)')
+    expect(await tileColour('资质认证')).toBe('rgb(192, 192, 192)')
     // The private contact of the sample is among the cards.
     await expect.poll(() => hub(h.page).locator('.lx-pc-card').count()).toBe(1)
   })
@@ -173,7 +173,7 @@ describe('profile hub with failing requests', () => {
     await expect.poll(() => loadingShown(h.page)).toBe(0)
     const active = await hub(h.page)
       .locator('.lx-grid-cell:not(.lx-grid-blank)')
-      .evaluateAll((els) => els.filter((el) => (el.querySelector('i')?.getAttribute('style') ?? '').includes('206')).map((el) => el.textContent?.trim()))
+      .evaluateAll((els) => els.filter((el) => { const i = el.querySelector('i'); return !!i && getComputedStyle(i).color === 'rgb(0, 206, 209)' }).map((el) => el.textContent?.trim()))
     expect(active).toEqual(['工商信息'])
     expect(await hub(h.page).locator('[data-block="financing"]').count()).toBe(0)
     // Still usable: the favourite toggle works and 工商信息 opens its page.

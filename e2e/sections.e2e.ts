@@ -162,7 +162,7 @@ describe('section pages from the profile hub', () => {
       here()
         .locator('.lx-grid-cell:not(.lx-grid-blank)')
         .evaluateAll((cells) =>
-          cells.filter((c) => /#00CED1|rgb\(0, 206, 209\)/i.test(c.querySelector('i')?.getAttribute('style') ?? '')).map((c) => c.querySelector('.van-grid-item__text')?.textContent?.trim() ?? ''),
+          cells.filter((c) => { const i = c.querySelector('i'); return !!i && getComputedStyle(i).color === 'rgb(0, 206, 209)' }).map((c) => c.querySelector('.van-grid-item__text')?.textContent?.trim() ?? ''),
         )
     await expect.poll(async () => (await activeTiles()).length).toBeGreaterThan(5)
     const active = await activeTiles()

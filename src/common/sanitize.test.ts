@@ -50,11 +50,11 @@ describe('server HTML', () => {
 
 describe('keyword marking', () => {
   it.each([
-    ['岚溪科技有限公司', '科技', '岚溪<span class="lx-mark" style="color:red">科技</span>有限公司'],
-    ['a+b(c)', '+b(', 'a<span class="lx-mark" style="color:red">+b(</span>c)'],
-    ['科技科技', '科技', '<span class="lx-mark" style="color:red">科技</span><span class="lx-mark" style="color:red">科技</span>'],
+    ['岚溪科技有限公司', '科技', '岚溪<span class="lx-mark" style="color:var(--lx-keyword)">科技</span>有限公司'],
+    ['a+b(c)', '+b(', 'a<span class="lx-mark" style="color:var(--lx-keyword)">+b(</span>c)'],
+    ['科技科技', '科技', '<span class="lx-mark" style="color:var(--lx-keyword)">科技</span><span class="lx-mark" style="color:var(--lx-keyword)">科技</span>'],
     ['无匹配', '', '无匹配'],
-    ['<b>名</b>', 'b', '&lt;<span class="lx-mark" style="color:red">b</span>&gt;名&lt;/<span class="lx-mark" style="color:red">b</span>&gt;'],
+    ['<b>名</b>', 'b', '&lt;<span class="lx-mark" style="color:var(--lx-keyword)">b</span>&gt;名&lt;/<span class="lx-mark" style="color:var(--lx-keyword)">b</span>&gt;'],
   ])('%s / %s', (text, kw, out) => {
     expect(markKeyword(text, kw)).toBe(out)
   })

@@ -90,7 +90,7 @@ export function markKeyword(text: unknown, keyword: unknown): string {
   const out: string[] = []
   let from = 0
   for (let i = t.indexOf(k); i >= 0; i = t.indexOf(k, from)) {
-    out.push(escapeHtml(t.slice(from, i)), '<span class="lx-mark" style="color:red">', escapeHtml(k), '</span>')
+    out.push(escapeHtml(t.slice(from, i)), '<span class="lx-mark" style="color:var(--lx-keyword)">', escapeHtml(k), '</span>')
     from = i + k.length
   }
   out.push(escapeHtml(t.slice(from)))

@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { colour } from '@/test/theme.testkit'
 import { reactive, watchEffect } from 'vue'
 import {
   actionQuery,
@@ -30,7 +31,9 @@ describe('the clue record tables', () => {
     [null, '无', ''],
     [undefined, '无', ''],
   ])('status %j shows %s', (code, text, color) => {
-    expect(clueStatus(code)).toEqual({ text, color })
+    const s = clueStatus(code)
+    expect(s.text).toBe(text)
+    expect(s.color && colour(s.color)).toBe(color && colour(color))
   })
 
   it('only status 2, as number or text, may become a project', () => {

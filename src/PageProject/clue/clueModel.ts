@@ -14,10 +14,10 @@ export interface ClueStatus {
 
 /** Follow-up status codes; a number or its text counts alike. */
 export const CLUE_STATUS: Record<string, ClueStatus> = {
-  '0': { text: '无意向', color: '#f90' },
-  '1': { text: '待跟进', color: '#2db7f5' },
-  '2': { text: '有意向', color: '#19be6b' },
-  '3': { text: '跟进中', color: '#2d8cf0' },
+  '0': { text: '无意向', color: 'var(--lx-clue-none)' },
+  '1': { text: '待跟进', color: 'var(--lx-clue-waiting)' },
+  '2': { text: '有意向', color: 'var(--lx-clue-willing)' },
+  '3': { text: '跟进中', color: 'var(--lx-clue-going)' },
 }
 const NO_STATUS: ClueStatus = { text: '无', color: '' }
 

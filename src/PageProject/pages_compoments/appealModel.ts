@@ -3,26 +3,26 @@
 import { code } from '@/common/serverValues'
 
 export const APPEAL_STATES: Record<number, { label: string; color: string }> = {
-  0: { label: '未处理', color: '#bfc0c3' },
-  1: { label: '已受理', color: '#16d8ec' },
-  2: { label: '处理中', color: '#ff9900' },
-  3: { label: '已回复', color: '#2d8cf0' },
-  4: { label: '已转交', color: '#f68daf' },
-  5: { label: '已完成', color: '#19be6b' },
+  0: { label: '未处理', color: 'var(--lx-appeal-new)' },
+  1: { label: '已受理', color: 'var(--lx-appeal-accepted)' },
+  2: { label: '处理中', color: 'var(--lx-appeal-handling)' },
+  3: { label: '已回复', color: 'var(--lx-appeal-replied)' },
+  4: { label: '已转交', color: 'var(--lx-appeal-passed)' },
+  5: { label: '已完成', color: 'var(--lx-appeal-done)' },
 }
 
 /** The label and colour of a handling state; none for an unknown or missing one. */
 export function appealState(process: unknown): { label: string; color: string } {
   const c = code(process)
-  return (c !== null && APPEAL_STATES[c]) || { label: '', color: '#bfc0c3' }
+  return (c !== null && APPEAL_STATES[c]) || { label: '', color: 'var(--lx-appeal-new)' }
 }
 
-const CATEGORY_COLOURS = ['#d43030', '#ff8d1a', '#2a82e4', '#66a820']
+const CATEGORY_COLOURS = ['var(--lx-appeal-policy)', 'var(--lx-appeal-finance)', 'var(--lx-appeal-business)', 'var(--lx-appeal-tech)']
 
 /** The badge colour of a category index; grey outside the table. */
 export function categoryColour(cateColor: unknown): string {
   const c = code(cateColor)
-  return (c !== null && CATEGORY_COLOURS[c]) || '#bfc0c3'
+  return (c !== null && CATEGORY_COLOURS[c]) || 'var(--lx-appeal-other)'
 }
 
 /** The reply form's segments, with the handling state each sends. */

@@ -6,6 +6,7 @@ import { runHook } from '@/shell/pageStack'
 import { waitForTop } from '@/test/pageHarness.testkit'
 import { jsonParam } from '@/common/query'
 import { appealState, categoryColour, segmentOf } from './appealModel'
+import { colour } from '@/test/theme.testkit'
 
 const api = vi.hoisted(() => ({
   ParkServiceApi: {
@@ -50,7 +51,9 @@ describe('appeal tables', () => {
     [5, '已完成', '#19be6b'],
     [undefined, '', '#bfc0c3'],
   ])('state %s is %s in %s', (process, label, color) => {
-    expect(appealState(process)).toEqual({ label, color })
+    const s = appealState(process)
+    expect(s.label).toBe(label)
+    expect(colour(s.color)).toBe(colour(color))
   })
 
   it.each([
@@ -61,7 +64,7 @@ describe('appeal tables', () => {
     [7, '#bfc0c3'],
     [null, '#bfc0c3'],
   ])('category index %s is %s', (i, c) => {
-    expect(categoryColour(i)).toBe(c)
+    expect(colour(categoryColour(i))).toBe(colour(c))
   })
 
   it.each([
@@ -119,7 +122,7 @@ describe('the appeal list', () => {
     P.GetAppcealList.mockResolvedValue({ code: 200, data: { count: 1, res: [appeal(1, { cate_color: 7, realname: '', created: '', process: 5 })] } })
     p = await openPage('/PageProject/park_pages/ent_appeal')
     const card = top().find('.appeal')
-    expect(card.find('.appeal-badge').attributes('style')).toContain('#bfc0c3')
+    expect(colour(card.find<HTMLElement>('.appeal-badge').element.style.background)).toBe(colour('#bfc0c3'))
     expect(card.findAll('.val').map((v) => v.text())).toEqual(['甲公司', '--', '无'])
     expect(card.find('.appeal-state').text()).toBe('当前状态：已完成')
     await card.find('.appeal-reply').trigger('click')
@@ -131,6 +134,19 @@ describe('the appeal list', () => {
     await top().find('.appeal').trigger('click')
     await waitForTop()
     expect(topPage()!.route).toBe('PageProject/pages_compoments/appealDetails')
+  })
+
+  it.each([
+    [0, '未处理', '#bfc0c3'],
+    [2, '处理中', '#ff9900'],
+    [5, '已完成', '#19be6b'],
+  ])('labels state %s %s in its own colour, the reply button filled with it', async (process, label, c) => {
+    P.GetAppcealList.mockResolvedValue({ code: 200, data: { count: 1, res: [appeal(1, { process })] } })
+    p = await openPage('/PageProject/park_pages/ent_appeal')
+    const state = top().find<HTMLElement>('.appeal-state b')
+    expect(state.text()).toBe(label)
+    expect(colour(state.element.style.color)).toBe(colour(c))
+    expect(colour(top().find<HTMLElement>('.appeal-reply').element.style.background)).toBe(colour(c))
   })
 })
 

@@ -17,6 +17,8 @@ export interface VisitConfig {
   newTitle: string
   editTitle: string
   detailPage: Route<{ id: string }>
+  /** The filter bar's title and theme colours, where the list gives its own. */
+  filterColours?: { color: string; themeColor: string }
 }
 
 export const VISITS: Record<VisitKind, VisitConfig> = {
@@ -32,6 +34,7 @@ export const VISITS: Record<VisitKind, VisitConfig> = {
     newTitle: '新增外出情况',
     editTitle: '编辑外出情况',
     detailPage: to.outProjectDetails,
+    filterColours: { color: 'var(--lx-text-black)', themeColor: 'var(--lx-primary)' },
   },
   receive: {
     kind: 'receive',

@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { colour } from '@/test/theme.testkit'
 import { findRoute } from '@/config/pages'
 import { resolveUrl } from '@/shell/pageStack'
 import {
@@ -51,7 +52,7 @@ describe('section tiles', () => {
     const t = initialTiles()
     applyFlags(t, { basicInfo: { change: '1', report: '0' }, managementInfo: { permit: '1' }, intell: { patent: '1', copyright: 0 } })
     expect(activeTexts(t)).toEqual(['工商信息', '变更记录', '行政许可', '专利信息'])
-    expect(t.business[6].style).toBe('color:#00CED1')
+    expect(colour(t.business[6].style.replace(/^color:/, ''))).toBe(colour('#00CED1'))
     expect(t.business[0].style).toBe('')
   })
 

@@ -18,7 +18,7 @@ function list<T>(v: T[] | null | undefined): T[] {
 // Section tiles
 // ---------------------------------------------------------------------------
 
-export const ACTIVE_STYLE = 'color:#00CED1'
+export const ACTIVE_STYLE = 'color:var(--lx-accent)'
 
 export type GridKey = 'basic' | 'business' | 'knowledge'
 

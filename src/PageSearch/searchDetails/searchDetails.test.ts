@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, settle, toastText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
+import { colour } from '@/test/theme.testkit'
 import { sessionState, beginSessionRestore, resetSession } from '@/store'
 import { $emit, isLoadingShown, navigateBack, topPage } from '@/shell'
 import { serverUrl } from '@/config/settings'
@@ -74,7 +75,8 @@ let p: OpenedPage | null = null
 const hub = () => p!.top()
 const HUB = `/PageSearch/searchDetails/searchDetails?id=${encodeURIComponent(UUID)}`
 const label = (a: 'collect' | 'clue') => hub().find(`[data-action="${a}"]`).text()
-const activeTiles = () => hub().findAll('.lx-grid-cell:not(.lx-grid-blank)').filter((c) => c.find('i').attributes('style')?.includes('#00CED1')).map((c) => c.text())
+const turquoise = (el: Element) => !!(el as HTMLElement).style.color && colour((el as HTMLElement).style.color) === colour('#00CED1')
+const activeTiles = () => hub().findAll('.lx-grid-cell:not(.lx-grid-blank)').filter((c) => turquoise(c.find('i').element)).map((c) => c.text())
 
 beforeEach(() => {
   defaults()

@@ -120,7 +120,10 @@ const behaviour: Record<string, Pick<ToolControl, 'run' | 'active'>> = {
   'icon-clearedformat': { run: (e) => e.chain().focus().unsetAllMarks().unsetTextAlign().run(), active: never },
   'icon-font': { run: (e) => toggleStyle(e, 'fontFamily', 'Pacifico'), active: (e) => !!style(e, 'fontFamily') },
   'icon-fontsize': { run: (e) => toggleStyle(e, 'fontSize', '24px'), active: (e) => style(e, 'fontSize') === '24px' },
+  // The text and highlight colours are content written into the user's HTML, not the app's theme.
+  // eslint-disable-next-line colours/no-literal -- a colour of the document being edited
   'icon-text_color': { run: (e) => toggleStyle(e, 'color', '#0000ff'), active: (e) => style(e, 'color') === '#0000ff' },
+  // eslint-disable-next-line colours/no-literal -- a colour of the document being edited
   'icon-fontbgcolor': { run: (e) => toggleStyle(e, 'backgroundColor', '#00ff00'), active: (e) => style(e, 'backgroundColor') === '#00ff00' },
   'icon-date': { run: (e) => e.chain().focus().insertContent({ type: 'text', text: slashDate() }).run(), active: never },
   'icon--checklist': { run: (e) => e.chain().focus().toggleTaskList().run(), active: never },

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { MessageRecord } from '@/api/records/services'
 import { dateLabel, detailPage, isRead, kindStyle, menuPlace, metaParts, rowAction, streamTarget } from './messageModel'
+import { colour } from '@/test/theme.testkit'
 
 const msg = (f: Partial<MessageRecord>): MessageRecord => ({ msg_content_rel_id: 1, ...f })
 
@@ -15,7 +16,9 @@ describe('message kinds', () => {
     [6, '走访', 'rgb(255, 20, 147)', 'rgba(255, 20, 147, 0.1)', 'rgba(255, 20, 147, 0.7)'],
     [7, '其他', '#19be6b', '#00baad', '#19be6b'],
   ])('kind %s: tag %s in %s on %s, button %s', (k, tag, color, tagBg, buttonBg) => {
-    expect(kindStyle(msg({ msg_cate_type: k }))).toEqual({ tag, color, tagBg, buttonBg })
+    const s = kindStyle(msg({ msg_cate_type: k }))!
+    expect(s.tag).toBe(tag)
+    expect([s.color, s.tagBg, s.buttonBg].map(colour)).toEqual([color, tagBg, buttonBg].map(colour))
   })
 
   it('an unknown kind has no tag', () => {

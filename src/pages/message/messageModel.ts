@@ -14,21 +14,22 @@ export interface MessageKind {
   buttonBg: string
 }
 
-const tint = (rgb: string, tag = 0.1, button = 0.7): Omit<MessageKind, 'tag'> => ({
-  color: `rgb(${rgb})`,
-  tagBg: `rgba(${rgb}, ${tag})`,
-  buttonBg: `rgba(${rgb}, ${button})`,
+// Each kind's three colours are theme roles: --lx-kind-<name>, its -tag and its -button.
+const roles = (name: string): Omit<MessageKind, 'tag'> => ({
+  color: `var(--lx-kind-${name})`,
+  tagBg: `var(--lx-kind-${name}-tag)`,
+  buttonBg: `var(--lx-kind-${name}-button)`,
 })
 
 export const MESSAGE_KINDS: Record<number, MessageKind> = {
-  0: { tag: '小秘书', ...tint('0, 186, 173') },
-  1: { tag: '通知公告', ...tint('30, 144, 255') },
-  2: { tag: '待办', ...tint('0, 191, 255') },
-  3: { tag: '日报', ...tint('60, 179, 113') },
-  4: { tag: '招商动态', ...tint('255, 99, 71') },
-  5: { tag: '诉求', color: 'rgb(102, 56, 10)', tagBg: 'rgba(255, 141, 26, 0.4)', buttonBg: 'rgba(255, 141, 26, 0.7)' },
-  6: { tag: '走访', ...tint('255, 20, 147') },
-  7: { tag: '其他', color: '#19be6b', tagBg: '#00baad', buttonBg: '#19be6b' },
+  0: { tag: '小秘书', ...roles('secretary') },
+  1: { tag: '通知公告', ...roles('notice') },
+  2: { tag: '待办', ...roles('todo') },
+  3: { tag: '日报', ...roles('daily') },
+  4: { tag: '招商动态', ...roles('news') },
+  5: { tag: '诉求', ...roles('appeal') },
+  6: { tag: '走访', ...roles('visit') },
+  7: { tag: '其他', ...roles('other') },
 }
 
 export function kindOf(m: MessageRecord): number | null {
