@@ -2,7 +2,7 @@
 import { makePhoneCall, navigateTo } from '@/shell'
 import { hubUrl } from '@/common/query'
 import { ParkServiceApi } from '@/api'
-import { call } from '@/api/call'
+import type { PageApi } from '@/api/usePageApi'
 import type { Role } from '@/api/records/park'
 import type { NumText } from '@/api/records'
 import { records } from '@/api/paging'
@@ -61,8 +61,8 @@ export function scopeOf(result: Record<string, unknown>): string {
 }
 
 /** The enterprise-side roles (module 4) an account offers; [] when none arrived. */
-export async function loadRoles(usrAgentId: NumText): Promise<Role[]> {
-  const o = await call(() => ParkServiceApi.roles({ sys_module_id: 4, usr_agent_id: usrAgentId }), { accept: Array.isArray })
+export async function loadRoles(api: PageApi, usrAgentId: NumText): Promise<Role[]> {
+  const o = await api.call(() => ParkServiceApi.roles({ sys_module_id: 4, usr_agent_id: usrAgentId }), { accept: Array.isArray })
   return o.ok ? records<Role>(o.data) : []
 }
 

@@ -4,6 +4,8 @@ import { openPage, settle, toastText, deferred, type OpenedPage } from '@/test/p
 import { sessionState, beginSessionRestore, resetSession } from '@/store'
 import { $emit, isLoadingShown, navigateBack, topPage } from '@/shell'
 import { serverUrl } from '@/config/settings'
+import { operationUrl } from '@/api/resource'
+import { table as enterpriseTable } from '@/api/tables/EnterpriseApi'
 import PopuTab from '@/components/popuTab.vue'
 import { Popup } from 'vant'
 
@@ -164,7 +166,11 @@ describe('loading', () => {
     expect(E.getIcon).toHaveBeenCalledWith({ id: UUID })
     expect(E.financing).toHaveBeenCalledWith({ id: UUID })
     expect(E.qualifications).toHaveBeenCalledWith({ id: UUID, p: 1, size: 10 })
-    expect(E.gethMbasic.mock.calls.map((c) => c[0])).toEqual(['?name=shareholder&p=1&id=lx0007%26x', '?name=person&p=1&id=lx0007%26x'])
+    // The same addresses as the server's pages always asked for.
+    expect(E.gethMbasic.mock.calls.map((c) => operationUrl(enterpriseTable.ops.gethMbasic, c[0]))).toEqual([
+      '/admin/detail/?name=shareholder&p=1&id=lx0007%26x',
+      '/admin/detail/?name=person&p=1&id=lx0007%26x',
+    ])
     // Load step and show step: twice, both before the name is known.
     expect(E.entcontacts).toHaveBeenCalledTimes(2)
     expect(E.entcontacts.mock.calls[0][0]).toMatch(/&uuid=lx0007%26x&p=1&pagesize=10&type_id=0&name=$/)

@@ -1,6 +1,7 @@
 // The search tab's model: search as you type with paging, the history lists,
 // keyword marking and the way into the profile hub.
 import { computed, reactive, type Ref } from 'vue'
+import { records } from '@/api/paging'
 import { EnterpriseApi } from '@/api/EnterpriseApi'
 import { usePageApi } from '@/api/usePageApi'
 import type { ApiEnvelope } from '@/api/types'
@@ -261,12 +262,12 @@ export function useSearchHistory(): SearchHistory {
 
   async function loadKeywords(): Promise<void> {
     const o = await api.latest('keywords', () => EnterpriseApi.Logsearch(keywordsQuery()))
-    if (o.ok && Array.isArray(o.data?.data)) state.keywords = o.data.data
+    if (o.ok) state.keywords = records(o.data?.data)
   }
 
   async function loadBrowsed(): Promise<void> {
     const o = await api.latest('browsed', () => EnterpriseApi.GetLogEnt({ ...sessionIds(), pagesize: 5 }))
-    if (o.ok && Array.isArray(o.data?.res)) state.browsed = o.data.res
+    if (o.ok) state.browsed = records(o.data?.res)
   }
 
   async function clearHistory(type: 0 | 1): Promise<void> {
