@@ -113,15 +113,24 @@ export default tseslint.config(
     files: ['src/shell/PageHost.vue', 'src/components/contactForm/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
   },
-  // A page's address is written by the route table's builders (src/config/), never as text.
-  {
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/config/**', '**/*.test.ts', '**/*.testkit.ts'],
-    rules: {
-      'no-restricted-syntax': ['error', ...ROUTE_TEXT],
-      'vue/no-restricted-syntax': ['error', ...ROUTE_TEXT],
-    },
-  },
+  // A page's address is written by the route table's builders (src/config/), never as text, nor glued
+  // from a route's `.path` (`'/' + to.x.path + '?data=' + …`, `${to.x.path}?…`), which the text rule cannot see.
+  ...(() => {
+    const glued = [
+      "BinaryExpression[operator='+'] > MemberExpression[property.name='path']",
+      "TemplateLiteral > MemberExpression[property.name='path']",
+    ].map((selector) => ({ selector, message: 'Write the address with the route\'s builder (`to.x(query)`), not glued from its `.path`.' }))
+    const block = (files, ignores, selectors) => ({
+      files,
+      ignores,
+      rules: { 'no-restricted-syntax': ['error', ...selectors], 'vue/no-restricted-syntax': ['error', ...selectors] },
+    })
+    return [
+      block(['src/**/*.ts', 'src/**/*.vue'], ['src/config/**', '**/*.test.ts', '**/*.testkit.ts'], [...ROUTE_TEXT, ...glued]),
+      // The page stack writes an opened registry entry's own address: it is where the builders' addresses arrive.
+      block(['src/shell/pageStack.ts'], [], ROUTE_TEXT),
+    ]
+  })(),
   // Shared layers never import a page area.
   {
     files: ['src/components/**', 'src/common/**', 'src/shell/**', 'src/api/**', 'src/store/**', 'src/static/**', 'src/config/**'],

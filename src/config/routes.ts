@@ -107,7 +107,8 @@ export const to = {
   clueSeas: route('PageProject/pages/clue_seas'),
   hmPerson: route<{ id: string }>('PageSearch/searchDetails/hignManager/hmPerson'),
   partner: route<{ id: string }>('PageSearch/searchDetails/hignManager/partner'),
-  change: route<{ id: string }>('PageSearch/searchDetails/basicInformation/change'),
+  /** The changes list: from the business details (`id`), or as a hub section (`id`, an empty `num`). */
+  change: route<{ id: string; num?: string }>('PageSearch/searchDetails/basicInformation/change'),
   persondetails: route<{ item: unknown }>('PageSearch/searchDetails/contactinformation/persondetails', ['item']),
   intelligentAcquisition: route<{ id: string }>('PageSearch/searchDetails/contactinformation/pdtarbar/Intelligent_acquisition'),
   artificial: route<{ id: string; basic_name?: string }>('PageSearch/searchDetails/contactinformation/artificial'),
@@ -137,7 +138,7 @@ type Section = Route<{ id: string; num: string }>
 /** The profile hub's section pages by tile name; each receives the enterprise in `id` and an empty `num`. */
 export const hubSections: Readonly<Record<string, Section>> = {
   businessCircles: to.businessCircles,
-  change: route('PageSearch/searchDetails/basicInformation/change'),
+  change: to.change,
   annualReport: route('PageSearch/searchDetails/basicInformation/annualReport'),
   qualification: route('PageSearch/searchDetails/businessinformation/qualification'),
   out_investment: route('PageSearch/searchDetails/businessinformation/out_investment'),

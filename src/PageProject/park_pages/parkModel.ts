@@ -1,6 +1,6 @@
 // Small rules the park's account, opening and statistics pages share.
 import { makePhoneCall, navigateTo } from '@/shell'
-import { hubUrl } from '@/common/query'
+import { enterpriseProfile } from '@/config/routes'
 import { ParkServiceApi } from '@/api'
 import type { PageApi } from '@/api/usePageApi'
 import type { Role } from '@/api/records/park'
@@ -24,7 +24,7 @@ export function callNumber(phone: unknown): boolean {
  */
 export function openHub(uuid: unknown, mask = false): void {
   if (!uuid) return
-  navigateTo(hubUrl(String(uuid)), { waiting: { mask } })
+  navigateTo(enterpriseProfile(uuid), { waiting: { mask } })
 }
 
 /**

@@ -33,7 +33,6 @@ import {
   markText,
   markRow,
   searchBody,
-  hubUrl,
   searchMenus,
   useEnterpriseSearch,
   useSearchHistory,
@@ -121,10 +120,6 @@ describe('search body', () => {
       sys_user_id: 41,
       usr_agent_id: 7,
     })
-  })
-
-  it('encodes the uuid into the hub address', () => {
-    expect(hubUrl('a b&c=d/e')).toBe('/PageSearch/searchDetails/searchDetails?id=a%20b%26c%3Dd%2Fe')
   })
 
   it('offers the three menus with their keys and forms', () => {

@@ -29,8 +29,7 @@ export interface MarkedRow extends EnterpriseRow {
 }
 
 export const DEFAULT_SORT: SortOption = { title: '智能排序', value: '' }
-import { HUB_ROUTE, hubUrl } from '@/common/query'
-export { HUB_ROUTE, hubUrl }
+import { enterpriseProfile } from '@/config/route'
 
 /** The three menus of the search tab's filter bar; a fresh copy for every bar. */
 export function searchMenus(): FilterMenu[] {
@@ -289,11 +288,11 @@ export function useSearchHistory(): SearchHistory {
 export function openResult(row: { uuid: string }): void {
   if (!requireSignIn()) return
   sendProfileRecord(row.uuid)
-  navigateTo(hubUrl(row.uuid), { waiting: { mask: true } })
+  navigateTo(enterpriseProfile(row.uuid), { waiting: { mask: true } })
 }
 
 /** A browsed enterprise: the profile hub, under the same sign-in check as a result. */
 export function openBrowsed(item: BrowsedEnterprise): void {
   if (!requireSignIn()) return
-  navigateTo(hubUrl(item.uuid))
+  navigateTo(enterpriseProfile(item.uuid))
 }
