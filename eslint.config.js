@@ -114,12 +114,15 @@ export default tseslint.config(
     rules: { 'vue/no-mutating-props': 'off' },
   },
   // A page's address is written by the route table's builders (src/config/), never as text, nor glued
-  // from a route's `.path` (`'/' + to.x.path + '?data=' + …`, `${to.x.path}?…`), which the text rule cannot see.
+  // from a route's `.path` (`'/' + to.x.path + '?data=' + …`, `${to.x.path}?…`), which the text rule cannot see;
+  // app code reads the session through the store's readers.
   ...(() => {
     const glued = [
       "BinaryExpression[operator='+'] > MemberExpression[property.name='path']",
       "TemplateLiteral > MemberExpression[property.name='path']",
     ].map((selector) => ({ selector, message: 'Write the address with the route\'s builder (`to.x(query)`), not glued from its `.path`.' }))
+    // And the session is read through its readers (`currentUser()`, `sessionIds()`…), not its state.
+    glued.push({ selector: "ImportSpecifier[imported.name='sessionState']", message: 'Read the session through currentUser(), sessionIds() and the readers of @/store.' })
     const block = (files, ignores, selectors) => ({
       files,
       ignores,

@@ -7,7 +7,7 @@ vi.mock('@/api/MessageApi', () => ({ MessageApi: { readRel: vi.fn() } }))
 
 import { UserApi } from '@/api/UserApi'
 import { MessageApi } from '@/api/MessageApi'
-import { sessionState, resetSession, applyLoginResponse } from '@/store'
+import { sessionState, resetSession, applyLoginResponse, seedSession } from '@/store'
 import { startShell, getCurrentPages, simulateNotificationOpened, installDevice, $on, onLoad } from '@/shell'
 import ShellView from '@/shell/ShellView.vue'
 import { overridePage } from '@/shell/pageLoader'
@@ -199,7 +199,7 @@ describe('push routing', () => {
       opened.push(getCurrentPages().at(-1)!.route)
       return { code: 200 }
     })
-    sessionState.information = { usr_agent_id: 310, sys_user_id: 31 }
+    seedSession({ information: { usr_agent_id: 310, sys_user_id: 31 } })
     runLaunchStep()
     simulateNotificationOpened(JSON.stringify(extras))
     await settle()

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
 import { openPage, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { getCurrentPages, topPage, hideLoading } from '@/shell'
 
 const api = vi.hoisted(() => ({ UsrEntApi: {} as Record<string, ReturnType<typeof vi.fn>> }))
@@ -19,9 +19,9 @@ beforeEach(() => {
   U.usrcates.mockResolvedValue({ code: 200, data: [{ id: 31, name: '重点', title: '重点', value: 31 }, { id: 32, name: '', title: '', value: 32 }] })
   U.getAgentUser.mockResolvedValue([{ sys_user_id: 7, realname: '李明' }, { sys_user_id: 8 }])
   U.agentcate.mockResolvedValue({ code: 200, data: [{ id: 21, name: '智能制造', title: '智能制造', value: 21 }] })
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9, agent_admin: 1 }
-  sessionState.sys_user_id = 5
-  sessionState.usr_agent_id = 9
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9, agent_admin: 1 } })
+  seedSession({ sys_user_id: 5 })
+  seedSession({ usr_agent_id: 9 })
 })
 afterEach(async () => {
   await answerDialogs()

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, settle, toastText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState, beginSessionRestore, resetSession } from '@/store'
+import { beginSessionRestore, resetSession, seedSession } from '@/store'
 import { $emit, isLoadingShown, navigateBack, topPage } from '@/shell'
 import { serverUrl } from '@/config/settings'
 import { operationUrl } from '@/api/resource'
@@ -83,8 +83,8 @@ beforeEach(() => {
   api.uploadCardImage.mockReset()
   for (const f of Object.values(shell)) f.mockReset()
   shell.openURL.mockReturnValue(true)
-  sessionState.sys_user_id = 5
-  sessionState.usr_agent_id = 9
+  seedSession({ sys_user_id: 5 })
+  seedSession({ usr_agent_id: 9 })
 })
 afterEach(() => {
   p?.unmount()
@@ -257,15 +257,15 @@ describe('loading', () => {
 
 describe('opened before the stored-token sign-in answered', () => {
   it('waits for it and sends the real ids', async () => {
-    sessionState.sys_user_id = ''
-    sessionState.usr_agent_id = ''
+    seedSession({ sys_user_id: '' })
+    seedSession({ usr_agent_id: '' })
     const restore = deferred<void>()
     void beginSessionRestore(restore.promise)
     p = await openPage(HUB)
     expect(E.SaveLogEnt).not.toHaveBeenCalled()
     expect(E.entcontacts).not.toHaveBeenCalled()
-    sessionState.sys_user_id = 5
-    sessionState.usr_agent_id = 9
+    seedSession({ sys_user_id: 5 })
+    seedSession({ usr_agent_id: 9 })
     restore.resolve()
     await settle()
     expect(E.SaveLogEnt).toHaveBeenCalledWith({ sys_user_id: 5, usr_agent_id: 9, gs_basic_id: UUID })
