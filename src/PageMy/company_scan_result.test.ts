@@ -14,8 +14,7 @@ const button = (list: string) => top().find(`[data-list="${list}"] .lx-member-bt
 
 beforeEach(() => {
   U.Basics = vi.fn()
-  seedSession({ sys_user_id: 5 })
-  seedSession({ usr_agent_id: 9 })
+  seedSession({ sys_user_id: 5, usr_agent_id: 9 })
 })
 afterEach(() => {
   p?.unmount()

@@ -30,8 +30,7 @@ beforeEach(() => {
   U.getEsBasic.mockResolvedValue({ code: 200, data: { count: 0, res: [] } })
   api.uploadCardImage.mockReset()
   vi.stubGlobal('fetch', vi.fn(async () => ({ blob: async () => new Blob(['x'], { type: 'image/png' }) })))
-  seedSession({ sys_user_id: 5 })
-  seedSession({ usr_agent_id: 9 })
+  seedSession({ sys_user_id: 5, usr_agent_id: 9 })
 })
 afterEach(() => {
   p?.unmount()

@@ -50,8 +50,7 @@ beforeEach(() => {
   U.agentcate.mockResolvedValue({ code: 200, data: [{ id: 21, name: '智能制造', title: '智能制造', value: 21 }, { id: -1, name: '回收站', title: '回收站', value: -1 }] })
   U.getAgentUser.mockResolvedValue([{ sys_user_id: 7, realname: '李明', title: '李明', value: 7 }])
   U.usrcates.mockResolvedValue({ code: 200, data: [] })
-  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9, sys_department_id: 3, sys_dright_id: 1, agent_admin: 1 } })
-  seedSession({ sys_user_id: 5 })
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9, sys_department_id: 3, sys_dright_id: 1, agent_admin: 1 }, sys_user_id: 5 })
   seedSession({ usr_agent_id: 9 })
 })
 afterEach(async () => {

@@ -26,8 +26,7 @@ beforeEach(() => {
   U.usrcates.mockResolvedValue({ code: 200, data: [] })
   P.label.mockResolvedValue({ code: 200, data: { res: [{ id: 1, name: '新能源', types: 0 }, { id: 2, name: '旧', types: 9 }] } })
   P.getParamValue.mockResolvedValue([{ name: '产业类型', value: 0 }, { name: '企业规模', value: 1 }])
-  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9, sys_dright_id: 1, agent_admin: 1 } })
-  seedSession({ sys_user_id: 5 })
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9, sys_dright_id: 1, agent_admin: 1 }, sys_user_id: 5 })
   seedSession({ usr_agent_id: 9 })
 })
 afterEach(async () => {

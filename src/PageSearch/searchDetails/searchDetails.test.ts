@@ -83,8 +83,7 @@ beforeEach(() => {
   api.uploadCardImage.mockReset()
   for (const f of Object.values(shell)) f.mockReset()
   shell.openURL.mockReturnValue(true)
-  seedSession({ sys_user_id: 5 })
-  seedSession({ usr_agent_id: 9 })
+  seedSession({ sys_user_id: 5, usr_agent_id: 9 })
 })
 afterEach(() => {
   p?.unmount()
@@ -257,15 +256,13 @@ describe('loading', () => {
 
 describe('opened before the stored-token sign-in answered', () => {
   it('waits for it and sends the real ids', async () => {
-    seedSession({ sys_user_id: '' })
-    seedSession({ usr_agent_id: '' })
+    seedSession({ sys_user_id: '', usr_agent_id: '' })
     const restore = deferred<void>()
     void beginSessionRestore(restore.promise)
     p = await openPage(HUB)
     expect(E.SaveLogEnt).not.toHaveBeenCalled()
     expect(E.entcontacts).not.toHaveBeenCalled()
-    seedSession({ sys_user_id: 5 })
-    seedSession({ usr_agent_id: 9 })
+    seedSession({ sys_user_id: 5, usr_agent_id: 9 })
     restore.resolve()
     await settle()
     expect(E.SaveLogEnt).toHaveBeenCalledWith({ sys_user_id: 5, usr_agent_id: 9, gs_basic_id: UUID })

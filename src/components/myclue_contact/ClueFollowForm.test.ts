@@ -58,8 +58,7 @@ beforeEach(() => {
   E.logemail.mockResolvedValue({ code: 200, data: '' })
   flags.returnWithFlag.mockReset()
   shell.setNavigationBarTitle.mockReset()
-  seedSession({ sys_user_id: IDS.sys_user_id })
-  seedSession({ usr_agent_id: IDS.usr_agent_id })
+  seedSession({ sys_user_id: IDS.sys_user_id, usr_agent_id: IDS.usr_agent_id })
 })
 afterEach(() => {
   w?.unmount()

@@ -50,9 +50,7 @@ const answer = (total: number, rows: unknown[] | null) => ({ code: 200, data: { 
 
 beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
-  seedSession({ sys_user_id: '' })
-  seedSession({ usr_agent_id: '' })
-  seedSession({ information: {} })
+  seedSession({ sys_user_id: '', usr_agent_id: '', information: {} })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -106,8 +104,7 @@ describe('search body', () => {
       usr_agent_id: '',
     })
     // Signed in after the tab was created (cold start, sign-in page): the next request carries the user.
-    seedSession({ sys_user_id: 41 })
-    seedSession({ usr_agent_id: 7 })
+    seedSession({ sys_user_id: 41, usr_agent_id: 7 })
     const sort = { title: '注册资本从高到低', value: 'reg_amount_desc' }
     expect(searchBody({ keyword: 'k', orderSort: sort, scope: ['name', 'tel'], status: '销', type: '分公司' }, 3)).toMatchObject({
       key: 'k',
@@ -313,8 +310,7 @@ describe('search as you type', () => {
 
 describe('history', () => {
   it('asks recent keywords with the session identifiers and the fixed query', async () => {
-    seedSession({ sys_user_id: 41 })
-    seedSession({ usr_agent_id: 7 })
+    seedSession({ sys_user_id: 41, usr_agent_id: 7 })
     api.Logsearch.mockResolvedValue({ code: 200, data: { data: [{ keywords: '科技' }] } })
     const h = useSearchHistory()
     await h.loadKeywords()

@@ -30,9 +30,7 @@ const rows = [
 
 beforeEach(async () => {
   for (const f of Object.values(api)) f.mockReset()
-  seedSession({ information: {} })
-  seedSession({ sys_user_id: '' })
-  seedSession({ usr_agent_id: '' })
+  seedSession({ information: {}, sys_user_id: '', usr_agent_id: '' })
   api.Logsearch.mockResolvedValue({ code: 200, data: { data: [{ keywords: '科技' }, { keywords: '物流' }] } })
   api.orderSort.mockResolvedValue({ code: 200, data: [{ title: '智能排序', value: '' }, { title: '注册资本从高到低', value: 'reg_amount_desc' }] })
   api.GetLogEnt.mockResolvedValue({ code: 200, data: { res: [{ uuid: 'b1', name: '白鹭环保有限公司' }] } })
@@ -66,8 +64,7 @@ describe('search tab', () => {
     expect(page().findAll('.lx-history-chip').map((c) => c.text())).toEqual(['科技', '物流'])
     expect(page().text()).toContain('暂无浏览历史')
     expect(api.GetLogEnt).not.toHaveBeenCalled()
-    seedSession({ information: { sys_user_id: 3, usr_agent_id: 4 } })
-    seedSession({ sys_user_id: 3 })
+    seedSession({ information: { sys_user_id: 3, usr_agent_id: 4 }, sys_user_id: 3 })
     seedSession({ usr_agent_id: 4 })
     $emit('getliuhistory')
     await flushPromises()

@@ -76,8 +76,7 @@ describe('the hand-back of the entry and details pages', () => {
   const M = '/PageProject/pages_compoments/investment_promotion_modale/'
   beforeEach(() => {
     for (const k of ['addHouse', 'editHouse', 'delHouse']) B[k] = vi.fn()
-    seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 } })
-    seedSession({ sys_user_id: 5 })
+    seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 }, sys_user_id: 5 })
     seedSession({ usr_agent_id: 9 })
   })
   afterEach(async () => {

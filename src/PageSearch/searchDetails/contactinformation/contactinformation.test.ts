@@ -35,8 +35,7 @@ async function toEnd(): Promise<void> {
 beforeEach(() => {
   E.entcontacts = vi.fn()
   E.LogContact = vi.fn().mockResolvedValue({ code: 200, data: { count: 0, res: [] } })
-  seedSession({ sys_user_id: 5 })
-  seedSession({ usr_agent_id: 9 })
+  seedSession({ sys_user_id: 5, usr_agent_id: 9 })
 })
 afterEach(() => {
   p?.unmount()

@@ -34,8 +34,7 @@ beforeEach(() => {
   E.getAdminBasicUsers.mockResolvedValue({ code: 200, data: CONTACTS })
   E.LogContactll.mockResolvedValue({ code: 200, data: '保存成功' })
   E.BasicSend.mockResolvedValue({ code: 200, data: '' })
-  seedSession({ sys_user_id: IDS.sys_user_id })
-  seedSession({ usr_agent_id: IDS.usr_agent_id })
+  seedSession({ sys_user_id: IDS.sys_user_id, usr_agent_id: IDS.usr_agent_id })
 })
 afterEach(() => {
   p?.unmount()

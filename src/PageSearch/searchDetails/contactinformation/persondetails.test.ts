@@ -50,8 +50,7 @@ beforeEach(() => {
   E.pentcontact.mockResolvedValue({ code: 200, data: '修改成功' })
   E.delateentcontacts.mockResolvedValue({ code: 200, data: '删除成功' })
   E.getContactType.mockResolvedValue({ code: 200, data: '法定代表人、股东' })
-  seedSession({ sys_user_id: 5 })
-  seedSession({ usr_agent_id: 9 })
+  seedSession({ sys_user_id: 5, usr_agent_id: 9 })
 })
 afterEach(() => {
   p?.unmount()

@@ -10,8 +10,7 @@ describe('the workbench menu', () => {
   afterEach(() => {
     w?.unmount()
     w = null
-    seedSession({ information: {} as never })
-    seedSession({ menuList: [] })
+    seedSession({ information: {} as never, menuList: [] })
     vi.useRealTimers()
   })
 

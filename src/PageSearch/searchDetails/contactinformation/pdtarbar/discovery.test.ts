@@ -26,8 +26,7 @@ const top = () => p!.top()
 beforeEach(() => {
   for (const op of ['searchContacts', 'searchYellow', 'contactChange', 'savePrivateContacts', 'entcontacts', 'pentcontact', 'getContactType']) E[op] = vi.fn()
   precise(9)
-  seedSession({ sys_user_id: 5 })
-  seedSession({ usr_agent_id: 9 })
+  seedSession({ sys_user_id: 5, usr_agent_id: 9 })
 })
 afterEach(() => {
   p?.unmount()
