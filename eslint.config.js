@@ -132,6 +132,12 @@ export default tseslint.config(
       block(['src/**/*.ts', 'src/**/*.vue'], ['src/config/**', '**/*.test.ts', '**/*.testkit.ts'], [...ROUTE_TEXT, ...glued]),
       // The page stack writes an opened registry entry's own address: it is where the builders' addresses arrive.
       block(['src/shell/pageStack.ts'], [], ROUTE_TEXT),
+      // Page-side code sends through the page helper, which drops an answer after the page closed and ends the opening's wait.
+      block(['src/pages/**', 'src/Page*/**', 'src/components/**', 'src/common/**'], ['**/*.test.ts', '**/*.testkit.ts'], [
+        ...ROUTE_TEXT,
+        ...glued,
+        { selector: "ImportDeclaration[source.value='@/api/call'] > ImportSpecifier[imported.name='call']", message: 'Send through usePageApi() (api.call, api.latest, api.blocking), not the bare call.' },
+      ]),
     ]
   })(),
   // Shared layers never import a page area.
