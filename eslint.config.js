@@ -113,15 +113,6 @@ export default tseslint.config(
     files: ['src/shell/PageHost.vue', 'src/components/contactForm/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
   },
-  // A page's address is written by the route table's builders (src/config/), never as text.
-  {
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/config/**', '**/*.test.ts', '**/*.testkit.ts'],
-    rules: {
-      'no-restricted-syntax': ['error', ...ROUTE_TEXT],
-      'vue/no-restricted-syntax': ['error', ...ROUTE_TEXT],
-    },
-  },
   // A colour is written once, in src/theme.css: script and templates name a role
   // (`var(--lx-…)`) or a class, never a literal the theme and its checks cannot see.
   // A colour the server gives per item is data and arrives in a variable.
@@ -168,6 +159,33 @@ export default tseslint.config(
         plugins: { colours: { rules: { 'no-literal': rule } } },
         rules: { 'colours/no-literal': 'error' },
       },
+    ]
+  })(),
+  // A page's address is written by the route table's builders (src/config/), never as text, nor glued
+  // from a route's `.path` (`'/' + to.x.path + '?data=' + …`, `${to.x.path}?…`), which the text rule cannot see;
+  // app code reads the session through the store's readers.
+  ...(() => {
+    const glued = [
+      "BinaryExpression[operator='+'] > MemberExpression[property.name='path']",
+      "TemplateLiteral > MemberExpression[property.name='path']",
+    ].map((selector) => ({ selector, message: 'Write the address with the route\'s builder (`to.x(query)`), not glued from its `.path`.' }))
+    // And the session is read through its readers (`currentUser()`, `sessionIds()`…), not its state.
+    glued.push({ selector: "ImportSpecifier[imported.name='sessionState']", message: 'Read the session through currentUser(), sessionIds() and the readers of @/store.' })
+    const block = (files, ignores, selectors) => ({
+      files,
+      ignores,
+      rules: { 'no-restricted-syntax': ['error', ...selectors], 'vue/no-restricted-syntax': ['error', ...selectors] },
+    })
+    return [
+      block(['src/**/*.ts', 'src/**/*.vue'], ['src/config/**', '**/*.test.ts', '**/*.testkit.ts'], [...ROUTE_TEXT, ...glued]),
+      // The page stack writes an opened registry entry's own address: it is where the builders' addresses arrive.
+      block(['src/shell/pageStack.ts'], [], ROUTE_TEXT),
+      // Page-side code sends through the page helper, which drops an answer after the page closed and ends the opening's wait.
+      block(['src/pages/**', 'src/Page*/**', 'src/components/**', 'src/common/**'], ['**/*.test.ts', '**/*.testkit.ts'], [
+        ...ROUTE_TEXT,
+        ...glued,
+        { selector: "ImportDeclaration[source.value='@/api/call'] > ImportSpecifier[imported.name='call']", message: 'Send through usePageApi() (api.call, api.latest, api.blocking), not the bare call.' },
+      ]),
     ]
   })(),
   // Shared layers never import a page area.

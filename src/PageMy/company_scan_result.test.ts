@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { openPage, settle, toastText, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 
 // The page's chunk is compiled at its first opening, which takes a while on a busy machine.
 vi.setConfig({ testTimeout: 20000 })
@@ -14,8 +14,7 @@ const button = (list: string) => top().find(`[data-list="${list}"] .lx-member-bt
 
 beforeEach(() => {
   U.Basics = vi.fn()
-  sessionState.sys_user_id = 5
-  sessionState.usr_agent_id = 9
+  seedSession({ sys_user_id: 5, usr_agent_id: 9 })
 })
 afterEach(() => {
   p?.unmount()

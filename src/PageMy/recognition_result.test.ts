@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { openPage, settle, toastText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import { jsonParam } from '@/common/query'
@@ -30,8 +30,7 @@ beforeEach(() => {
   U.getEsBasic.mockResolvedValue({ code: 200, data: { count: 0, res: [] } })
   api.uploadCardImage.mockReset()
   vi.stubGlobal('fetch', vi.fn(async () => ({ blob: async () => new Blob(['x'], { type: 'image/png' }) })))
-  sessionState.sys_user_id = 5
-  sessionState.usr_agent_id = 9
+  seedSession({ sys_user_id: 5, usr_agent_id: 9 })
 })
 afterEach(() => {
   p?.unmount()

@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { call, isOk, failText, NETWORK_TEXT } from './call'
 import { usePageApi, type PageApi } from './usePageApi'
-import { beginSessionRestore, resetSession, sessionState } from '@/store'
+import { beginSessionRestore, resetSession, sessionState, seedSession } from '@/store'
 import { isLoadingShown, hideLoading, navigateTo, navigateBack, topPage } from '@/shell'
 import { overridePage } from '@/shell/pageLoader'
 import { openPage, settle, deferred, toastText } from '@/test/pageHarness.testkit'
@@ -50,7 +50,7 @@ describe('call', () => {
       const pending = call(() => EnterpriseApi.checkCollect({ sys_user_id: sessionState.sys_user_id }))
       await settle()
       expect(fake.sent).toHaveLength(0)
-      sessionState.sys_user_id = 42
+      seedSession({ sys_user_id: 42 })
       restore.resolve()
       await pending
       expect(fake.sent[0].body).toEqual({ sys_user_id: 42 })

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { buildQuery } from '@/api/resource'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { codeIndex, codeText, contactsQuery } from './contactRecord'
 
 describe('code tables', () => {
@@ -24,8 +24,7 @@ describe('code tables', () => {
 
 describe('the contacts query', () => {
   it.each(['A&B', '岚溪云+智联#1', '100%', 'x&uuid=evil'])('keeps its fields and their order for the name %j', (name) => {
-    sessionState.sys_user_id = 5
-    sessionState.usr_agent_id = 9
+    seedSession({ sys_user_id: 5, usr_agent_id: 9 })
     const q = buildQuery(contactsQuery({ uuid: 'lx01', p: 2, pagesize: 10, name }))
     const parsed = new URLSearchParams(q)
     expect([...parsed.keys()]).toEqual(['sys_user_id', 'usr_agent_id', 'contactsType', 'uuid', 'p', 'pagesize', 'type_id', 'name'])

@@ -1,5 +1,5 @@
 // JSON query parameters between pages: reading one safely and writing a record into an address.
-import { enterpriseProfile, parseRecord, reportUnreadable, searchDetails } from '@/config/route'
+import { parseRecord, reportUnreadable } from '@/config/route'
 
 /**
  * Reads a query parameter that carries a record as URI-encoded JSON text.
@@ -22,12 +22,4 @@ export function readJsonParam<T extends Record<string, any> = Record<string, any
 /** The JSON text of a record, encoded for a query parameter. */
 export function jsonParam(record: unknown): string {
   return encodeURIComponent(JSON.stringify(record ?? {}))
-}
-
-/** The enterprise profile hub's route. */
-export const HUB_ROUTE = '/' + searchDetails.path
-
-/** The profile hub's address for an enterprise: its `uuid` as `id`. */
-export function hubUrl(uuid: unknown): string {
-  return enterpriseProfile(uuid)
 }

@@ -3,7 +3,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { deferred, dialog } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { $on } from '@/shell'
 import { figure, incomeRows, taxRows, mapPosition, saveContactUrl, contactNumber } from './popuTab'
 
@@ -46,7 +46,7 @@ async function tab(w: ReturnType<typeof open>, i: number) {
 beforeEach(() => {
   for (const f of [...Object.values(E), api.ReportApi.weekProjectReport, ...Object.values(shell)]) f.mockReset()
   shell.navigateTo.mockReturnValue(true)
-  sessionState.sys_user_id = 42
+  seedSession({ sys_user_id: 42 })
 })
 
 describe('contact numbers (kind 2)', () => {

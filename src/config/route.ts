@@ -84,6 +84,17 @@ export function route<Q extends Query = Record<never, never>>(path: string, json
   return build
 }
 
+/**
+ * The route of a page that server data names (a menu entry's `vue_url`, with or
+ * without a leading "/" and a query), taking a record in `data`; null when no
+ * registered page has that path.
+ */
+export function menuRoute(target: unknown): Route<{ data?: Row }> | null {
+  if (typeof target !== 'string' || !target.trim()) return null
+  const path = target.trim().replace(/^\/+/, '').split('?')[0]
+  return findRoute(path) ? route<{ data?: Row }>(path, ['data']) : null
+}
+
 /** The enterprise profile hub. */
 export const searchDetails = route<{ id: string }>('PageSearch/searchDetails/searchDetails')
 export const login = route('pages/login/login')

@@ -6,6 +6,7 @@ import { overridePage } from '@/shell/pageLoader'
 import { onLoad } from '@/shell/lifecycle'
 import { navigateTo, resolveUrl, startShell } from '@/shell/pageStack'
 import { enterpriseProfile, route, to } from './routes'
+import { menuRoute } from './route'
 
 describe('typed routes', () => {
   it.each([
@@ -41,6 +42,27 @@ describe('typed routes', () => {
     expect(to.appealResponse.read({ data: text })).toEqual({ data: rec })
     expect(warn).toHaveBeenCalledTimes(warnings)
     warn.mockRestore()
+  })
+
+  // The addresses the section pages and the menu once glued by hand, and the builders' own.
+  const row = { name: '专利 & 甲?', code: 'CN/9', n: 1 }
+  const json = encodeURIComponent(JSON.stringify(row))
+  const D = '/PageSearch/searchDetails/'
+  it.each([
+    ['patentSecond', to.patentSecond({ id: 'u 1&x', index: row }), `${D}knowledge/patent_second?id=u%201%26x&index=${json}`],
+    ['administrationXSecond', to.administrationXSecond({ id: 'u1', index: row }), `${D}businessinformation/administrationX_second?id=u1&index=${json}`],
+    ['administrationSecond', to.administrationSecond({ id: 'u1', index: row }), `${D}riskinformation/administration_second?id=u1&index=${json}`],
+    ['trademarkDetails', to.trademarkDetails({ data: row }), `${D}basicInformation/TrademarkDetails?data=${json}`],
+    ['eiaDetails', to.eiaDetails({ data: row }), `${D}businessinformation/eia_details?data=${json}`],
+    ['recruitmentDetails', to.recruitmentDetails({ data: row }), `${D}businessinformation/recruitmentDetails?data=${json}`],
+    ['annualReportDetails', to.annualReportDetails({ id: 'r/1', year: '2023' }), `${D}basicInformation/annualReportDetails?id=r%2F1&year=2023`],
+    ['a menu entry', menuRoute('/PageProject/pages/project_talking?x=1')!({ data: row }), `/PageProject/pages/project_talking?data=${json}`],
+  ])('%s is written as the hand-built address was', (_n, built, url) => {
+    expect(built).toBe(url)
+  })
+
+  it.each([['PageNowhere/none'], [''], [null], [42]])('a menu target %j that names no page has no route', (target) => {
+    expect(menuRoute(target)).toBeNull()
   })
 
   it('refuses a route the registry does not know', () => {

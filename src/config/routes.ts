@@ -58,7 +58,13 @@ export const to = {
   projectBuild: route('PageProject/pages/project_build'),
   user: route('pages/user/user'),
   newSave: route<{ item: unknown; uuid: string; id: string }>('PageSearch/searchDetails/contactinformation/pdtarbar/new_save', ['item']),
-  patentSecond: route<{ index: unknown }>('PageSearch/searchDetails/knowledge/patent_second', ['index']),
+  patentSecond: route<{ id?: string; index: unknown }>('PageSearch/searchDetails/knowledge/patent_second', ['index']),
+  administrationXSecond: route<{ id: string; index: Row }>('PageSearch/searchDetails/businessinformation/administrationX_second', ['index']),
+  administrationSecond: route<{ id: string; index: Row }>('PageSearch/searchDetails/riskinformation/administration_second', ['index']),
+  trademarkDetails: route<{ data: Row }>('PageSearch/searchDetails/basicInformation/TrademarkDetails', ['data']),
+  eiaDetails: route<{ data: Row }>('PageSearch/searchDetails/businessinformation/eia_details', ['data']),
+  recruitmentDetails: route<{ data: Row }>('PageSearch/searchDetails/businessinformation/recruitmentDetails', ['data']),
+  annualReportDetails: route<{ id: string; year: string }>('PageSearch/searchDetails/basicInformation/annualReportDetails'),
   cardperson: route<{ data: unknown; id: string; basic_name: string }>('PageSearch/searchDetails/contactinformation/cardperson', ['data']),
   manualinput: route<{ ent_contacts_id: string; gs_basic_id: string }>('PageSearch/searchDetails/contactinformation/manualinput'),
   editNegotiation: route<{ data: Row }>('PageProject/pages_compoments/edit_negotiation', ['data']),
@@ -107,7 +113,8 @@ export const to = {
   clueSeas: route('PageProject/pages/clue_seas'),
   hmPerson: route<{ id: string }>('PageSearch/searchDetails/hignManager/hmPerson'),
   partner: route<{ id: string }>('PageSearch/searchDetails/hignManager/partner'),
-  change: route<{ id: string }>('PageSearch/searchDetails/basicInformation/change'),
+  /** The changes list: from the business details (`id`), or as a hub section (`id`, an empty `num`). */
+  change: route<{ id: string; num?: string }>('PageSearch/searchDetails/basicInformation/change'),
   persondetails: route<{ item: unknown }>('PageSearch/searchDetails/contactinformation/persondetails', ['item']),
   intelligentAcquisition: route<{ id: string }>('PageSearch/searchDetails/contactinformation/pdtarbar/Intelligent_acquisition'),
   artificial: route<{ id: string; basic_name?: string }>('PageSearch/searchDetails/contactinformation/artificial'),
@@ -137,7 +144,7 @@ type Section = Route<{ id: string; num: string }>
 /** The profile hub's section pages by tile name; each receives the enterprise in `id` and an empty `num`. */
 export const hubSections: Readonly<Record<string, Section>> = {
   businessCircles: to.businessCircles,
-  change: route('PageSearch/searchDetails/basicInformation/change'),
+  change: to.change,
   annualReport: route('PageSearch/searchDetails/basicInformation/annualReport'),
   qualification: route('PageSearch/searchDetails/businessinformation/qualification'),
   out_investment: route('PageSearch/searchDetails/businessinformation/out_investment'),

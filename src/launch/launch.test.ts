@@ -7,11 +7,15 @@ vi.mock('@/api/MessageApi', () => ({ MessageApi: { readRel: vi.fn() } }))
 
 import { UserApi } from '@/api/UserApi'
 import { MessageApi } from '@/api/MessageApi'
-import { sessionState, resetSession, applyLoginResponse } from '@/store'
+import { sessionState, resetSession, applyLoginResponse, seedSession } from '@/store'
 import { startShell, getCurrentPages, simulateNotificationOpened, installDevice, $on, onLoad } from '@/shell'
 import ShellView from '@/shell/ShellView.vue'
 import { overridePage } from '@/shell/pageLoader'
-import { runLaunchStep, resetLaunch, whenSessionRestored, routePush, APPEAL_PAGE, MESSAGE_PAGE } from './launch'
+import { runLaunchStep, resetLaunch, whenSessionRestored, routePush } from './launch'
+import { appealDetails, messageContent } from '@/config/route'
+
+const APPEAL_PAGE = appealDetails.path
+const MESSAGE_PAGE = messageContent.path
 
 const doLogin = vi.mocked(UserApi.doLogin)
 const getAppTion = vi.mocked(UserApi.getAppTion)
@@ -195,14 +199,14 @@ describe('push routing', () => {
       opened.push(getCurrentPages().at(-1)!.route)
       return { code: 200 }
     })
-    sessionState.information = { usr_agent_id: 310, sys_user_id: 31 }
+    seedSession({ information: { usr_agent_id: 310, sys_user_id: 31 } })
     runLaunchStep()
     simulateNotificationOpened(JSON.stringify(extras))
     await settle()
-    expect('/' + getCurrentPages().at(-1)!.route).toBe(target)
+    expect(getCurrentPages().at(-1)!.route).toBe(target)
     expect(openedData()).toEqual(extras)
     expect(readRel).toHaveBeenCalledWith({ usr_agent_id: 310, sys_user_id: 31, dest: 1, msg_content_rel_id: extras.msg_content_rel_id })
-    expect('/' + opened[0]).toBe(target)
+    expect(opened[0]).toBe(target)
   })
 
   it.each([
@@ -235,7 +239,7 @@ describe('push routing', () => {
     simulateNotificationOpened(JSON.stringify(appeal))
     simulateNotificationOpened(JSON.stringify({ type: 1, msg_content_rel_id: 2 }))
     await settle()
-    expect(getCurrentPages().map((p) => '/' + p.route).slice(1)).toEqual([APPEAL_PAGE, MESSAGE_PAGE])
+    expect(getCurrentPages().map((p) => p.route).slice(1)).toEqual([APPEAL_PAGE, MESSAGE_PAGE])
     expect(readRel).toHaveBeenCalledTimes(2)
   })
 
@@ -246,7 +250,7 @@ describe('push routing', () => {
     runLaunchStep()
     simulateNotificationOpened(JSON.stringify(appeal))
     await settle()
-    expect('/' + getCurrentPages().at(-1)!.route).toBe(APPEAL_PAGE)
+    expect(getCurrentPages().at(-1)!.route).toBe(APPEAL_PAGE)
     expect(readRel).not.toHaveBeenCalled()
     answer.resolve({ code: 200, data: { userInfo: user, menuList: menu } })
     await whenSessionRestored()

@@ -15,9 +15,6 @@ import { entryPage } from '@/config/pages'
 import { appealDetails, messageContent } from '@/config/route'
 import type { AppealRecord } from '@/api/records/services'
 
-export const APPEAL_PAGE = '/' + appealDetails.path
-export const MESSAGE_PAGE = '/' + messageContent.path
-
 /** The record an opened push notification carries. */
 export interface PushExtras {
   type?: number | string

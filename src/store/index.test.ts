@@ -1,7 +1,23 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { nextTick, watchEffect } from 'vue'
 import { getStorage, setStorage } from '@/shell'
-import { currentUser, sessionIds, sessionState, sessionStore, isSignedIn, applyLoginResponse, applyRestoredSession, resetSession, TOKEN_KEY } from '@/store'
+import {
+  accountName,
+  currentUser,
+  menuGroups,
+  sessionIds,
+  sessionProvince,
+  sessionState,
+  sessionStore,
+  signInPassword,
+  switchOrganisation,
+  isSignedIn,
+  applyLoginResponse,
+  applyRestoredSession,
+  resetSession,
+  TOKEN_KEY,
+  seedSession,
+} from '@/store'
 import type { LoginResponse } from '@/api'
 
 const userInfo = {
@@ -76,7 +92,7 @@ describe('session store', () => {
     ['an empty list', []],
     ['undefined', undefined],
   ])('nobody is signed in when information is %s', (_l, value) => {
-    ;(sessionState as { information: unknown }).information = value
+    seedSession({ information: value as never })
     expect(isSignedIn()).toBe(false)
   })
 
@@ -95,14 +111,14 @@ describe('session store', () => {
     expect(currentUser().realname).toBe('王招商')
     expect(sessionIds()).toEqual({ sys_user_id: 1003, usr_agent_id: 301 })
     // A broken record from outside the store reads as nobody, never as a crash.
-    sessionState.information = null as never
+    seedSession({ information: null as never })
     expect(currentUser()).toEqual({})
     expect(sessionIds().usr_agent_id).toBe('')
   })
 
   it('logoutUser removes the token and empties the identity, keeping menuList and gs_basic_id', async () => {
     applyLoginResponse(answer, 'pw')
-    sessionState.gs_basic_id = 'g-1'
+    seedSession({ gs_basic_id: 'g-1' })
     await settled()
     expect(await getStorage(TOKEN_KEY)).toBe('tok-1')
     sessionStore.logoutUser()
@@ -230,5 +246,48 @@ describe('applyLoginResponse', () => {
     expect(sessionState).toMatchObject({ information: userInfo, menuList, password: '', usr_agent_id: 301 })
     await settled()
     expect(await getStorage(TOKEN_KEY)).toBe('old')
+  })
+})
+
+describe('the session is read-only outside its actions', () => {
+  it('a write through the exported state or the user record changes nothing', () => {
+    applyLoginResponse(answer, 'typed')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      ;(sessionState as { userName: string }).userName = 'x'
+      ;(sessionState.information as { realname?: string }).realname = 'x'
+      ;(currentUser() as { usr_agent_id?: number }).usr_agent_id = 999
+    } finally {
+      warn.mockRestore()
+    }
+    expect(accountName()).toBe('13800000003')
+    expect(currentUser()).toMatchObject({ realname: '王招商', usr_agent_id: 301 })
+    expect(sessionIds()).toEqual({ sys_user_id: 1003, usr_agent_id: 301 })
+  })
+
+  it('the readers follow the sign-in, the sign-out and the profile actions', () => {
+    expect([accountName(), signInPassword(), sessionProvince(), menuGroups()]).toEqual(['', '', '', []])
+    applyLoginResponse(answer, 'typed')
+    expect([accountName(), signInPassword(), sessionProvince(), menuGroups()]).toEqual(['13800000003', 'typed', 'ZHJ', menuList])
+    sessionStore.getuserName({ realname: '李招商', gender: '女' })
+    expect(currentUser()).toMatchObject({ realname: '李招商', gender: '女' })
+    sessionStore.logoutUser()
+    // The menu stays in the store but is offered to nobody signed out.
+    expect([accountName(), signInPassword(), sessionProvince(), menuGroups()]).toEqual(['', '', '', []])
+    expect(sessionState.menuList).toEqual(menuList)
+  })
+
+  it('switching organisation signs in to the other one without a password and keeps its token', async () => {
+    applyLoginResponse(answer, 'typed')
+    switchOrganisation({ ...answer, userInfo: { ...userInfo, usr_agent_id: 625, agent_name: '区局' }, appToken: 'tok-2' })
+    expect(sessionIds()).toEqual({ sys_user_id: 1003, usr_agent_id: 625 })
+    expect(sessionState).toMatchObject({ password: '', titleNew: '区局' })
+    await settled()
+    expect(await getStorage(TOKEN_KEY)).toBe('tok-2')
+  })
+
+  it('a test seeds the fields it needs', () => {
+    seedSession({ sys_user_id: 5, information: { usr_agent_id: 9 } })
+    expect(sessionIds()).toEqual({ sys_user_id: 5, usr_agent_id: 9 })
   })
 })

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, readonly } from 'vue'
 import { setStorage, removeStorage } from '@/shell/storage'
 import type { LoginResponse, MenuGroup, UserInfo } from '@/api/types'
 import { resetSessionGate } from '@/api/sessionGate'
@@ -44,15 +44,19 @@ function defaults(): SessionState {
   }
 }
 
+// The app's one piece of shared state, private to this module: only the named
+// actions below change it. Nothing of it is persisted but the token.
+const state = reactive<SessionState>(defaults())
+
 /**
- * The app's one piece of shared state. Pages read its fields; only the operations
- * of `sessionStore` change it. Nothing of it is persisted but the token.
+ * The session, read-only. Pages read it through `currentUser()`, `sessionIds()`
+ * and the readers below; tests look at it whole.
  */
-export const sessionState = reactive<SessionState>(defaults())
+export const sessionState = readonly(state)
 
 /** Nobody is signed in while `information` is empty, absent or blank. */
 export function isSignedIn(): boolean {
-  const i = sessionState.information as unknown
+  const i = state.information as unknown
   if (i == null || i === '') return false
   if (typeof i === 'object') return Object.keys(i as object).length > 0
   return typeof i === 'string' ? i.trim() !== '' : true
@@ -81,23 +85,23 @@ export const sessionStore = {
    */
   loginUser(identity: readonly unknown[]): void {
     const v = Array.isArray(identity) ? identity : []
-    sessionState.province = str(v[0])
-    sessionState.userName = str(v[1])
-    sessionState.password = str(v[2])
-    sessionState.titleNew = str(v[3])
-    sessionState.photo = str(v[5])
-    sessionState.sys_user_id = (v[6] as number | string | undefined) ?? ''
-    sessionState.usr_agent_id = (v[7] as number | string | undefined) ?? ''
-    sessionState.agent_admin = (v[9] as number | string | undefined) ?? ''
+    state.province = str(v[0])
+    state.userName = str(v[1])
+    state.password = str(v[2])
+    state.titleNew = str(v[3])
+    state.photo = str(v[5])
+    state.sys_user_id = (v[6] as number | string | undefined) ?? ''
+    state.usr_agent_id = (v[7] as number | string | undefined) ?? ''
+    state.agent_admin = (v[9] as number | string | undefined) ?? ''
   },
 
   menuList(list: MenuGroup[] | null | undefined): void {
-    sessionState.menuList = Array.isArray(list) ? list : []
+    state.menuList = Array.isArray(list) ? list : []
   },
 
   /** Replaces the user record; anything that is not a record leaves nobody signed in. */
   getinformation(record: UserInfo | null | undefined): void {
-    sessionState.information = isRecord(record) ? record : {}
+    state.information = isRecord(record) ? record : {}
   },
 
   saveToken(token: string): void {
@@ -107,39 +111,39 @@ export const sessionStore = {
   /** Signs out: removes the token, empties the identity; `menuList` and `gs_basic_id` stay. */
   logoutUser(): void {
     fireAndForget(() => removeStorage(TOKEN_KEY))
-    sessionState.province = ''
-    sessionState.userName = ''
-    sessionState.password = ''
-    sessionState.photo = ''
-    sessionState.sys_user_id = ''
-    sessionState.usr_agent_id = ''
-    sessionState.agent_admin = ''
-    sessionState.information = {}
-    sessionState.titleNew = '园汇云台'
+    state.province = ''
+    state.userName = ''
+    state.password = ''
+    state.photo = ''
+    state.sys_user_id = ''
+    state.usr_agent_id = ''
+    state.agent_admin = ''
+    state.information = {}
+    state.titleNew = '园汇云台'
   },
 
   // The four setters below change the record of a signed-in user only: filling
   // an empty record would make a signed-out app look signed in.
   getemail(email: string): void {
-    if (isSignedIn()) sessionState.information.email = email
+    if (isSignedIn()) state.information.email = email
   },
 
   getaccount(v: { account?: string; account_pwd?: string } | null | undefined): void {
     if (!isSignedIn()) return
-    sessionState.information.account = v?.account
-    sessionState.information.account_pwd = v?.account_pwd
+    state.information.account = v?.account
+    state.information.account_pwd = v?.account_pwd
   },
 
   getuserName(v: { realname?: string; gender?: string } | null | undefined): void {
     if (!isSignedIn()) return
-    sessionState.information.realname = v?.realname
-    sessionState.information.gender = v?.gender
+    state.information.realname = v?.realname
+    state.information.gender = v?.gender
   },
 
   getimage(photo: string): void {
     if (!isSignedIn()) return
-    sessionState.information.photo = photo
-    sessionState.information.unionid = ''
+    state.information.photo = photo
+    state.information.unionid = ''
   },
 }
 
@@ -171,8 +175,28 @@ export function applyLoginResponse(resp: LoginResponse, password = ''): void {
 }
 
 /** The signed-in user's record; an empty one while nobody is signed in. */
-export function currentUser(): UserInfo {
-  return isRecord(sessionState.information) ? sessionState.information : {}
+export function currentUser(): Readonly<UserInfo> {
+  return isRecord(state.information) ? sessionState.information : {}
+}
+
+/** The account name (the mobile number) of the last sign-in; "" after sign-out. */
+export function accountName(): string {
+  return state.userName
+}
+
+/** What the user typed at this sign-in; "" after a sign-in without a password. */
+export function signInPassword(): string {
+  return state.password
+}
+
+/** The province of the last sign-in. */
+export function sessionProvince(): string {
+  return state.province
+}
+
+/** The workbench menu of the last sign-in, in the server's order; none while nobody is signed in. */
+export function menuGroups(): MenuGroup[] {
+  return isSignedIn() && Array.isArray(state.menuList) ? state.menuList : []
 }
 
 /**
@@ -182,15 +206,28 @@ export function currentUser(): UserInfo {
 export function sessionIds(): { sys_user_id: number | string; usr_agent_id: number | string } {
   const info = currentUser()
   return {
-    sys_user_id: info.sys_user_id ?? sessionState.sys_user_id ?? '',
-    usr_agent_id: info.usr_agent_id ?? sessionState.usr_agent_id ?? '',
+    sys_user_id: info.sys_user_id ?? state.sys_user_id ?? '',
+    usr_agent_id: info.usr_agent_id ?? state.usr_agent_id ?? '',
   }
 }
 
 export { beginSessionRestore, isSessionSettled, sessionSettled } from '@/api/sessionGate'
 
+/**
+ * Switches to another organisation of the same person: its answer is a sign-in
+ * without a password.
+ */
+export function switchOrganisation(resp: LoginResponse): void {
+  applyLoginResponse(resp, '')
+}
+
 /** Back to the state of a fresh start (tests, and nothing else). */
 export function resetSession(): void {
-  Object.assign(sessionState, defaults())
+  Object.assign(state, defaults())
   resetSessionGate()
+}
+
+/** Sets fields of the session as a test needs them (tests, and nothing else). */
+export function seedSession(fields: Partial<SessionState>): void {
+  Object.assign(state, fields)
 }

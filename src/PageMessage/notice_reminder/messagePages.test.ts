@@ -2,7 +2,7 @@
 // jsdom: this file checks server HTML after DOMPurify, which lets unsafe markup through under happy-dom.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { openPage, settle, toastText, dialog, byText, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { topPage, isLoadingShown, hideLoading } from '@/shell'
 import { jsonParam } from '@/common/query'
 
@@ -19,14 +19,14 @@ const top = () => p!.top()
 beforeEach(() => {
   for (const f of [...Object.values(M), api.BizApi.matching]) f.mockReset()
   M.readRel.mockResolvedValue({ code: 200, data: '' })
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9 }
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 } })
 })
 afterEach(async () => {
   for (let i = 0; i < 3 && dialog(); i++) await dialog()!.cancel()
   hideLoading()
   p?.unmount()
   p = null
-  sessionState.information = {}
+  seedSession({ information: {} })
 })
 
 const msg = { msg_content_rel_id: 77, title: '公告标题', msg_cate_type_name: '通知公告', show_name: '管委会', created: '2024-03-05 09:00', content: '<p>正文</p><img src=x onerror="alert(1)">', show_date: '2024-03-05', sub_title: '企业新设' }

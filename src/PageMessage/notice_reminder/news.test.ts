@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { openPage, settle, toastText, dialog, byText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { topPage } from '@/shell'
 
 const api = vi.hoisted(() => ({
@@ -28,13 +28,13 @@ beforeEach(() => {
   M.allRead.mockResolvedValue({ code: 200, data: '全部已读' })
   M.deleteMsgContentRel.mockResolvedValue({ code: 200, data: '删除成功' })
   api.UserApi.getAppTion.mockResolvedValue({ code: 200, data: '9.9.9' })
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9 }
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 } })
 })
 afterEach(async () => {
   for (let i = 0; i < 3 && dialog(); i++) await dialog()!.cancel()
   p?.unmount()
   p = null
-  sessionState.information = {}
+  seedSession({ information: {} })
 })
 
 describe('the category stream', () => {

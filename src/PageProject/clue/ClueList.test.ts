@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
 import { openPage, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { sessionState, seedSession } from '@/store'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/shell'
 
 const api = vi.hoisted(() => ({
@@ -50,9 +50,8 @@ beforeEach(() => {
   U.agentcate.mockResolvedValue({ code: 200, data: [{ id: 21, name: '智能制造', title: '智能制造', value: 21 }, { id: -1, name: '回收站', title: '回收站', value: -1 }] })
   U.getAgentUser.mockResolvedValue([{ sys_user_id: 7, realname: '李明', title: '李明', value: 7 }])
   U.usrcates.mockResolvedValue({ code: 200, data: [] })
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9, sys_department_id: 3, sys_dright_id: 1, agent_admin: 1 }
-  sessionState.sys_user_id = 5
-  sessionState.usr_agent_id = 9
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9, sys_department_id: 3, sys_dright_id: 1, agent_admin: 1 }, sys_user_id: 5 })
+  seedSession({ usr_agent_id: 9 })
 })
 afterEach(async () => {
   await answerDialogs()
@@ -139,7 +138,7 @@ describe('the clue pool', () => {
   })
 
   it('shows no delete to a non-administrator', async () => {
-    sessionState.information = { ...sessionState.information, agent_admin: 0 }
+    seedSession({ information: { ...sessionState.information, agent_admin: 0 } })
     p = await openPage('/PageProject/pages/clue_seas')
     await openDrawer(0)
     expect(entries()).toEqual(['领取线索', '分配线索', '编辑备注', '修改分类'])
@@ -223,7 +222,7 @@ describe('the lists by tag', () => {
   })
 
   it('the personal-tag list is my clues narrowed by label_id, without 标签管理 for others', async () => {
-    sessionState.information = { ...sessionState.information, agent_admin: 0 }
+    seedSession({ information: { ...sessionState.information, agent_admin: 0 } })
     p = await openPage('/PageProject/pages_compoments/myClue_taglist?label_id=0')
     expect(topPage()!.title).toBe('线索标签列表')
     expect(U.index.mock.calls[0][0]).toMatchObject({ cates: 1, label_id: '0' })

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
 import { openPage, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { getCurrentPages, topPage, hideLoading } from '@/shell'
 
 const api = vi.hoisted(() => ({ UsrEntApi: {} as Record<string, ReturnType<typeof vi.fn>> }))
@@ -19,9 +19,8 @@ beforeEach(() => {
   U.usrcates.mockResolvedValue({ code: 200, data: [{ id: 31, name: '重点', title: '重点', value: 31 }, { id: 32, name: '', title: '', value: 32 }] })
   U.getAgentUser.mockResolvedValue([{ sys_user_id: 7, realname: '李明' }, { sys_user_id: 8 }])
   U.agentcate.mockResolvedValue({ code: 200, data: [{ id: 21, name: '智能制造', title: '智能制造', value: 21 }] })
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9, agent_admin: 1 }
-  sessionState.sys_user_id = 5
-  sessionState.usr_agent_id = 9
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9, agent_admin: 1 }, sys_user_id: 5 })
+  seedSession({ usr_agent_id: 9 })
 })
 afterEach(async () => {
   await answerDialogs()
@@ -110,6 +109,12 @@ describe('the small action pages', () => {
     await backOnEntry()
     expect(U.modifyfl).toHaveBeenCalledWith(0, { cate: 0, gs_basic_ids: ['77'] })
     expect(entry().state.nick_namerc).toBe('aaaaa')
+  })
+
+  it('a category list with entries that are not records shows the records only', async () => {
+    U.agentcate.mockResolvedValueOnce({ code: 200, data: [null, '重点', { id: 21, name: '智能制造', title: '智能制造', value: 21 }] })
+    p = await openPage(PC + 'revision_classification?id=77')
+    await vi.waitFor(() => expect(page().findAll('.lx-recate-row[data-id]').map((r) => r.text())).toEqual(['智能制造']))
   })
 
   it('creates a personal category with the typed texts', async () => {

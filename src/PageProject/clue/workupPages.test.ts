@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
 import { openPage, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { sessionState, seedSession } from '@/store'
 import { getCurrentPages, navigateTo, topPage } from '@/shell'
 
 const api = vi.hoisted(() => ({
@@ -26,9 +26,8 @@ beforeEach(() => {
   U.usrcates.mockResolvedValue({ code: 200, data: [] })
   P.label.mockResolvedValue({ code: 200, data: { res: [{ id: 1, name: '新能源', types: 0 }, { id: 2, name: '旧', types: 9 }] } })
   P.getParamValue.mockResolvedValue([{ name: '产业类型', value: 0 }, { name: '企业规模', value: 1 }])
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9, sys_dright_id: 1, agent_admin: 1 }
-  sessionState.sys_user_id = 5
-  sessionState.usr_agent_id = 9
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9, sys_dright_id: 1, agent_admin: 1 }, sys_user_id: 5 })
+  seedSession({ usr_agent_id: 9 })
 })
 afterEach(async () => {
   await answerDialogs()
@@ -105,7 +104,7 @@ describe('the conversion', () => {
 
 describe('tag administration', () => {
   it('leaves with a toast for a user who is not an administrator, loading nothing', async () => {
-    sessionState.information = { ...sessionState.information, agent_admin: 0 }
+    seedSession({ information: { ...sessionState.information, agent_admin: 0 } })
     p = await openPage('/PageProject/pages_compoments/clue_tagAdministration?type=1')
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), { timeout: 5000 })
     expect(toastText()).toBe('仅机构管理员可管理标签')

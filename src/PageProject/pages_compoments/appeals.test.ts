@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { openPage, settle, toastText, dialog, byText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { topPage, navigateBack, isLoadingShown, hideLoading } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import { waitForTop } from '@/test/pageHarness.testkit'
@@ -31,14 +31,14 @@ beforeEach(() => {
   for (const f of Object.values(P)) f.mockReset()
   P.appealList.mockResolvedValue({ code: 200, data: [{ title: '政策诉求', value: 1 }, { title: '融资诉求', value: 2 }] })
   P.GetAppcealList.mockResolvedValue({ code: 200, data: { count: 3, res: rowsOf(3) } })
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9 }
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 } })
 })
 afterEach(async () => {
   for (let i = 0; i < 3 && dialog(); i++) await dialog()!.cancel()
   hideLoading()
   p?.unmount()
   p = null
-  sessionState.information = {}
+  seedSession({ information: {} })
 })
 
 describe('appeal tables', () => {

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { openPage, settle, toastText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { getCurrentPages, isLoadingShown, topPage } from '@/shell'
 
 const api = vi.hoisted(() => ({ UsrEntApi: { getObjectCount: vi.fn(), processList: vi.fn(), maintainProject: vi.fn() } }))
@@ -16,7 +16,7 @@ const process = () => p!.top().find('[data-name="process"]').text()
 
 beforeEach(() => {
   for (const f of Object.values(U)) f.mockReset()
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9 } as never
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 } as never })
 })
 afterEach(() => {
   p?.unmount()

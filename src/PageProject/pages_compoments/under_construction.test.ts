@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { openPage, settle, toastText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { getCurrentPages, navigateBack, topPage } from '@/shell'
 import { FLAG_SET } from '@/common/handBack'
 
@@ -17,7 +17,7 @@ const pick = (name: string) => p!.top().find(`[data-name="${name}"]`).text()
 
 beforeEach(() => {
   for (const f of Object.values(U)) f.mockReset()
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9 } as never
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 } as never })
 })
 afterEach(() => {
   p?.unmount()

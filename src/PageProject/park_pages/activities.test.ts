@@ -2,7 +2,7 @@
 // jsdom: this file checks server HTML after DOMPurify, which lets unsafe markup through under happy-dom.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { openPage, settle, toastText, dialog, waitForTop, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { topPage, navigateBack, hideLoading, isLoadingShown } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import { jsonParam } from '@/common/query'
@@ -72,14 +72,14 @@ const act = (id: number, f: Record<string, unknown> = {}) => ({ id, title: `æ´»å
 beforeEach(() => {
   for (const f of [...Object.values(B), ...Object.values(shell)]) f.mockReset()
   shell.openURL.mockReturnValue(true)
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9, sys_module_id: 3, agent_admin: 1 }
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9, sys_module_id: 3, agent_admin: 1 } })
 })
 afterEach(async () => {
   for (let i = 0; i < 3 && dialog(); i++) await dialog()!.cancel()
   hideLoading()
   p?.unmount()
   p = null
-  sessionState.information = {}
+  seedSession({ information: {} })
 })
 
 describe('the activity list', () => {

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
 import { openPage, waitForTop, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import { newPassword, markParts } from './parkModel'
@@ -33,7 +33,7 @@ const users = (n: number) => ({ count: 14, data: Array.from({ length: n }, (_, i
 let p: OpenedPage | null = null
 beforeEach(() => {
   for (const r of Object.values(api)) for (const f of Object.values(r)) (f as ReturnType<typeof vi.fn>).mockReset()
-  sessionState.information = { sys_user_id: 1001, usr_agent_id: 101 } as never
+  seedSession({ information: { sys_user_id: 1001, usr_agent_id: 101 } as never })
   api.UsrEntApi.getEntAgent.mockResolvedValue({ code: 200, data: { count: 2, res: [account(0, 1), account(1, 0)] } })
   api.ReportApi.index.mockResolvedValue(users(10))
   P.roles.mockResolvedValue([{ sys_role_id: 41, role_name: '企业管理员' }])

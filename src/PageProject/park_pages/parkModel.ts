@@ -1,8 +1,8 @@
 // Small rules the park's account, opening and statistics pages share.
 import { makePhoneCall, navigateTo } from '@/shell'
-import { hubUrl } from '@/common/query'
+import { enterpriseProfile } from '@/config/routes'
 import { ParkServiceApi } from '@/api'
-import { call } from '@/api/call'
+import type { PageApi } from '@/api/usePageApi'
 import type { Role } from '@/api/records/park'
 import type { NumText } from '@/api/records'
 import { records } from '@/api/paging'
@@ -24,7 +24,7 @@ export function callNumber(phone: unknown): boolean {
  */
 export function openHub(uuid: unknown, mask = false): void {
   if (!uuid) return
-  navigateTo(hubUrl(String(uuid)), { waiting: { mask } })
+  navigateTo(enterpriseProfile(uuid), { waiting: { mask } })
 }
 
 /**
@@ -61,8 +61,8 @@ export function scopeOf(result: Record<string, unknown>): string {
 }
 
 /** The enterprise-side roles (module 4) an account offers; [] when none arrived. */
-export async function loadRoles(usrAgentId: NumText): Promise<Role[]> {
-  const o = await call(() => ParkServiceApi.roles({ sys_module_id: 4, usr_agent_id: usrAgentId }), { accept: Array.isArray })
+export async function loadRoles(api: PageApi, usrAgentId: NumText): Promise<Role[]> {
+  const o = await api.call(() => ParkServiceApi.roles({ sys_module_id: 4, usr_agent_id: usrAgentId }), { accept: Array.isArray })
   return o.ok ? records<Role>(o.data) : []
 }
 

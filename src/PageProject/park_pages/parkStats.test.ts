@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { openPage, settle, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import { listType } from './perspectiveModel'
@@ -27,7 +27,7 @@ const end = async () => {
 let p: OpenedPage | null = null
 beforeEach(() => {
   for (const r of Object.values(api)) for (const f of Object.values(r)) (f as ReturnType<typeof vi.fn>).mockReset()
-  sessionState.information = { sys_user_id: 1001, usr_agent_id: 101, fin_open: 1, sys_dright_id: 1 } as never
+  seedSession({ information: { sys_user_id: 1001, usr_agent_id: 101, fin_open: 1, sys_dright_id: 1 } as never })
   api.UsrEntApi.parkbasic.mockResolvedValue({ code: 200, data: [] })
 })
 afterEach(() => {

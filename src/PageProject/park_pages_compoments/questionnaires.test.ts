@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
 import { openPage, settle, toastText, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { topPage } from '@/shell'
 import { chosenIds, figure, inWindow, statisticsTitle, typeLabel } from './questionnaireModel'
 
@@ -29,7 +29,7 @@ const q = (id: number, type: number, options = 2) => ({
 let p: OpenedPage | null = null
 beforeEach(() => {
   for (const f of Object.values(P)) f.mockReset()
-  sessionState.information = { sys_user_id: 1001, usr_agent_id: 101 } as never
+  seedSession({ information: { sys_user_id: 1001, usr_agent_id: 101 } as never })
   P.parkQuestionnaires.mockResolvedValue({ code: 200, data: { count: 2, res: [survey(1, 1), survey(2, 0)] } })
 })
 afterEach(async () => {

@@ -2,7 +2,7 @@
 // jsdom: this file checks server HTML after DOMPurify, which lets unsafe markup through under happy-dom.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { openPage, settle, toastText, waitForTop, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { topPage, hideLoading, isLoadingShown } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import { buildQuery } from '@/api/resource'
@@ -22,13 +22,13 @@ beforeEach(() => {
   for (const f of [...Object.values(B), ...Object.values(S)]) f.mockReset()
   B.favoriteFinc.mockResolvedValue({ code: 200, data: '' })
   B.getInveSchoolCate.mockResolvedValue([{ label: 1, value: '招商视频' }])
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9, per_user_id: 77, usr_agent_rel_id: 3 }
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9, per_user_id: 77, usr_agent_rel_id: 3 } })
 })
 afterEach(() => {
   hideLoading()
   p?.unmount()
   p = null
-  sessionState.information = {}
+  seedSession({ information: {} })
 })
 
 describe('investment school rules', () => {
@@ -100,7 +100,7 @@ describe('investment school article', () => {
   })
 
   it('"分享" on the web says it is only in the phone app; no favourite button without a user', async () => {
-    sessionState.information = { usr_agent_id: 9 }
+    seedSession({ information: { usr_agent_id: 9 } })
     p = await open(2, '<p>x</p>')
     expect(top().find('.fav').exists()).toBe(false)
     await top().find('.share').trigger('click')

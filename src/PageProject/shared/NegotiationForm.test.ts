@@ -3,7 +3,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { openPage, settle, toastText, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { getCurrentPages } from '@/shell'
 import { jsonParam } from '@/common/query'
 import { appendDictation, editBody } from './negotiationForm'
@@ -19,7 +19,7 @@ let p: OpenedPage | null = null
 beforeEach(() => {
   api.UsrEntApi.operationProjectRemark.mockReset()
   up.uploadVoice.mockReset()
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9 } as never
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 } as never })
 })
 afterEach(() => {
   p?.unmount()

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { openPage, settle, toastText, dialog, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { getCurrentPages, isLoadingShown, navigateBack, navigateTo, topPage } from '@/shell'
 import { loadingState } from '@/shell/feedback'
 import { jsonParam } from '@/common/query'
@@ -44,7 +44,7 @@ beforeEach(() => {
   U.agentUser.mockResolvedValue({ code: 200, data: [{ sys_user_id: 11, realname: '周晓梅' }, { sys_user_id: 12, realname: '李建华' }] })
   U.operationProjectRemark.mockImplementation(() => Promise.resolve({ code: 200, data: { count: 0, res: [] } }))
   U.maintainProject.mockResolvedValue({ code: 200, data: '修改成功' })
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9 } as never
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 } as never })
 })
 afterEach(async () => {
   p?.unmount()

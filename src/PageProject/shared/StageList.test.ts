@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { openPage, settle, toastText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { getCurrentPages, navigateBack, topPage } from '@/shell'
 import { FLAG_SET } from '@/common/handBack'
 import { COUNT_INDEX, listBody, moveBody, stageTotal, STAGE_LISTS, emptyFilters } from './stages'
@@ -37,7 +37,7 @@ beforeEach(() => {
   E.projectLists.mockResolvedValue(answer([23, 12, 11, 4, 3, 3], [row(1), row(2, { gs_basic_id: '' })]))
   U.getlabel.mockResolvedValue({ code: 200, data: { res: [] } })
   U.agentUser.mockResolvedValue({ code: 200, data: [] })
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9, sys_department_id: 3 } as never
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9, sys_department_id: 3 } as never })
 })
 afterEach(() => {
   p?.unmount()

@@ -1,6 +1,7 @@
 // The label drawer of the stage lists: one project at a time, its labels with
 // their ticks, and the checked set sent with "确定".
 import { reactive } from 'vue'
+import { records } from '@/api/paging'
 import { UsrEntApi } from '@/api'
 import type { PageApi } from '@/api/usePageApi'
 import type { NumText } from '@/api/records'
@@ -34,7 +35,7 @@ export function useLabelDrawer(api: PageApi, onSaved: () => void) {
       UsrEntApi.getlabel({ usr_agent_id, cate: PROJECT_LABEL_CATE, biz_project_id: row.biz_project_id }),
     )
     if (n !== asked) return
-    const rows = o.ok && Array.isArray(o.data?.res) ? o.data.res : []
+    const rows = o.ok ? records(o.data?.res) : []
     state.rows = rows
     state.checked = rows.filter((r) => isChecked(r.checked)).map((r) => r.id)
   }

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { openPage, settle, toastText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { topPage } from '@/shell'
 import { contractBody, emptyForm, firstFailure, formTitle, underBody } from './projectForm'
 
@@ -72,7 +72,7 @@ describe('the entry form page', () => {
     B.agentUser.mockResolvedValue({ code: 200, data: [{ sys_user_id: 11, realname: '周晓梅' }, { sys_user_id: 12, realname: '李建华' }] })
     B.getDepartmentOption.mockResolvedValue({ code: 200, data: [{ sys_department_id: 31, name: '招商一科' }] })
     B.processList.mockResolvedValue({ code: 200, data: { res: [] } })
-    sessionState.information = { sys_user_id: 5, usr_agent_id: 9, sys_dright_id: 2 } as never
+    seedSession({ information: { sys_user_id: 5, usr_agent_id: 9, sys_dright_id: 2 } as never })
   })
   afterEach(() => {
     p?.unmount()

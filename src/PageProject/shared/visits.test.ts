@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { openPage, settle, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { topPage } from '@/shell'
 import { jsonParam } from '@/common/query'
 import { VISITS, editedId, visitListBody, visitSaveBody } from './visits'
@@ -54,7 +54,7 @@ describe('the reception form page', () => {
   beforeEach(() => {
     for (const f of Object.values(B)) f.mockReset()
     B.getDepartmentOption.mockResolvedValue({ code: 500, data: null })
-    sessionState.information = { sys_user_id: 5, usr_agent_id: 9 } as never
+    seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 } as never })
   })
   afterEach(() => {
     p?.unmount()
@@ -84,7 +84,7 @@ describe('the reception list page', () => {
     for (const f of Object.values(B)) f.mockReset()
     B.getDepartmentOption.mockResolvedValue({ code: 200, data: [] })
     B.bizProjectReceiveList.mockResolvedValue({ code: 200, data: { count: 0, res: [] } })
-    sessionState.information = { sys_user_id: 5, usr_agent_id: 9 } as never
+    seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 } as never })
   })
   afterEach(() => {
     p?.unmount()

@@ -3,7 +3,7 @@ import { closeToast } from 'vant'
 import { installFakeTransport, type SentRequest, type FakeAnswer } from '@/api/testTransport'
 import { openPage, settle, toastText, type OpenedPage } from '@/test/pageHarness.testkit'
 import { hideLoading, isLoadingShown, topPage } from '@/shell'
-import { resetSession, sessionState } from '@/store'
+import { resetSession, seedSession } from '@/store'
 import { PROVINCES, members, qualityBody, startProvince, type CardLine } from './qualityModel'
 import { growth, capital, yesNo, or } from '../searchDetails/sections/fields'
 
@@ -111,7 +111,7 @@ describe('a quality list page', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ uuid: `u${i}`, name: i === 0 ? '' : `企业${i}`, start_date: '2021', end_date: '2024', cer_num: i === 1 ? '' : 'C1' }))
 
   it('with a province the picker lacks, starts on "全国" and sends what it shows', async () => {
-    sessionState.province = 'XXX'
+    seedSession({ province: 'XXX' })
     reply = () => ({ code: 200, data: { count: 23, res: rows(10) } })
     p = await openPage('/PageSearch/high_quality/technological_company')
     await settle()
@@ -125,7 +125,7 @@ describe('a quality list page', () => {
   })
 
   it('a failed reload toasts "加载失败", keeps the rows and the total, and takes its indicator down', async () => {
-    sessionState.province = 'ZHJ'
+    seedSession({ province: 'ZHJ' })
     reply = () => ({ code: 200, data: { count: 12, res: rows(10) } })
     p = await openPage('/PageSearch/high_quality/technological_company')
     await settle()

@@ -2,9 +2,11 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, settle, toastText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
 import { colour } from '@/test/theme.testkit'
-import { sessionState, beginSessionRestore, resetSession } from '@/store'
+import { beginSessionRestore, resetSession, seedSession } from '@/store'
 import { $emit, isLoadingShown, navigateBack, topPage } from '@/shell'
 import { serverUrl } from '@/config/settings'
+import { operationUrl } from '@/api/resource'
+import { table as enterpriseTable } from '@/api/tables/EnterpriseApi'
 import PopuTab from '@/components/popuTab.vue'
 import { Popup } from 'vant'
 
@@ -83,8 +85,7 @@ beforeEach(() => {
   api.uploadCardImage.mockReset()
   for (const f of Object.values(shell)) f.mockReset()
   shell.openURL.mockReturnValue(true)
-  sessionState.sys_user_id = 5
-  sessionState.usr_agent_id = 9
+  seedSession({ sys_user_id: 5, usr_agent_id: 9 })
 })
 afterEach(() => {
   p?.unmount()
@@ -166,7 +167,11 @@ describe('loading', () => {
     expect(E.getIcon).toHaveBeenCalledWith({ id: UUID })
     expect(E.financing).toHaveBeenCalledWith({ id: UUID })
     expect(E.qualifications).toHaveBeenCalledWith({ id: UUID, p: 1, size: 10 })
-    expect(E.gethMbasic.mock.calls.map((c) => c[0])).toEqual(['?name=shareholder&p=1&id=lx0007%26x', '?name=person&p=1&id=lx0007%26x'])
+    // The same addresses as the server's pages always asked for.
+    expect(E.gethMbasic.mock.calls.map((c) => operationUrl(enterpriseTable.ops.gethMbasic, c[0]))).toEqual([
+      '/admin/detail/?name=shareholder&p=1&id=lx0007%26x',
+      '/admin/detail/?name=person&p=1&id=lx0007%26x',
+    ])
     // Load step and show step: twice, both before the name is known.
     expect(E.entcontacts).toHaveBeenCalledTimes(2)
     expect(E.entcontacts.mock.calls[0][0]).toMatch(/&uuid=lx0007%26x&p=1&pagesize=10&type_id=0&name=$/)
@@ -253,15 +258,13 @@ describe('loading', () => {
 
 describe('opened before the stored-token sign-in answered', () => {
   it('waits for it and sends the real ids', async () => {
-    sessionState.sys_user_id = ''
-    sessionState.usr_agent_id = ''
+    seedSession({ sys_user_id: '', usr_agent_id: '' })
     const restore = deferred<void>()
     void beginSessionRestore(restore.promise)
     p = await openPage(HUB)
     expect(E.SaveLogEnt).not.toHaveBeenCalled()
     expect(E.entcontacts).not.toHaveBeenCalled()
-    sessionState.sys_user_id = 5
-    sessionState.usr_agent_id = 9
+    seedSession({ sys_user_id: 5, usr_agent_id: 9 })
     restore.resolve()
     await settle()
     expect(E.SaveLogEnt).toHaveBeenCalledWith({ sys_user_id: 5, usr_agent_id: 9, gs_basic_id: UUID })

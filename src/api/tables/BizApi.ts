@@ -37,7 +37,7 @@ export const table = {
     getParkPolicyInfo: ['POST', '/park/lttapi/getParkPolicyInfo', 'body'],
 
     // Article store: promotional material and investment school
-    sysmsg: ['GET', '/admin/sysmsg?', 'text'], // "usr_agent_id=…&self_cate=3-4&p=1&pagesize=10000&cate=3"
+    sysmsg: ['GET', '/admin/sysmsg?', 'text'], // { usr_agent_id, self_cate: '3-4', p, pagesize, cate: 3 }
     getsysmsg: ['GET', '/admin/sysmsg/', 'id'],
     getInveSchoolCate: ['POST', '/admin/Sysmsg/getInveSchoolCate', 'body', 'bare'], // a bare list
     getFavorite: ['POST', '/admin/Sysmsg/getFavorite', 'body'],

@@ -14,7 +14,7 @@ export const table = {
     resetPassword: ['POST', '/admin/Users/resetPassword', 'body'],
 
     // User record and accounts
-    users: ['GET', '/admin/users', 'text'], // "type=getUserInfoById&id=…" or { type, id }
+    users: ['GET', '/admin/users', 'text'], // { type: 'getUserInfoById', id }
     updData: ['POST', '/admin/Users/updData', 'body'],
     getChildAccount: ['POST', '/admin/users/getChildAccount', 'body'],
     Weixin: ['POST', '/admin/Weixin', 'body'],

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { settle, toastText, deferred } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { clueForms, clueFormOf, type ClueFormConfig } from './clueForms'
 import { emptyFollowUpInput, followUpFailure, followUpRecord } from '@/domain/followUp'
 import ClueFollowForm from './ClueFollowForm.vue'
@@ -58,8 +58,7 @@ beforeEach(() => {
   E.logemail.mockResolvedValue({ code: 200, data: '' })
   flags.returnWithFlag.mockReset()
   shell.setNavigationBarTitle.mockReset()
-  sessionState.sys_user_id = IDS.sys_user_id
-  sessionState.usr_agent_id = IDS.usr_agent_id
+  seedSession({ sys_user_id: IDS.sys_user_id, usr_agent_id: IDS.usr_agent_id })
 })
 afterEach(() => {
   w?.unmount()

@@ -1,9 +1,21 @@
 import { describe, it, expect } from 'vitest'
 import type { MessageRecord } from '@/api/records/services'
-import { dateLabel, detailPage, isRead, kindStyle, menuPlace, metaParts, rowAction, streamTarget } from './messageModel'
+import { dateLabel, detailAddress, isRead, kindStyle, menuPlace, metaParts, replyAddress, rowAction, streamTarget } from './messageModel'
+import { parseRecord } from '@/config/routes'
 import { colour } from '@/test/theme.testkit'
 
 const msg = (f: Partial<MessageRecord>): MessageRecord => ({ msg_content_rel_id: 1, ...f })
+// A record with the characters an address must carry encoded.
+const rich = (f: Partial<MessageRecord>): MessageRecord => msg({ title: '通知 & 说明?', content: '<p>a=1&b=2#x</p>', ...f })
+
+/** The address as the pages always wrote it: the path, and the record as URI-encoded JSON in `data`. */
+const written = (path: string, m?: MessageRecord) => (m ? `${path}?data=${encodeURIComponent(JSON.stringify(m))}` : path)
+
+/** The record an address carries in `data`, read back as the opened page reads it. */
+function carried(url: string): unknown {
+  const q = new URLSearchParams(url.split('?')[1] ?? '').get('data')
+  return q === null ? null : parseRecord(encodeURIComponent(q))
+}
 
 describe('message kinds', () => {
   it.each([
@@ -53,8 +65,16 @@ describe('message kinds', () => {
     [4, null],
     [6, null],
     [7, null],
-  ])('a tapped message of kind %s opens %s', (k, page) => {
-    expect(detailPage(msg({ msg_cate_type: k }))).toBe(page)
+  ])('a tapped message of kind %s opens %s with its record', (k, page) => {
+    const m = rich({ msg_cate_type: k })
+    expect(detailAddress(m)).toBe(page && written(page, m))
+    if (page) expect(carried(detailAddress(m)!)).toEqual(m)
+  })
+
+  it('the reply opens the appeal response with the record', () => {
+    const m = rich({ msg_cate_type: 5, ent_appeal_id: 3 } as Partial<MessageRecord>)
+    expect(replyAddress(m)).toBe(written('/PageProject/pages_compoments/appeal_response', m))
+    expect(carried(replyAddress(m))).toEqual(m)
   })
 
   it('builds the meta line by kind, leaving out an empty sender', () => {
@@ -80,7 +100,7 @@ describe('stream date labels', () => {
 })
 
 describe('stream routing', () => {
-  const path = (cat: string, f: Partial<MessageRecord>) => streamTarget(cat, msg(f))
+  const path = (cat: string, f: Partial<MessageRecord>) => streamTarget(cat, rich(f))
   it.each([
     ['朗拓小秘书', {}, '/PageMessage/notice_reminder/message_compoments/message_content', true, false],
     ['通知公告提醒', {}, '/PageMessage/notice_reminder/message_compoments/message_content', true, false],
@@ -93,7 +113,7 @@ describe('stream routing', () => {
     ['招商项目动态', { sub_title: '添加项目' }, '/PageProject/pages/project_talking', false, true],
     ['企业诉求提醒', { name: '企业诉求提醒', sub_title: '企业诉求' }, '/PageProject/park_pages/ent_appeal', false, true],
   ])('%s %j opens %s', (cat, f, target, withData, markRead) => {
-    expect(path(cat, f)).toEqual({ path: target, withData, markRead })
+    expect(path(cat, f)).toEqual({ url: written(target, withData ? rich(f) : undefined), markRead })
   })
 
   it.each([

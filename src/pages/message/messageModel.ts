@@ -1,6 +1,6 @@
 // The message record's kinds and read rule, where a message opens, the date
 // labels of the category stream and the long-press menu's placement.
-import { to } from '@/config/routes'
+import { to, type Route, type Row } from '@/config/routes'
 import type { MessageRecord } from '@/api/records/services'
 import { code, flag } from '@/common/serverValues'
 
@@ -67,46 +67,47 @@ export function metaParts(m: MessageRecord): string[] {
   return parts
 }
 
-export const MESSAGE_CONTENT_PAGE = '/' + to.messageContent.path
-export const DYNAMICS_PAGE = '/' + to.enterpriseDynamics.path
-export const APPEAL_DETAIL_PAGE = '/' + to.appealDetails.path
-export const APPEAL_REPLY_PAGE = '/' + to.appealResponse.path
-export const APPEAL_LIST_PAGE = '/' + to.entAppeal.path
+// The record travels as `data`, as JSON text.
+const withRecord = (m: MessageRecord) => ({ data: m as Row })
 
-/** The page a tapped to-do message opens (without its query), or null. */
-export function detailPage(m: MessageRecord): string | null {
+/** The address a tapped to-do message opens, its record in `data`; null when it opens nothing. */
+export function detailAddress(m: MessageRecord): string | null {
   const k = kindOf(m)
-  if (k === 0 || k === 1) return MESSAGE_CONTENT_PAGE
-  if (k === 5) return APPEAL_DETAIL_PAGE
+  if (k === 0 || k === 1) return to.messageContent(withRecord(m))
+  if (k === 5) return to.appealDetails(withRecord(m))
   return null
 }
 
-const PROJECT_STREAM: Record<string, string> = {
-  我的线索: '/' + to.myClue.path,
-  线索公海: '/' + to.clueSeas.path,
-  签约项目: '/' + to.projectSign.path,
-  在谈项目: '/' + to.projectTalking.path,
-  在建项目: '/' + to.projectBuild.path,
-  添加项目: '/' + to.projectTalking.path,
+/** The appeal reply's address for an appeal message, its record in `data`. */
+export function replyAddress(m: MessageRecord): string {
+  return to.appealResponse(withRecord(m))
+}
+
+const PROJECT_STREAM: Record<string, Route<Record<never, never>>> = {
+  我的线索: to.myClue,
+  线索公海: to.clueSeas,
+  签约项目: to.projectSign,
+  在谈项目: to.projectTalking,
+  在建项目: to.projectBuild,
+  添加项目: to.projectTalking,
 }
 
 export interface StreamTarget {
-  path: string
-  /** Carries the row as `data`. */
-  withData: boolean
+  /** The address, with the row as `data` where the page reads it. */
+  url: string
   /** The stream marks it read itself (the detail pages do so on their own). */
   markRead: boolean
 }
 
 /** Where a message of the category `category` opens from its stream, or null. */
 export function streamTarget(category: string, m: MessageRecord): StreamTarget | null {
-  if (category === '朗拓小秘书' || category === '通知公告提醒') return { path: MESSAGE_CONTENT_PAGE, withData: true, markRead: false }
-  if (category === '辖区企业动态') return { path: DYNAMICS_PAGE, withData: true, markRead: false }
+  if (category === '朗拓小秘书' || category === '通知公告提醒') return { url: to.messageContent(withRecord(m)), markRead: false }
+  if (category === '辖区企业动态') return { url: to.enterpriseDynamics(withRecord(m)), markRead: false }
   if (category === '招商项目动态') {
-    const path = PROJECT_STREAM[m.sub_title ?? '']
-    return path ? { path, withData: false, markRead: true } : null
+    const page = PROJECT_STREAM[m.sub_title ?? '']
+    return page ? { url: page(), markRead: true } : null
   }
-  if (m.name === '企业诉求提醒' && m.sub_title === '企业诉求') return { path: APPEAL_LIST_PAGE, withData: false, markRead: true }
+  if (m.name === '企业诉求提醒' && m.sub_title === '企业诉求') return { url: to.entAppeal(), markRead: true }
   return null
 }
 

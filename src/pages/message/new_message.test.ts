@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { openPage, settle, toastText, dialog, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { readJsonParam } from '@/common/query'
 import { topPage, reLaunch } from '@/shell'
 import { waitForTop } from '@/test/pageHarness.testkit'
@@ -44,19 +44,19 @@ beforeEach(() => {
   U.collectList.mockResolvedValue({ code: 200, data: { count: 0, res: [] } })
   M.readRel.mockResolvedValue({ code: 200, data: '已读' })
   M.deleteMsgContentRel.mockResolvedValue({ code: 200, data: '删除成功' })
-  sessionState.information = { sys_user_id: 5, usr_agent_id: 9 }
+  seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 } })
 })
 afterEach(async () => {
   const d = dialog()
   if (d) await d.cancel()
   p?.unmount()
   p = null
-  sessionState.information = {}
+  seedSession({ information: {} })
 })
 
 describe('the message centre', () => {
   it('asks a signed-out user to sign in, sends nothing and stays empty', async () => {
-    sessionState.information = {}
+    seedSession({ information: {} })
     await openCentre()
     expect(dialog()?.message).toBe('为了您能更好的使用企业服务功能，请登录')
     expect(top().find('.centre').exists()).toBe(false)

@@ -26,14 +26,13 @@ vi.mock('@/common/signInPrompt', () => ({ requireSignIn: vi.fn(), signInPrompt: 
 
 import { EnterpriseApi } from '@/api/EnterpriseApi'
 import * as shell from '@/shell'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { requireSignIn } from '@/common/signInPrompt'
 import { deferred } from '@/test/pageHarness.testkit'
 import {
   markText,
   markRow,
   searchBody,
-  hubUrl,
   searchMenus,
   useEnterpriseSearch,
   useSearchHistory,
@@ -43,7 +42,6 @@ import {
 } from './searchModel'
 
 const api = EnterpriseApi as unknown as Record<string, ReturnType<typeof vi.fn>>
-const session = sessionState as unknown as Record<string, unknown>
 const toast = shell.showToast as unknown as ReturnType<typeof vi.fn>
 
 
@@ -52,9 +50,7 @@ const answer = (total: number, rows: unknown[] | null) => ({ code: 200, data: { 
 
 beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
-  session.sys_user_id = ''
-  session.usr_agent_id = ''
-  session.information = {}
+  seedSession({ sys_user_id: '', usr_agent_id: '', information: {} })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -108,8 +104,7 @@ describe('search body', () => {
       usr_agent_id: '',
     })
     // Signed in after the tab was created (cold start, sign-in page): the next request carries the user.
-    session.sys_user_id = 41
-    session.usr_agent_id = 7
+    seedSession({ sys_user_id: 41, usr_agent_id: 7 })
     const sort = { title: '注册资本从高到低', value: 'reg_amount_desc' }
     expect(searchBody({ keyword: 'k', orderSort: sort, scope: ['name', 'tel'], status: '销', type: '分公司' }, 3)).toMatchObject({
       key: 'k',
@@ -121,10 +116,6 @@ describe('search body', () => {
       sys_user_id: 41,
       usr_agent_id: 7,
     })
-  })
-
-  it('encodes the uuid into the hub address', () => {
-    expect(hubUrl('a b&c=d/e')).toBe('/PageSearch/searchDetails/searchDetails?id=a%20b%26c%3Dd%2Fe')
   })
 
   it('offers the three menus with their keys and forms', () => {
@@ -319,8 +310,7 @@ describe('search as you type', () => {
 
 describe('history', () => {
   it('asks recent keywords with the session identifiers and the fixed query', async () => {
-    session.sys_user_id = 41
-    session.usr_agent_id = 7
+    seedSession({ sys_user_id: 41, usr_agent_id: 7 })
     api.Logsearch.mockResolvedValue({ code: 200, data: { data: [{ keywords: '科技' }] } })
     const h = useSearchHistory()
     await h.loadKeywords()
@@ -332,7 +322,7 @@ describe('history', () => {
   })
 
   it('loads browsed enterprises with the user record identifiers; the newest answer wins', async () => {
-    session.information = { sys_user_id: 5, usr_agent_id: 9 }
+    seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 } })
     const slow = deferred()
     api.GetLogEnt.mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ code: 200, data: { res: [{ uuid: 'n', name: 'new' }] } })
     const h = useSearchHistory()
@@ -350,7 +340,7 @@ describe('history', () => {
     ['refused by the server', true, { code: 500 }, 1, ['kept']],
     ['no answer', true, 'reject', 1, ['kept']],
   ] as const)('deletion %s', async (_n, confirm, reply, toasts, expected) => {
-    session.information = { sys_user_id: 5, usr_agent_id: 9 }
+    seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 } })
     ;(shell.showModal as unknown as ReturnType<typeof vi.fn>).mockResolvedValue({ confirm, cancel: !confirm })
     if (reply === 'reject') api.DeleteLog.mockRejectedValue(new Error('x'))
     else api.DeleteLog.mockResolvedValue(reply)

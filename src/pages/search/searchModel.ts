@@ -1,6 +1,7 @@
 // The search tab's model: search as you type with paging, the history lists,
 // keyword marking and the way into the profile hub.
 import { computed, reactive, type Ref } from 'vue'
+import { records } from '@/api/paging'
 import { EnterpriseApi } from '@/api/EnterpriseApi'
 import { usePageApi } from '@/api/usePageApi'
 import type { ApiEnvelope } from '@/api/types'
@@ -28,8 +29,7 @@ export interface MarkedRow extends EnterpriseRow {
 }
 
 export const DEFAULT_SORT: SortOption = { title: '智能排序', value: '' }
-import { HUB_ROUTE, hubUrl } from '@/common/query'
-export { HUB_ROUTE, hubUrl }
+import { enterpriseProfile } from '@/config/route'
 
 /** The three menus of the search tab's filter bar; a fresh copy for every bar. */
 export function searchMenus(): FilterMenu[] {
@@ -261,12 +261,12 @@ export function useSearchHistory(): SearchHistory {
 
   async function loadKeywords(): Promise<void> {
     const o = await api.latest('keywords', () => EnterpriseApi.Logsearch(keywordsQuery()))
-    if (o.ok && Array.isArray(o.data?.data)) state.keywords = o.data.data
+    if (o.ok) state.keywords = records(o.data?.data)
   }
 
   async function loadBrowsed(): Promise<void> {
     const o = await api.latest('browsed', () => EnterpriseApi.GetLogEnt({ ...sessionIds(), pagesize: 5 }))
-    if (o.ok && Array.isArray(o.data?.res)) state.browsed = o.data.res
+    if (o.ok) state.browsed = records(o.data?.res)
   }
 
   async function clearHistory(type: 0 | 1): Promise<void> {
@@ -288,11 +288,11 @@ export function useSearchHistory(): SearchHistory {
 export function openResult(row: { uuid: string }): void {
   if (!requireSignIn()) return
   sendProfileRecord(row.uuid)
-  navigateTo(hubUrl(row.uuid), { waiting: { mask: true } })
+  navigateTo(enterpriseProfile(row.uuid), { waiting: { mask: true } })
 }
 
 /** A browsed enterprise: the profile hub, under the same sign-in check as a result. */
 export function openBrowsed(item: BrowsedEnterprise): void {
   if (!requireSignIn()) return
-  navigateTo(hubUrl(item.uuid))
+  navigateTo(enterpriseProfile(item.uuid))
 }

@@ -14,13 +14,12 @@ vi.mock('@/api/EnterpriseApi', () => ({
 }))
 
 import { EnterpriseApi } from '@/api/EnterpriseApi'
-import { beginSessionRestore, resetSession, sessionState } from '@/store'
+import { beginSessionRestore, resetSession, seedSession } from '@/store'
 import { ShellView, startShell, $emit, $off, getCurrentPages } from '@/shell'
 import { overridePage } from '@/shell/pageLoader'
 import { holdUntilFirstPaint } from '@/shell/schedule'
 
 const api = EnterpriseApi as unknown as Record<string, ReturnType<typeof vi.fn>>
-const session = sessionState as unknown as Record<string, unknown>
 let w: VueWrapper | null = null
 
 const labels = (n: number) => Array.from({ length: n }, (_, i) => ({ label: 'L' + i, color: i % 2 ? 'red' : 'blue' }))
@@ -31,9 +30,7 @@ const rows = [
 
 beforeEach(async () => {
   for (const f of Object.values(api)) f.mockReset()
-  session.information = {}
-  session.sys_user_id = ''
-  session.usr_agent_id = ''
+  seedSession({ information: {}, sys_user_id: '', usr_agent_id: '' })
   api.Logsearch.mockResolvedValue({ code: 200, data: { data: [{ keywords: '科技' }, { keywords: '物流' }] } })
   api.orderSort.mockResolvedValue({ code: 200, data: [{ title: '智能排序', value: '' }, { title: '注册资本从高到低', value: 'reg_amount_desc' }] })
   api.GetLogEnt.mockResolvedValue({ code: 200, data: { res: [{ uuid: 'b1', name: '白鹭环保有限公司' }] } })
@@ -67,9 +64,8 @@ describe('search tab', () => {
     expect(page().findAll('.lx-history-chip').map((c) => c.text())).toEqual(['科技', '物流'])
     expect(page().text()).toContain('暂无浏览历史')
     expect(api.GetLogEnt).not.toHaveBeenCalled()
-    session.information = { sys_user_id: 3, usr_agent_id: 4 }
-    session.sys_user_id = 3
-    session.usr_agent_id = 4
+    seedSession({ information: { sys_user_id: 3, usr_agent_id: 4 }, sys_user_id: 3 })
+    seedSession({ usr_agent_id: 4 })
     $emit('getliuhistory')
     await flushPromises()
     expect(api.GetLogEnt).toHaveBeenCalledWith({ sys_user_id: 3, usr_agent_id: 4, pagesize: 5 })
@@ -90,7 +86,7 @@ describe('search tab', () => {
     await vi.waitFor(() => expect(page().find('input').exists()).toBe(true), { timeout: 10000 })
     await flushPromises()
     // Start-up's restore answers: the user record is in, the event raised, then the restore settles.
-    session.information = { sys_user_id: 3, usr_agent_id: 4 }
+    seedSession({ information: { sys_user_id: 3, usr_agent_id: 4 } })
     $emit('getliuhistory')
     answer()
     await flushPromises()
@@ -175,7 +171,7 @@ describe('search tab', () => {
     await flushPromises()
     expect(document.body.textContent).toContain('为了您能更好的使用企业服务功能，请登录')
     expect(getCurrentPages()).toHaveLength(1)
-    session.information = { sys_user_id: 3, usr_agent_id: 4 }
+    seedSession({ information: { sys_user_id: 3, usr_agent_id: 4 } })
     await page().find('.lx-result-card').trigger('click')
     await flushPromises()
     const top = getCurrentPages().at(-1)!

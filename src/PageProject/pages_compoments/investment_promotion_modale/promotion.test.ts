@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
 import { openPage, settle, toastText, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { getCurrentPages, topPage } from '@/shell'
 import { jsonParam } from '@/common/query'
 import { isPhone } from '@/domain/mobile'
@@ -76,9 +76,8 @@ describe('the hand-back of the entry and details pages', () => {
   const M = '/PageProject/pages_compoments/investment_promotion_modale/'
   beforeEach(() => {
     for (const k of ['addHouse', 'editHouse', 'delHouse']) B[k] = vi.fn()
-    sessionState.information = { sys_user_id: 5, usr_agent_id: 9 }
-    sessionState.sys_user_id = 5
-    sessionState.usr_agent_id = 9
+    seedSession({ information: { sys_user_id: 5, usr_agent_id: 9 }, sys_user_id: 5 })
+    seedSession({ usr_agent_id: 9 })
   })
   afterEach(async () => {
     vi.useRealTimers()

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { openPage, settle, toastText, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { getCurrentPages, hideToast, navigateBack, navigateTo, topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import ProjectContacts from '@/components/project_contacts/contacts.vue'
@@ -35,8 +35,7 @@ async function toEnd(): Promise<void> {
 beforeEach(() => {
   E.entcontacts = vi.fn()
   E.LogContact = vi.fn().mockResolvedValue({ code: 200, data: { count: 0, res: [] } })
-  sessionState.sys_user_id = 5
-  sessionState.usr_agent_id = 9
+  seedSession({ sys_user_id: 5, usr_agent_id: 9 })
 })
 afterEach(() => {
   p?.unmount()

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { openPage, settle, toastText, byText, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { getCurrentPages, pressBack, isLoadingShown } from '@/shell'
 import { followUpSmsTemplate } from '@/config/settings'
 import { manualForm, type ManualKey } from '@/PageSearch/searchDetails/contactinformation/followForms/manualForms'
@@ -34,8 +34,7 @@ beforeEach(() => {
   E.getAdminBasicUsers.mockResolvedValue({ code: 200, data: CONTACTS })
   E.LogContactll.mockResolvedValue({ code: 200, data: '保存成功' })
   E.BasicSend.mockResolvedValue({ code: 200, data: '' })
-  sessionState.sys_user_id = IDS.sys_user_id
-  sessionState.usr_agent_id = IDS.usr_agent_id
+  seedSession({ sys_user_id: IDS.sys_user_id, usr_agent_id: IDS.usr_agent_id })
 })
 afterEach(() => {
   p?.unmount()

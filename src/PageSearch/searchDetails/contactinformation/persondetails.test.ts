@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { openPage, settle, toastText, dialog, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { getCurrentPages, isLoadingShown, navigateBack, navigateTo, topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import { jsonParam } from '@/common/query'
@@ -50,8 +50,7 @@ beforeEach(() => {
   E.pentcontact.mockResolvedValue({ code: 200, data: '修改成功' })
   E.delateentcontacts.mockResolvedValue({ code: 200, data: '删除成功' })
   E.getContactType.mockResolvedValue({ code: 200, data: '法定代表人、股东' })
-  sessionState.sys_user_id = 5
-  sessionState.usr_agent_id = 9
+  seedSession({ sys_user_id: 5, usr_agent_id: 9 })
 })
 afterEach(() => {
   p?.unmount()

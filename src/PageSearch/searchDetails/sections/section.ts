@@ -6,7 +6,6 @@ import { EnterpriseApi } from '@/api'
 import type { PagedListOptions } from '@/common/pagedList'
 import type { Fields } from '@/api/resource'
 import type { PagedOp } from '@/api/paging'
-import { jsonParam } from '@/common/query'
 import { or, shown } from './fields'
 
 export type Row = Record<string, unknown>
@@ -47,7 +46,7 @@ export interface SectionDef {
   /** An icon before the heading. */
   headingIcon?: string
   fields: Field[]
-  /** The page a tapped record opens, relative to the list page; null: not tappable. */
+  /** The address a tapped record opens (a route's builder); null: not tappable. */
   open?: (row: Row, id: string) => string | null
   /** A tapped record's page opens under the waiting indicator, until that page is drawn or answers. */
   openWaits?: { mask: boolean }
@@ -89,13 +88,6 @@ export function sectionQuery(name: string, keys: Record<string, string | number>
   return EnterpriseApi.gethMbasic({ name, ...keys })
 }
 
-/** A detail page of a list page, with the record as URI-encoded JSON. */
-export function secondPage(listPage: string, row: Row, id: string): string {
-  return `${listPage}_second?id=${encodeURIComponent(id)}&index=${jsonParam(row)}`
-}
-export function dataPage(page: string, row: Row): string {
-  return `${page}?data=${jsonParam(row)}`
-}
 /** The profile hub of another enterprise, from a section folder. */
 export function hubOf(uuid: unknown): string | null {
   const id = shown(uuid)

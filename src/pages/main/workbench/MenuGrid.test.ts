@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { sessionState, type MenuGroup } from '@/store'
+import { type MenuGroup, seedSession } from '@/store'
 import { SLICE } from '@/common/drawInSlices'
 import MenuGrid from './MenuGrid.vue'
 
@@ -10,16 +10,15 @@ describe('the workbench menu', () => {
   afterEach(() => {
     w?.unmount()
     w = null
-    sessionState.information = {} as never
-    sessionState.menuList = []
+    seedSession({ information: {} as never, menuList: [] })
     vi.useRealTimers()
   })
 
   it('draws a long menu a slice a frame, in grids of 60, in order', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
-    sessionState.information = { sys_user_id: 1 } as never
+    seedSession({ information: { sys_user_id: 1 } as never })
     const entries = Array.from({ length: 600 }, (_, i) => ({ name: '入口' + i, style: 'icon1', vue_url: '/x' }))
-    sessionState.menuList = [{ name: '招商', children: entries }] as unknown as MenuGroup[]
+    seedSession({ menuList: [{ name: '招商', children: entries }] as unknown as MenuGroup[] })
     const tap = vi.fn()
     w = mount(MenuGrid, { props: { tap } })
     expect(w.findAll('.lx-menu-cell').length).toBeLessThanOrEqual(SLICE)

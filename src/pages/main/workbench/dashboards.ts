@@ -1,9 +1,8 @@
 // Which dashboards the workbench shows for a user record, and the rules the dashboards share.
-import { enterpriseProfile, to } from '@/config/routes'
-import { findRoute } from '@/config/pages'
+import { enterpriseProfile, to, type Row } from '@/config/routes'
+import { menuRoute } from '@/config/route'
 import { navigateTo } from '@/shell'
 import { prefetchPage } from '@/shell/pageLoader'
-import { jsonParam } from '@/common/query'
 import type { MenuItem, UserInfo } from '@/api/types'
 
 export type DashboardKind = 'mainpark' | 'newAttractInvestment' | 'serviceprovider' | 'lanxiPart'
@@ -25,24 +24,13 @@ export function dashboardsFor(info: UserInfo | null | undefined, agencyId: strin
   return out
 }
 
-/** The registered page a menu target names, or null. */
-function registered(path: unknown): string | null {
-  if (typeof path !== 'string' || !path.trim()) return null
-  const route = path.trim().replace(/^\/+/, '').split('?')[0]
-  return findRoute(route) ? route : null
-}
 
-/** Opens a registered page; a target that names no page opens nothing. */
-export function openRoute(path: unknown, query = ''): boolean {
-  const route = registered(path)
-  if (!route) return false
-  navigateTo('/' + route + (query ? '?' + query : ''))
-  return true
-}
-
-/** The menu-tap rule: the entry's page with the whole entry as JSON in `data`. */
+/** The menu-tap rule: the entry's page with the whole entry as JSON in `data`; a target that names no page opens nothing. */
 export function togo(item: MenuItem): boolean {
-  return openRoute(item?.vue_url, 'data=' + jsonParam(item))
+  const page = menuRoute(item?.vue_url)
+  if (!page) return false
+  navigateTo(page({ data: item as unknown as Row }))
+  return true
 }
 
 /** The investment grid's entries that open an entry form instead of their `vue_url`. */
@@ -67,8 +55,8 @@ export function togoInvestment(item: MenuItem): boolean {
  * so the tap that follows finds it loaded (its styles held until it opens).
  */
 export function pressMenu(item: MenuItem): void {
-  const route = registered(item?.vue_url)
-  if (route) prefetchPage(route)
+  const page = menuRoute(item?.vue_url)
+  if (page) prefetchPage(page.path)
 }
 export function pressInvestment(item: MenuItem): void {
   const target = exceptionOf(item)

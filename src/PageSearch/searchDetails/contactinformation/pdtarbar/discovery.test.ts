@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { openPage, settle, dialog, type OpenedPage } from '@/test/pageHarness.testkit'
-import { sessionState } from '@/store'
+import { seedSession } from '@/store'
 import { getCurrentPages, topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import { jsonParam } from '@/common/query'
@@ -26,8 +26,7 @@ const top = () => p!.top()
 beforeEach(() => {
   for (const op of ['searchContacts', 'searchYellow', 'contactChange', 'savePrivateContacts', 'entcontacts', 'pentcontact', 'getContactType']) E[op] = vi.fn()
   precise(9)
-  sessionState.sys_user_id = 5
-  sessionState.usr_agent_id = 9
+  seedSession({ sys_user_id: 5, usr_agent_id: 9 })
 })
 afterEach(() => {
   p?.unmount()
