@@ -65,8 +65,6 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     rules: {
-      // Records from the server are loosely typed at the edges; `any` there is a deliberate choice.
-      '@typescript-eslint/no-explicit-any': 'off',
       // `_`-prefixed names are kept on purpose (a handler's unused argument, a skipped tuple slot).
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
       // Page files keep the route names the server's menu gives them (`searchNext`, `ltstudyDeatail`).
@@ -86,6 +84,23 @@ export default tseslint.config(
       'no-irregular-whitespace': ['error', { skipStrings: true, skipTemplates: true, skipComments: true, skipRegExps: true }],
       'vue/no-irregular-whitespace': ['error', { skipStrings: true, skipTemplates: true, skipComments: true, skipRegExps: true, skipHTMLTextContents: true }],
     },
+  },
+  // Types in the app: no `any` (an edge that needs one says why on the line before), and no promise
+  // left floating by accident: fire-and-forget is written `void send()`. Type-aware, over tsconfig.json.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  // Outside the app (the stand-in server, the browser tests, the scripts) and in tests, loose records are fine.
+  {
+    files: ['**/*.test.ts', '**/*.testkit.ts', 'src/test/**', 'server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   // A browser test writes pictures only of a failed test's pages, through e2e/artifacts.ts.
   {

@@ -17,7 +17,7 @@ echo "== style lint (colours only in the theme)"
 npm run -s lint:style || status=1
 
 echo "== lint"
-node_modules/.bin/eslint --max-warnings 0 --cache --cache-location node_modules/.cache/eslint/ . || status=1
+node_modules/.bin/eslint --max-warnings 0 --concurrency 4 --cache --cache-location node_modules/.cache/eslint/ . || status=1
 
 echo "== component and logic tests"
 node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=.e2e-artifacts/unit.json || status=1

@@ -3,6 +3,7 @@ import type { Area } from '../standin'
 import { followUpSeeds } from '../fixtures/contacts'
 import { demoAccounts } from '../fixtures/accounts'
 import { enterpriseByKey } from './contacts'
+import { isMobile } from '../../src/domain/mobile'
 
 // Follow-up records per enterprise and contact, the number states (system
 // parameter 26), and the text messages the forms ask for: those are only
@@ -60,7 +61,7 @@ export default function register(api: Area): void {
 
   api.op('EnterpriseApi.sendOneSms', (req) => {
     st.deliveries.push({ op: 'sendOneSms', body: req.body ?? {} })
-    return /^1[2-9]\d{9}$/.test(text(req.body?.phone)) && text(req.body?.content) ? 1 : 0
+    return isMobile(text(req.body?.phone)) && text(req.body?.content) ? 1 : 0
   })
   // `logemail` shares its path with the e-mail binding code and is answered by user.ts.
 }

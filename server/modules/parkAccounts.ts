@@ -3,12 +3,12 @@ import type { Area } from '../standin'
 import { enterprises, findEnterprise } from '../fixtures/enterprises'
 import { demoAccounts } from '../fixtures/accounts'
 import { ROLES, AREAS, ARCHIVES, type AccountRow, type UserRow } from '../fixtures/parkAccounts'
+import { isMobile } from '../../src/domain/mobile'
 
 // The park's enterprise accounts: the account list, users of an account with
 // their switches and passwords, the four ways of opening an account, the
 // enterprises without one, and archive uploads by code.
 
-const MOBILE = /^1[2-9]\d{9}$/
 
 /** The archive key of a scene text: the value of its first key=value pair. */
 export function archiveKey(scene: string): string {
@@ -138,7 +138,7 @@ export default function register(api: Area): void {
     const account = s.accounts.find((a) => same(a.usr_agent_id, f.usr_agent_id))
     if (!list || !account) return fail('企业账号不存在')
     if (!text(f.realname)) return fail('请输入用户名称')
-    if (!MOBILE.test(text(f.username))) return fail('请输入正确的手机号')
+    if (!isMobile(text(f.username))) return fail('请输入正确的手机号')
     if (findUser((u) => u.username === text(f.username))) return fail('该手机号已注册')
     const role = ROLES.find((r) => same(r.sys_role_id, f.sys_role_id))
     list.unshift({
@@ -171,7 +171,7 @@ export default function register(api: Area): void {
 
   api.op('ParkServiceApi.alSendSms', (req) => {
     const b = req.body ?? {}
-    if (!MOBILE.test(text(b.phone))) return { code: 400, msg: '短信发送失败', error: '手机号错误', data: null }
+    if (!isMobile(text(b.phone))) return { code: 400, msg: '短信发送失败', error: '手机号错误', data: null }
     return { code: 200, msg: '短信发送成功', error: '', data: '' }
   })
 
@@ -252,7 +252,7 @@ export default function register(api: Area): void {
     if (!e) return fail('企业不存在', 404)
     if (s.accountOf(e.uuid)) return fail('该企业已开户')
     if (!text(b.manager_name)) return fail('请输入用户名称')
-    if (!MOBILE.test(text(b.phone))) return fail('请输入正确的手机号')
+    if (!isMobile(text(b.phone))) return fail('请输入正确的手机号')
     if (findUser((u) => u.username === text(b.phone))) return fail('该手机号已注册')
     const role = ROLES.find((r) => same(r.sys_role_id, b.sys_role_id)) ?? ROLES[0]
     const id = ++s.nextAgentId

@@ -2,13 +2,13 @@ import { ok, fail, text, same } from '../util'
 import type { Area } from '../standin'
 import { DEMO_SMS_CODE, type LiveAccount } from '../fixtures/accounts'
 import { enterpriseSideAccounts, internalUsers, organisationRecords } from '../fixtures/personal'
+import { isMobile } from '../../src/domain/mobile'
 
 // The personal area: profile and number change, WeChat binding, the online-hall
 // account, the account groups to switch between and the organisation record. A
 // person may stand under several organisation accounts; changes to the person
 // apply under all of them.
 
-const MOBILE = /^1[2-9]\d{9}$/
 
 export default function register(api: Area): void {
   const state = api.state.accounts
@@ -28,7 +28,7 @@ export default function register(api: Area): void {
     const username = text(b.username)
     let updUsername = false
     if (username && username !== all[0].mobile) {
-      if (!MOBILE.test(username)) return fail('请输入正确的手机号', 400)
+      if (!isMobile(username)) return fail('请输入正确的手机号', 400)
       if (state.byMobile(username)) return fail('该手机号已被使用', 400)
       if (text(b.code) !== DEMO_SMS_CODE) return fail('验证码错误', 400)
       updUsername = true

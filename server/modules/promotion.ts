@@ -3,19 +3,19 @@ import { fileURLToPath } from 'node:url'
 import { ok, fail, text, same, Raw, pagedAnswer } from '../util'
 import type { Area } from '../standin'
 import { houseSeeds, policySeeds, promotionArticles, POLICY_LEVELS, PROMO_IMAGE, type HouseRow } from '../fixtures/promotion'
+import { isPhone } from '../../src/domain/mobile'
 
 // Investment promotion: the idle-premises register (kept in memory), support
 // policies by level, the promotional articles and videos of the article store
 // and the media files they point to.
 
 const VIDEO = readFileSync(fileURLToPath(new URL('../fixtures/media/promo.webm', import.meta.url)))
-const PHONE = /^(0\d{2,3}-\d{7,8}|1[2-9]\d{9})$/
 const HOUSE_FIELDS = ['house_name', 'linker_name', 'linker_code', 'area_unit', 'area_land', 'area_building', 'area_empty', 'department', 'deal_ways', 'remark', 'basic_info'] as const
 
 function checkHouse(h: Record<string, unknown>): string {
   if (!text(h.house_name)) return '厂房名称不能为空'
   if (!text(h.linker_name)) return '联系人名称不能为空'
-  if (!PHONE.test(text(h.linker_code))) return '电话号码格式不正确'
+  if (!isPhone(text(h.linker_code))) return '电话号码格式不正确'
   if (!text(h.area_land)) return '请输入占地面积'
   return ''
 }

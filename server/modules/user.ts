@@ -1,6 +1,7 @@
 import { ok, fail, text } from '../util'
 import type { Area } from '../standin'
 import { DEMO_SMS_CODE, type AccountState, type LiveAccount } from '../fixtures/accounts'
+import { isMobile } from '../../src/domain/mobile'
 
 // Sign-in and session operations. Demo rules:
 // - every demo account signs in with its password (see fixtures/accounts.ts);
@@ -9,7 +10,6 @@ import { DEMO_SMS_CODE, type AccountState, type LiveAccount } from '../fixtures/
 // - tokens issued at sign-in, and each account's fixed demo token, are accepted by
 //   the silent re-sign-in; any other token answers 401.
 
-const MOBILE = /^1[2-9]\d{9}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const APP_VERSION = '1.2.5' // the version the app ships as: no update is offered
 
@@ -72,7 +72,7 @@ export default function register(api: Area): void {
   api.op('UserApi.getCode', (req) => {
     const phone = text(req.body?.phone)
     if (!phone) return fail('请输入手机号')
-    if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
+    if (!isMobile(phone)) return fail('请输入正确的手机号')
     // The settings page sends a code to a new number, which need not be registered.
     if (!text(req.body?.sys_user_id) && !state.byMobile(phone)) return fail('该手机号未注册')
     return ok('验证码已发送')

@@ -46,7 +46,7 @@ describe('call', () => {
     const fake = installFakeTransport(() => ({ text: '{"code":200,"data":{}}' }))
     try {
       const restore = deferred<void>()
-      beginSessionRestore(restore.promise)
+      void beginSessionRestore(restore.promise)
       const pending = call(() => EnterpriseApi.checkCollect({ sys_user_id: sessionState.sys_user_id }))
       await settle()
       expect(fake.sent).toHaveLength(0)
@@ -66,7 +66,7 @@ describe('call', () => {
       expect(fake.sent.map((r) => r.body)).toEqual([{ n: 1 }])
       await first
       const restore = deferred<void>()
-      beginSessionRestore(restore.promise)
+      void beginSessionRestore(restore.promise)
       const second = call(() => EnterpriseApi.checkCollect({ n: 2 }), { now: true })
       await settle()
       expect(fake.sent).toHaveLength(1)

@@ -31,7 +31,7 @@ export interface HttpClient {
   readonly timeout: number
   /** The full address of a path: the server address, then the path; never another host. */
   url(path: string): string
-  send(method: Method, path: string, body?: unknown, opts?: SendOptions): Promise<any>
+  send(method: Method, path: string, body?: unknown, opts?: SendOptions): Promise<unknown>
 }
 
 /** The body is JSON, strictly: anything else (an empty body, an HTML error page) fails the request. */
@@ -120,7 +120,7 @@ function addressOf(path: string): string {
  * - An answer with code 401 raises the session modal, without waiting for it.
  * The transport is called in this turn: a request sent now leaves before the caller's next await.
  */
-export async function send(method: Method, path: string, body?: unknown, opts: SendOptions = {}): Promise<any> {
+export async function send(method: Method, path: string, body?: unknown, opts: SendOptions = {}): Promise<unknown> {
   const headers: Record<string, string> = { Accept: ACCEPT }
   let text: string | undefined
   if (typeof body === 'string') text = body

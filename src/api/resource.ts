@@ -3,7 +3,7 @@ import type { ApiEnvelope, LoginResponse } from './types'
 import type { AnswerTypes } from './records/index'
 
 /** A record of named fields: a POST/PUT body or a GET query. */
-export type Fields = Record<string, any>
+export type Fields = Record<string, unknown>
 export type Id = string | number
 
 // ---------------------------------------------------------------------------
@@ -149,7 +149,7 @@ export function operationUrl(entry: OpEntry, arg?: unknown): string {
   }
 }
 
-function makeOp(entry: OpEntry): (...args: any[]) => Promise<any> {
+function makeOp(entry: OpEntry): (...args: never[]) => Promise<unknown> {
   const [verb, , form] = entry
   if (form === 'body') return (body?: Fields | null) => send(verb, operationUrl(entry), body ?? {})
   if (form === 'idBody') return (id: Id, body?: Fields | null) => send(verb, operationUrl(entry, id), body ?? {})
@@ -166,13 +166,13 @@ export interface ResourceObject {
   /** The shared HTTP client (the same in every resource). */
   request: HttpClient
   /** GET defaultUrl with the record's fields as the query. */
-  index(query?: Fields | null): Promise<any>
+  index(query?: Fields | null): Promise<unknown>
   /** GET defaultUrl/id with the query. */
-  read(id: Id, query?: Fields | null): Promise<any>
+  read(id: Id, query?: Fields | null): Promise<unknown>
   /** POST defaultUrl with the body. */
-  save(body?: Fields | null): Promise<any>
+  save(body?: Fields | null): Promise<unknown>
   /** PUT defaultUrl/id with the body. */
-  update(id: Id, body?: Fields | null): Promise<any>
+  update(id: Id, body?: Fields | null): Promise<unknown>
   /** Does nothing: sends no request and yields nothing. */
   delete(id?: Id): void
 }

@@ -1,6 +1,7 @@
 import { uploadFile } from '@/shell'
 import { serverUrl } from '@/config/settings'
 import { checkSessionExpiry, UnreadableAnswerError } from './http'
+import type { ApiEnvelope } from './types'
 
 // Multipart uploads go to the server address followed by /index.php and their
 // path (the API paths follow the address directly). One file per request.
@@ -27,7 +28,7 @@ function formFields(fields: UploadFields): Record<string, string> {
  * when the text is not JSON; an answer with code 401 raises the session modal
  * like every other answer.
  */
-export async function uploadByPath(path: string, file: Blob, fileField: string, fields: UploadFields = {}, fileName?: string): Promise<any> {
+export async function uploadByPath(path: string, file: Blob, fileField: string, fields: UploadFields = {}, fileName?: string): Promise<ApiEnvelope> {
   const url = serverUrl + '/index.php/' + path.replace(/^\/+/, '')
   const res = await uploadFile(url, file, fileField, formFields(fields), fileName)
   let body: unknown
@@ -37,20 +38,21 @@ export async function uploadByPath(path: string, file: Blob, fileField: string, 
     throw new UnreadableAnswerError(res.statusCode)
   }
   checkSessionExpiry(body)
-  return body
+  // Read as an envelope: its caller (`call`) checks the code before it trusts the data.
+  return body as ApiEnvelope
 }
 
 /** Business-card photo for recognition (`type` "0" from the card-scan pages). `data` = the recognised card. */
-export function uploadCardImage(file: Blob, fields: UploadFields = {}, fileName?: string): Promise<any> {
+export function uploadCardImage(file: Blob, fields: UploadFields = {}, fileName?: string): Promise<ApiEnvelope> {
   return uploadByPath(uploadPaths.cardImage, file, 'file', fields, fileName)
 }
 
 /** Voice recording for dictation, with `sys_user_id`, `biz_project_remark_id`, `biz_project_id`, `usr_agent_id`. */
-export function uploadVoice(file: Blob, fields: UploadFields = {}, fileName?: string): Promise<any> {
+export function uploadVoice(file: Blob, fields: UploadFields = {}, fileName?: string): Promise<ApiEnvelope> {
   return uploadByPath(uploadPaths.voice, file, 'file', fields, fileName)
 }
 
 /** Archive image or file, with `fileId` (the upload code's parameter). */
-export function uploadArchive(file: Blob, fields: UploadFields = {}, fileName?: string): Promise<any> {
+export function uploadArchive(file: Blob, fields: UploadFields = {}, fileName?: string): Promise<ApiEnvelope> {
   return uploadByPath(uploadPaths.archive, file, 'entFile', fields, fileName)
 }

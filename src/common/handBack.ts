@@ -68,10 +68,10 @@ const isFlagSet = (v: unknown) => v === FLAG_SET
  * `each`: every set flag is. `always` runs on every show before the flags (the
  * list reload that some pages do flag or none). Answers the page's state.
  */
-export function useReturnFlags(
+export function useReturnFlags<F extends Record<string, unknown> = Record<string, unknown>>(
   rules: FlagRule[],
-  opts: { mode?: 'inTurn' | 'each'; always?: () => void; fields?: Record<string, unknown> } = {},
-): Record<string, any> {
+  opts: { mode?: 'inTurn' | 'each'; always?: () => void; fields?: F } = {},
+): F & Record<string, unknown> {
   const init: Record<string, unknown> = { ...(opts.fields ?? {}) }
   for (const r of rules) init[r.flag] = ''
   const state = usePageState(init)
@@ -90,5 +90,6 @@ export function useReturnFlags(
       if ((opts.mode ?? 'inTurn') === 'inTurn') break
     }
   })
-  return page ? page.state : state
+  // The page's state holds the declared fields, as `usePageState` set them.
+  return (page ? page.state : state) as F & Record<string, unknown>
 }

@@ -101,6 +101,9 @@ export interface ListRules {
   endAtTotal?: boolean
 }
 
+/** A page's answer as the side readers see it: its data's fields are unchecked, each reader checks what it takes. */
+export type PageAnswer = ApiEnvelope<AnyRecord | undefined>
+
 export interface PagedListOptions<Row> {
   /** The paged list asked: a resource's `paged` entry, or the one of the moment. */
   op: PagedOp | (() => PagedOp)
@@ -112,11 +115,11 @@ export interface PagedListOptions<Row> {
   /** Carries a page's request (a waiting text the page keeps up itself). */
   around?: (request: Promise<unknown>, n: number) => Promise<unknown>
   /** A row as the list shows it. */
-  map?: (row: AnyRecord, answer: any) => Row
+  map?: (row: AnyRecord, answer: PageAnswer) => Row
   /** The total as the list counts it, from the answer's total and the answer. */
-  total?: (raw: number, answer: any) => number
+  total?: (raw: number, answer: PageAnswer) => number
   /** Sees every page answer that reads as a page (side values beside the rows). */
-  onPage?: (answer: any, n: number) => void
+  onPage?: (answer: PageAnswer, n: number) => void
   rules?: ListRules
   /** A failed first page: `clear` (default) empties the list; `keep` leaves the rows shown before. */
   firstFail?: 'clear' | 'keep'
@@ -223,9 +226,10 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
     const paging: Paging = opOf().paging
     const page = readPage(o.answer, paging)
     if (!page) return null
-    opts.onPage?.(o.answer, n)
-    const shown = opts.map ? page.rows.map((r) => opts.map!(r, o.answer)) : (page.rows as Row[])
-    return { total: opts.total ? opts.total(page.total, o.answer) : page.total, rows: shown }
+    const answer = o.answer as PageAnswer
+    opts.onPage?.(answer, n)
+    const shown = opts.map ? page.rows.map((r) => opts.map!(r, answer)) : (page.rows as Row[])
+    return { total: opts.total ? opts.total(page.total, answer) : page.total, rows: shown }
   }
 
   function toast(o: Outcome<unknown>, further: boolean): void {

@@ -12,7 +12,7 @@ beforeEach(() => {
   detail.mockReset()
   detail.mockImplementation(() => Promise.resolve({ code: 200, data: { name: 'n' } }))
   resetSessionGate()
-  takeProfileRecord('')
+  void takeProfileRecord('')
 })
 
 describe('the profile record sent with the tap', () => {
@@ -28,7 +28,7 @@ describe('the profile record sent with the tap', () => {
   })
 
   it('is not sent before the session restore has answered (the page sends it with the real ids then)', () => {
-    beginSessionRestore(new Promise(() => undefined))
+    void beginSessionRestore(new Promise(() => undefined))
     sendProfileRecord('u1')
     expect(detail).not.toHaveBeenCalled()
     expect(takeProfileRecord('u1')).toBeNull()

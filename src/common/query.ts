@@ -6,7 +6,7 @@ import { parseRecord, reportUnreadable } from '@/config/route'
  * Missing or unreadable input yields an empty record and a clear message,
  * never a crash. Values may arrive encoded once or twice.
  */
-export function readJsonParam<T extends Record<string, any> = Record<string, any>>(
+export function readJsonParam<T extends object = Record<string, unknown>>(
   value: unknown,
   opts: { silent?: boolean; name?: string } = {},
 ): T {

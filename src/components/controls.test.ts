@@ -14,7 +14,7 @@ describe('section grid', () => {
     const cells = w.findAll('.lx-grid-cell')
     expect(cells).toHaveLength(8)
     expect(w.findAll('.lx-grid-blank')).toHaveLength(1)
-    w.find('.lx-grid-blank').trigger('click')
+    void w.find('.lx-grid-blank').trigger('click')
     expect(w.emitted('click')).toBeUndefined()
   })
 

@@ -1,7 +1,7 @@
 import mitt from 'mitt'
 
 // One app-wide bus, shared by every page.
-type Handler = (payload?: any) => void
+type Handler = (payload?: unknown) => void
 const bus = mitt<Record<string, unknown>>()
 const onceWrappers = new Map<Handler, Handler>()
 

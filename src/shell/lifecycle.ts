@@ -1,5 +1,5 @@
 import { inject, getCurrentInstance, type InjectionKey } from 'vue'
-import type { PageInstance, Query } from './pageStack'
+import type { PageHooks, PageInstance, Query } from './pageStack'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('lx-page')
 
@@ -9,10 +9,10 @@ function current(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
-function register(hook: keyof PageInstance['hooks'], cb: (arg?: any) => unknown): void {
+function register<K extends keyof PageHooks>(hook: K, cb: PageHooks[K][number]): void {
   const p = current()
   if (!p) return
-  p.hooks[hook].push(cb)
+  ;(p.hooks[hook] as Array<PageHooks[K][number]>).push(cb)
 }
 
 /** The page this component belongs to (its host page for embedded components). */
@@ -23,7 +23,7 @@ export function usePage(): PageInstance | undefined {
 /** With a route of `@/config/routes`: the query as that route declares it, decoded. */
 export function onLoad<Q>(route: { read(raw: Query): Q }, cb: (query: Q) => void): void
 export function onLoad(cb: (query: Query) => void): void
-export function onLoad(a: ((query: Query) => void) | { read(raw: Query): unknown }, b?: (query: any) => void): void {
+export function onLoad(a: ((query: Query) => void) | { read(raw: Query): unknown }, b?: (query: unknown) => void): void {
   if (b) {
     const r = a as { read(raw: Query): unknown }
     register('load', (q: Query) => b(r.read(q)))
@@ -53,9 +53,9 @@ export function onBackPress(cb: () => boolean): void {
  * Declares the fields that other pages may read and write while this page is
  * open (return flags, hand-backs). Fields already written keep their value.
  */
-export function usePageState<T extends Record<string, any>>(init: T): T {
+export function usePageState<T extends object>(init: T): T {
   const p = current()
   if (!p) return init
-  for (const k of Object.keys(init)) if (!(k in p.state)) p.state[k] = init[k]
+  for (const [k, v] of Object.entries(init)) if (!(k in p.state)) p.state[k] = v
   return p.state as T
 }

@@ -7,6 +7,8 @@ import { startPage } from './pageLoader'
 export type Query = Record<string, string>
 
 type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
+/** A page's hooks: load takes the query, back-press answers whether the page kept itself open. */
+export type PageHooks = { load: Array<(query: Query) => unknown>; backPress: Array<() => boolean> } & Record<Exclude<HookName, 'load' | 'backPress'>, Array<() => unknown>>
 
 export interface PageInstance {
   readonly id: number
@@ -18,11 +20,11 @@ export interface PageInstance {
   /** The navigation-bar title: the registered one until the page sets its own. */
   title: string
   /** Named fields that other pages may read and write while this page is open. */
-  state: Record<string, any>
+  state: Record<string, unknown>
   refreshing: boolean
   mounted: boolean
   alive: boolean
-  hooks: Record<HookName, Array<(arg?: any) => unknown>>
+  hooks: PageHooks
   scrollTop: number
 }
 
@@ -93,7 +95,7 @@ export const shellState = shallowReactive({
 })
 
 // A hook that throws does not keep the others from running.
-function callEach(hooks: Array<(arg?: any) => unknown>, arg?: unknown): void {
+function callEach<A>(hooks: Array<(arg: A) => unknown>, arg: A): void {
   for (const h of hooks) {
     try {
       h(arg)
@@ -103,9 +105,9 @@ function callEach(hooks: Array<(arg?: any) => unknown>, arg?: unknown): void {
   }
 }
 
-function run(p: PageInstance, hook: HookName, arg?: unknown): void {
+function run(p: PageInstance, hook: Exclude<HookName, 'load' | 'backPress'>): void {
   if (!p.mounted || !p.alive) return
-  callEach([...p.hooks[hook]], arg)
+  callEach([...p.hooks[hook]], undefined)
 }
 
 export function getCurrentPages(): PageInstance[] {

@@ -22,5 +22,5 @@ export function simulateNotificationOpened(extras: unknown): void {
 }
 
 if (typeof window !== 'undefined') {
-  ;(window as any).__lxPush = { open: simulateNotificationOpened }
+  ;(window as Window & { __lxPush?: object }).__lxPush = { open: simulateNotificationOpened }
 }

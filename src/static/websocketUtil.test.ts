@@ -127,7 +127,7 @@ describe('websocketUtil', () => {
 
   it('ignores late events of a replaced socket', () => {
     const values: unknown[] = []
-    $on('socketValue', (e) => values.push(e.data))
+    $on('socketValue', (e) => values.push((e as MessageEvent).data))
     client.intsocket(me)
     const old = last()
     old.open()
@@ -159,7 +159,7 @@ describe('websocketUtil', () => {
 
   it('raises JSON frames of every type as "socketValue" and drops frames that are not JSON', () => {
     const values: unknown[] = []
-    $on('socketValue', (e) => values.push(e.data))
+    $on('socketValue', (e) => values.push((e as MessageEvent).data))
     client.intsocket(me)
     last().open()
     last().receive('{"type":"sendOut","content":"你好","from_id":9}')

@@ -67,7 +67,7 @@ describe('the construction information page', () => {
     await vi.waitFor(() => expect(topPage()!.route).toBe('PageProject/pages_compoments/editor_details_build'))
     expect(JSON.parse(String(topPage()!.query.data)).land).toBe('30')
     const page = getCurrentPages().at(-2)!
-    page.state.information.question = '<p>新问题</p>'
+    ;(page.state.information as Record<string, unknown>).question = '<p>新问题</p>'
     page.state.nick_namewt = FLAG_SET
     page.state.nick_namebz = FLAG_SET
     navigateBack()

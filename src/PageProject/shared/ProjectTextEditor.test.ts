@@ -38,7 +38,7 @@ describe('the project text editors', () => {
     await settle()
     ;(document.querySelector(`section[data-page-id="${topPage()!.id}"] .lx-text-editor__save`) as HTMLElement).click()
     await settle()
-    expect(below.state.information.question).toBe('<p>新问题</p>')
+    expect((below.state.information as Record<string, unknown>).question).toBe('<p>新问题</p>')
     // The construction page answered its flag on showing again, and cleared it.
     await vi.waitFor(() => expect(toastText()).toBe('保存成功'))
     expect(below.state.nick_namewt).toBe('')

@@ -4,7 +4,8 @@ import { stampText } from '@/domain/dates'
 export type { ConversationRow, MessageRow } from '@/api/records/chat'
 import type { ConversationRow } from '@/api/records/chat'
 
-export interface SendOutFrame {
+// A type, not an interface: it is sent as a request's fields (`Fields`).
+export type SendOutFrame = {
   p: 1
   size: 100
   state: 0

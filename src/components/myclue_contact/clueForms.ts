@@ -1,30 +1,19 @@
-// The seven clue follow-up forms as configuration of the follow-up engine: each
+// The seven clue follow-up forms as configuration of the follow-up form: each
 // channel's rows, texts, kind, button, checks, body and delivery. The host shows
 // one by its `id` (1 to 7).
-import { CONTENT_CHECK, MOBILE_CHECK, type BodyField, type FollowUpForm } from '@/domain/followUp'
+import { CONTENT_CHECK, MOBILE_CHECK, type BodyField } from '@/domain/followUp'
+import type { FollowUpFormConfig, FollowUpRow } from '@/components/followUp/followUpForm'
 
-export type ClueRow =
-  | { kind: 'contact' }
-  | { kind: 'number' }
-  | { kind: 'date'; label: string }
-  | { kind: 'state' }
-  | { kind: 'tool' }
-  | { kind: 'text'; field: 'visitor' | 'address' | 'title' | 'email' | 'tel'; label: string; placeholder: string }
-  | { kind: 'content'; label: string }
+export type ClueRow = FollowUpRow
 
-export interface ClueFormConfig extends FollowUpForm {
+export interface ClueFormConfig extends FollowUpFormConfig {
   /** The host's `id`. */
   id: number
   key: 'Phone' | 'Instant' | 'Outgoing' | 'Enterprise' | 'Message' | 'Mailbox' | 'Shorthand'
+  road: 'clue'
   titlePrefix: string
-  rows: ClueRow[]
-  button: string
-  /** What the form has the server send once the record is saved. */
-  delivers?: 'sms' | 'mail'
   /** The toast of a saved record ("保存成功"), none for the mailbox form. */
   savedToast: boolean
-  /** A fixed text of a refused save; the server's text otherwise. */
-  refusedText?: string
 }
 
 const contact: ClueRow = { kind: 'contact' }
@@ -54,6 +43,7 @@ const contentOnly = [CONTENT_CHECK]
 export const clueForms: Record<ClueFormConfig['key'], ClueFormConfig> = {
   Phone: {
     id: 1,
+    road: 'clue',
     key: 'Phone',
     titlePrefix: '电话联系-',
     ways: 0,
@@ -66,6 +56,7 @@ export const clueForms: Record<ClueFormConfig['key'], ClueFormConfig> = {
   },
   Instant: {
     id: 2,
+    road: 'clue',
     key: 'Instant',
     titlePrefix: '即时工具联系-',
     ways: 8,
@@ -77,6 +68,7 @@ export const clueForms: Record<ClueFormConfig['key'], ClueFormConfig> = {
   },
   Outgoing: {
     id: 3,
+    road: 'clue',
     key: 'Outgoing',
     titlePrefix: '企业拜访-',
     ways: 1,
@@ -88,6 +80,7 @@ export const clueForms: Record<ClueFormConfig['key'], ClueFormConfig> = {
   },
   Enterprise: {
     id: 4,
+    road: 'clue',
     key: 'Enterprise',
     titlePrefix: '企业来访-',
     ways: 2,
@@ -105,6 +98,7 @@ export const clueForms: Record<ClueFormConfig['key'], ClueFormConfig> = {
   },
   Message: {
     id: 5,
+    road: 'clue',
     key: 'Message',
     titlePrefix: '短信联系-',
     ways: 5,
@@ -117,6 +111,7 @@ export const clueForms: Record<ClueFormConfig['key'], ClueFormConfig> = {
   },
   Mailbox: {
     id: 6,
+    road: 'clue',
     key: 'Mailbox',
     titlePrefix: '邮件联系-',
     ways: 3,
@@ -135,6 +130,7 @@ export const clueForms: Record<ClueFormConfig['key'], ClueFormConfig> = {
   },
   Shorthand: {
     id: 7,
+    road: 'clue',
     key: 'Shorthand',
     titlePrefix: '速记-',
     ways: 6,
@@ -151,4 +147,4 @@ export function clueFormOf(id: unknown): ClueFormConfig | undefined {
   return Object.values(clueForms).find((f) => String(f.id) === String(id ?? '').trim())
 }
 
-export const TOOLS = ['微信', 'QQ', 'Skype'] as const
+export { TOOLS } from '@/components/followUp/followUpForm'

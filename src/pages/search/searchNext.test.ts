@@ -80,7 +80,7 @@ describe('search tab', () => {
     $off('getliuhistory')
     for (const f of [api.Logsearch, api.GetLogEnt]) f.mockClear()
     let answer!: () => void
-    beginSessionRestore(new Promise<void>((r) => (answer = r)))
+    void beginSessionRestore(new Promise<void>((r) => (answer = r)))
     startShell()
     w = mount(ShellView, { attachTo: document.body })
     await vi.waitFor(() => expect(page().find('input').exists()).toBe(true), { timeout: 10000 })

@@ -4,7 +4,7 @@ import { settle, toastText, deferred } from '@/test/pageHarness.testkit'
 import { seedSession } from '@/store'
 import { clueForms, clueFormOf, type ClueFormConfig } from './clueForms'
 import { emptyFollowUpInput, followUpFailure, followUpRecord } from '@/domain/followUp'
-import ClueFollowForm from './ClueFollowForm.vue'
+import FollowUpForm from '@/components/followUp/FollowUpForm.vue'
 import { clueFormComponent, Phone } from './index'
 
 // The page's chunk is compiled at its first opening, which takes a while on a busy machine.
@@ -26,7 +26,7 @@ const CONTACTS = [
 
 let w: VueWrapper | null = null
 async function open(form: ClueFormConfig): Promise<VueWrapper> {
-  w = mount(ClueFollowForm, { props: { form, company: '岚溪智联', gs_basic_id: '880017' }, attachTo: document.body })
+  w = mount(FollowUpForm, { props: { form, company: '岚溪智联', gs_basic_id: '880017' }, attachTo: document.body })
   await settle()
   return w
 }
