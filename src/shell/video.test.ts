@@ -20,8 +20,8 @@ beforeEach(() => {
   Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: exitFullscreen })
   Object.defineProperty(Element.prototype, 'requestFullscreen', {
     configurable: true,
-    value: async function (this: Element) {
-      shown = this
+    value: function (this: Element) {
+      return Promise.resolve(this).then((el) => void (shown = el))
     },
   })
   api.BizApi.getsysmsg.mockResolvedValue({ code: 200, data: { id: 3103, self_cate: 4, content: 'https://v.example/promo.webm' } })
