@@ -5,6 +5,7 @@ import { readJsonParam } from '@/common/query'
 import { topPage, reLaunch } from '@/shell'
 import { waitForTop } from '@/test/pageHarness.testkit'
 import { holdFrames } from '@/test/frames.testkit'
+import { PRESS_MS } from '@/common/pressMenu'
 
 const api = vi.hoisted(() => ({
   UserApi: { msgContentAppList: vi.fn(), msgContentUnreadCount: vi.fn(), collectList: vi.fn() },
@@ -156,8 +157,12 @@ describe('the message centre', () => {
   it('the finger that opened the menu by a long press chooses nothing when it lifts', async () => {
     await openCentre()
     const el = row(11).element as HTMLElement
+    vi.useFakeTimers()
     el.dispatchEvent(touch('touchstart', { x: 40, y: 100 }))
-    await vi.waitFor(() => expect(menuItems().map((e) => e.textContent!.trim())).toEqual(['标为已读', '删除消息']))
+    vi.advanceTimersByTime(PRESS_MS + 10)
+    vi.useRealTimers()
+    await settle()
+    expect(menuItems().map((e) => e.textContent!.trim())).toEqual(['标为已读', '删除消息'])
     const lift = touch('touchend')
     el.dispatchEvent(lift)
     expect(lift.defaultPrevented).toBe(true)
