@@ -102,7 +102,7 @@ describe('messages in a phone browser', () => {
     const row = centre.locator('.todo-row').first()
     const id = await row.getAttribute('data-id')
     await row.click({ button: 'right', position: { x: 300, y: 40 } })
-    await p.locator('.todo-menu-item', { hasText: '删除消息' }).click()
+    await p.locator('.lx-press-item', { hasText: '删除消息' }).click()
     await expect.poll(() => toast(p).innerText()).toBe('删除成功')
     await expect.poll(() => centre.locator(`.todo-row[data-id="${id}"]`).count()).toBe(0)
   })

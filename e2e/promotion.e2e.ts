@@ -119,6 +119,40 @@ describe('investment promotion', () => {
     await waitForRoute(h.page, PROMO)
   })
 
+  it('a video material leaves full screen when it ends and when its page is left: the title bar and back arrow come back', async () => {
+    const p = h.page
+    const fullscreen = () => p.evaluate(() => document.fullscreenElement?.id ?? null)
+    const titleBar = (l = top(p)) => l.locator('.van-nav-bar').isVisible()
+    await top(p).locator('.van-tab', { hasText: '宣传材料' }).click()
+    const row = segment(p, 1).locator('.lx-mat-row', { hasText: '宣传片' })
+    await row.click()
+    await waitForRoute(p, M + 'material_details')
+    await expect.poll(fullscreen).toBe('myVideo')
+    const video = top(p).locator('video#myVideo')
+    await expect.poll(() => video.evaluate((v) => Number.isFinite((v as HTMLVideoElement).duration) && (v as HTMLVideoElement).duration > 0)).toBe(true)
+    // The end of the video, reached without waiting for it to play through.
+    await video.evaluate((v) => {
+      const el = v as HTMLVideoElement
+      el.currentTime = Math.max(0, el.duration - 0.05)
+      void el.play()
+    })
+    await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).ended)).toBe(true)
+    await expect.poll(fullscreen).toBe(null)
+    expect(await titleBar()).toBe(true)
+    expect(await top(p).locator('.van-nav-bar__left').isVisible()).toBe(true)
+    await p.goBack()
+    await waitForRoute(p, PROMO)
+
+    // Left while still full screen (the phone's back): the page below shows its title bar.
+    await segment(p, 1).locator('.lx-mat-row', { hasText: '宣传片' }).click()
+    await waitForRoute(p, M + 'material_details')
+    await expect.poll(fullscreen).toBe('myVideo')
+    await p.goBack()
+    await waitForRoute(p, PROMO)
+    await expect.poll(fullscreen).toBe(null)
+    expect(await titleBar()).toBe(true)
+  })
+
   it('filters the policies by level and opens one', async () => {
     await top(h.page).locator('.van-tab', { hasText: '招商政策' }).click()
     const seg = segment(h.page, 2)

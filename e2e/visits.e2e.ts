@@ -88,4 +88,18 @@ describe('outgoing visits and receptions', () => {
     await expect.poll(() => top(h).locator('.lx-visit-detail__title').innerText()).toBe('岚溪测试来访企业' + kind)
     expect(await top(h).locator('.lx-visit-detail__content').innerText()).toBe('考察园区并交流投资意向')
   })
+
+  it.each([
+    ['外出情况', 'out_project_list', 'out_project_details', /^走访企业，了解投资意向（第\d+次）。$/],
+    ['接待情况', 'receive_project_list', 'receive_project_details', /^接待来访企业考察园区（第\d+批）。$/],
+  ])('the detail of a %s row draws its talks as text, not as markup', async (_, listPage, detailPage, talks) => {
+    await h.page.evaluate((r) => (location.hash = '#/' + r), D + listPage)
+    await waitForRoute(h.page, D + listPage)
+    await top(h).locator('.lx-visit-row').last().click()
+    await waitForRoute(h.page, D + detailPage)
+    const content = top(h).locator('.lx-visit-detail__content')
+    await content.locator('p').waitFor()
+    expect((await content.innerText()).trim()).toMatch(talks)
+    expect(await top(h).innerText()).not.toContain('<p>')
+  })
 })

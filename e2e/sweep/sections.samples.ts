@@ -13,7 +13,7 @@ const person = (s.shareholders[0] as { ps_basic_id?: number }).ps_basic_id
 const samples: Samples = {
   'PageSearch/searchDetails/basicInformation/businessCircles': { query: 'id=' + id, own: ['/admin/detail/' + e.uuid] },
   'PageSearch/searchDetails/basicInformation/annualReportDetails': { query: `id=${report.gs_report_id}&year=${report.year}`, own: ['/admin/detail/'] },
-  'PageSearch/searchDetails/riskinformation/taxation': { query: 'id=' + id, own: ['/ent/tax/AppIndex'] },
+  'PageSearch/searchDetails/riskinformation/taxation': { query: 'id=' + id, own: ['/ent/tax/AppIndex'], refusalShowsEmpty: true },
   'PageSearch/searchDetails/hignManager/hignManager': { query: 'id=' + id, own: ['/admin/detail/'] },
   'PageSearch/searchDetails/hignManager/partner': { query: 'id=' + person, own: ['/admin/detail/getPersonDetails'] },
   'PageProject/park_pages/ltstudyDeatail': { query: 'id=701', own: ['/admin/Groups/articleDetail'] },

@@ -3,7 +3,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '@/components/RichText.vue'
-import { sanitizeHtml, markKeyword, escapeHtml } from './sanitize'
+import { sanitizeHtml, markKeyword, escapeHtml, textAsHtml } from './sanitize'
 
 describe('server HTML', () => {
   it.each([
@@ -95,5 +95,16 @@ describe('pictures and media in server HTML', () => {
     box.innerHTML = sanitizeHtml('<img src="/a.png" srcset="data:x 1x"><video poster="data:x" src="/v.webm"></video>')
     expect(box.querySelector('img')!.hasAttribute('srcset')).toBe(false)
     expect(box.querySelector('video')!.hasAttribute('poster')).toBe(false)
+  })
+})
+
+describe('a field of server HTML or typed text', () => {
+  it.each([
+    ['server HTML stays markup', '<p>洽谈<b>顺利</b></p>', '<p>洽谈<b>顺利</b></p>'],
+    ['typed text keeps its line breaks', '第一行\r\n第二行\n', '第一行<br>第二行<br>'],
+    ['typed angle brackets stay text', '面积 < 50 & 价格 > 3', '面积 &lt; 50 &amp; 价格 &gt; 3'],
+    ['nothing', undefined, ''],
+  ])('%s', (_, input, html) => {
+    expect(textAsHtml(input)).toBe(html)
   })
 })

@@ -80,6 +80,15 @@ export function escapeHtml(text: unknown): string {
 }
 
 /**
+ * A field that holds server HTML or plain text typed in a text area, as HTML for
+ * RichText: plain text is escaped and keeps its line breaks.
+ */
+export function textAsHtml(text: unknown): string {
+  const t = String(text ?? '')
+  return /<\/?[a-z][^<>]*>/i.test(t) ? t : escapeHtml(t).replace(/\r?\n/g, '<br>')
+}
+
+/**
  * Escapes `text` and wraps every literal occurrence of `keyword` in a red span.
  * The keyword is matched as plain text, never as a pattern.
  */

@@ -1,5 +1,5 @@
-// Video playback: a player addressed by its element, and the check that a video
-// address is a web address before it becomes a source.
+// Video playback: a player addressed by its element, the check that a video
+// address is a web address before it becomes a source, and the end of full screen.
 
 export interface VideoContext {
   play(): Promise<boolean>
@@ -42,4 +42,25 @@ export function createVideoContext(el: HTMLVideoElement | null | undefined): Vid
       }
     },
   }
+}
+
+function leaveFullscreen(): void {
+  if (!document.fullscreenElement || typeof document.exitFullscreen !== 'function') return
+  document.exitFullscreen().catch(() => undefined)
+}
+
+/**
+ * Full screen hides the title bar and its back arrow, so it lasts no longer than
+ * what it shows: a page's host calls this when the page is covered or closed, and
+ * full screen ends if it shows something of that page.
+ */
+export function leaveFullscreenWithin(root: Element | null | undefined): void {
+  const shown = document.fullscreenElement
+  if (root && shown && root.contains(shown)) leaveFullscreen()
+}
+
+/** For a page's `ended` events (caught on the way down): a video that ends full screen leaves it. */
+export function onMediaEnded(e: Event): void {
+  const shown = document.fullscreenElement
+  if (e.target instanceof HTMLVideoElement && shown && (shown === e.target || shown.contains(e.target))) leaveFullscreen()
 }

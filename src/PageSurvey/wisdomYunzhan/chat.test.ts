@@ -8,7 +8,7 @@ import { navigateBack, getCurrentPages } from '@/shell'
 import { websocketUtil, installAppSocket, type SocketLike } from '@/static/websocketUtil'
 import { jsonParam } from '@/common/query'
 import { openPage, settle, toastText, waitForTop, type OpenedPage } from '@/test/pageHarness.testkit'
-import { chatFrame, isFromPartner, menuPosition, menuToast, scrollTarget, sendOutFrame } from './chatModel'
+import { chatFrame, isFromPartner, menuToast, scrollTarget, sendOutFrame } from './chatModel'
 
 class FakeSocket implements SocketLike {
   readyState = 0
@@ -67,10 +67,8 @@ describe('chat rules', () => {
     expect(scrollTarget([], 0)).toBe(null)
   })
 
-  it('counts menu rows and buttons from 1, and places the menu by the touch quadrant', () => {
+  it('counts menu rows and buttons from 1', () => {
     expect(menuToast(0, 2)).toBe('第1个用户,第3个按钮')
-    expect(menuPosition(50, 100, 400, 800)).toEqual({ top: '100px', left: '50px' })
-    expect(menuPosition(350, 700, 400, 800)).toEqual({ bottom: '100px', right: '50px' })
   })
 })
 

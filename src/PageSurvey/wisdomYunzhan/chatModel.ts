@@ -77,13 +77,3 @@ export function scrollTarget(rowHeights: number[], areaHeight: number): number |
 export function menuToast(row: number, button: number): string {
   return `第${row + 1}个用户,第${button + 1}个按钮`
 }
-
-/** Where the long-press menu stands, from the touch point and the window size. */
-export function menuPosition(x: number, y: number, width: number, height: number): Record<string, string> {
-  const pos: Record<string, string> = {}
-  if (y > height / 2) pos.bottom = height - y + 'px'
-  else pos.top = y + 'px'
-  if (x > width / 2) pos.right = width - x + 'px'
-  else pos.left = x + 'px'
-  return pos
-}

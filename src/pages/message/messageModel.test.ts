@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { MessageRecord } from '@/api/records/services'
-import { dateLabel, detailAddress, isRead, kindStyle, menuPlace, metaParts, replyAddress, rowAction, streamTarget } from './messageModel'
+import { dateLabel, detailAddress, isRead, kindStyle, metaParts, replyAddress, rowAction, streamTarget } from './messageModel'
 import { parseRecord } from '@/config/routes'
 import { colour } from '@/test/theme.testkit'
 
@@ -123,20 +123,5 @@ describe('stream routing', () => {
     ['每日简报', { sub_title: '日报' }],
   ])('%s %j opens nothing', (cat, f) => {
     expect(path(cat, f)).toBeNull()
-  })
-})
-
-describe('long-press menu placement', () => {
-  it.each([
-    ['lower right: above and left of the finger', 300, 700, { bottom: 144, right: 90 }],
-    ['upper left: below and right', 40, 100, { top: 100, left: 40 }],
-    ['exactly at the middle counts as upper left', 195, 422, { top: 422, left: 195 }],
-  ])('%s', (_, x, y, place) => {
-    expect(menuPlace(x, y, 390, 844)).toEqual(place)
-  })
-
-  it('never starts further right than 260 px in the left half of a wide window', () => {
-    expect(menuPlace(300, 100, 800, 600)).toEqual({ top: 100, left: 260 })
-    expect(menuPlace(250, 100, 800, 600)).toEqual({ top: 100, left: 250 })
   })
 })

@@ -1,5 +1,5 @@
 // The message record's kinds and read rule, where a message opens, the date
-// labels of the category stream and the long-press menu's placement.
+// labels of the category stream.
 import { to, type Route, type Row } from '@/config/routes'
 import type { MessageRecord } from '@/api/records/services'
 import { code, flag } from '@/common/serverValues'
@@ -128,22 +128,4 @@ export function dateLabel(date1: string | undefined, now = new Date()): string {
   const y = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
   if (text === streamDay(y)) return '昨天'
   return text
-}
-
-
-export interface MenuPlace {
-  top?: number
-  bottom?: number
-  left?: number
-  right?: number
-}
-
-/** Where the long-press menu stands for a touch at (x, y) in a W × H window. */
-export function menuPlace(x: number, y: number, w: number, h: number): MenuPlace {
-  const place: MenuPlace = {}
-  if (y > h / 2) place.bottom = h - y
-  else place.top = y
-  if (x > w / 2) place.right = w - x
-  else place.left = x > 260 ? 260 : x
-  return place
 }

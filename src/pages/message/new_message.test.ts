@@ -5,6 +5,7 @@ import { readJsonParam } from '@/common/query'
 import { topPage, reLaunch } from '@/shell'
 import { waitForTop } from '@/test/pageHarness.testkit'
 import { holdFrames } from '@/test/frames.testkit'
+import { PRESS_MS } from '@/common/pressMenu'
 
 const api = vi.hoisted(() => ({
   UserApi: { msgContentAppList: vi.fn(), msgContentUnreadCount: vi.fn(), collectList: vi.fn() },
@@ -27,8 +28,18 @@ const top = () => p!.top()
 const row = (id: number) => top().find(`.todo-row[data-id="${id}"]`)
 const badges = () => top().findAll('.centre-tab').map((t) => t.find('.van-badge').exists() ? t.find('.van-badge').text() : '')
 
-const menuEl = () => document.querySelector('.todo-menu')
-const menuItems = () => [...document.querySelectorAll<HTMLElement>('.todo-menu-item')]
+const menuEl = () => document.querySelector('.lx-press-menu')
+const menuItems = () => [...document.querySelectorAll<HTMLElement>('.lx-press-item')]
+/** A tap that begins on the element: the finger goes down, then the click. */
+function tap(el: HTMLElement): void {
+  el.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+  el.click()
+}
+function touch(type: string, at?: { x: number; y: number }): Event {
+  const e = new Event(type, { bubbles: true, cancelable: true })
+  Object.defineProperty(e, 'touches', { value: at ? [{ clientX: at.x, clientY: at.y }] : [] })
+  return e
+}
 
 async function openCentre(): Promise<void> {
   p = await openPage('/pages/login/login')
@@ -128,18 +139,44 @@ describe('the message centre', () => {
     await row(15).trigger('contextmenu', { clientX: 300, clientY: 700 })
     await settle()
     expect(menuItems().map((e) => e.textContent!.trim())).toEqual(['删除消息'])
-    expect(menuEl()!.getAttribute('style')).toContain(`bottom: ${window.innerHeight - 700}px`)
-    document.querySelector<HTMLElement>('.todo-shade')!.click()
+    // A gap off the finger, so that the finger rests on no entry.
+    expect(menuEl()!.getAttribute('style')).toContain(`bottom: ${window.innerHeight - 700 + 16}px`)
+    tap(document.querySelector<HTMLElement>('.lx-press-shade')!)
     await new Promise((r) => setTimeout(r, 300))
     await row(11).trigger('contextmenu', { clientX: 40, clientY: 100 })
     await settle()
     expect(menuItems().map((e) => e.textContent!.trim())).toEqual(['标为已读', '删除消息'])
-    expect(menuEl()!.getAttribute('style')).toContain('top: 100px')
-    menuItems().find((e) => e.textContent!.includes('删除消息'))!.click()
+    expect(menuEl()!.getAttribute('style')).toContain('top: 116px')
+    tap(menuItems().find((e) => e.textContent!.includes('删除消息'))!)
     await settle()
     expect(M.deleteMsgContentRel).toHaveBeenCalledWith({ msg_content_rel_id: 11 })
     expect(toastText()).toBe('删除成功')
     expect(U.msgContentUnreadCount).toHaveBeenCalledTimes(2)
+  })
+
+  it('the finger that opened the menu by a long press chooses nothing when it lifts', async () => {
+    await openCentre()
+    const el = row(11).element as HTMLElement
+    vi.useFakeTimers()
+    el.dispatchEvent(touch('touchstart', { x: 40, y: 100 }))
+    vi.advanceTimersByTime(PRESS_MS + 10)
+    vi.useRealTimers()
+    await settle()
+    expect(menuItems().map((e) => e.textContent!.trim())).toEqual(['标为已读', '删除消息'])
+    const lift = touch('touchend')
+    el.dispatchEvent(lift)
+    expect(lift.defaultPrevented).toBe(true)
+    // Whatever the browser makes of the lift lands on the menu or its shade: neither acts.
+    menuItems()[0].click()
+    document.querySelector<HTMLElement>('.lx-press-shade')!.click()
+    await settle()
+    expect(M.readRel).not.toHaveBeenCalled()
+    expect(menuEl()).not.toBeNull()
+    tap(menuItems()[0])
+    await settle()
+    expect(M.readRel).toHaveBeenCalledWith({ sys_user_id: 5, usr_agent_id: 9, dest: 1, msg_content_rel_id: 11 })
+    expect(toastText()).toBe('已读')
+    expect(menuEl()).toBeNull()
   })
 
   it('"快应用" sends nothing; "收藏" loads the favourites; back on "代办" the to-do list reloads', async () => {

@@ -22,6 +22,7 @@ async function answer(req: SentRequest): Promise<FakeAnswer> {
   if (!h) return { text: JSON.stringify({ code: 404, error: 'no fake for ' + key }) }
   const v = await h(q, req.body)
   if (v === 'network') return { fail: 'network' }
+  if (v === 'unreadable') return { status: 502, text: '<html>Bad Gateway</html>' }
   return { text: JSON.stringify(v) }
 }
 const sent = (pred: (u: URL, r: SentRequest) => boolean) =>
@@ -335,7 +336,8 @@ describe('people', () => {
 describe('a page whose own data gets no answer', () => {
   it.each([
     ['basicInformation/annualReportDetails?id=r1&year=2023', { 'section:basic': () => 'network' }, ['基本信息']],
-    ['riskinformation/taxation?id=u1', { '/ent/tax/AppIndex': () => 'network' }, ['--']],
+    ['riskinformation/taxation?id=u1', { '/ent/tax/AppIndex': (): unknown => 'network' }, ['--']],
+    ['riskinformation/taxation?id=u2', { '/ent/tax/AppIndex': (): unknown => 'unreadable' }, ['--']],
     ['hignManager/hignManager?id=u1', { 'section:shareholder': () => 'network', 'section:person': () => 'network' }, ['(0)']],
     ['hignManager/partner?id=p1', { '/admin/detail/getPersonDetails': () => 'network' }, []],
   ] as const)('%s says "加载失败" and shows no empty record in its place', async (url, h, never) => {
@@ -349,17 +351,42 @@ describe('a page whose own data gets no answer', () => {
 })
 
 describe('tax registration', () => {
+  const lines = () => page().findAll('.lx-tax-line').map((w) => w.text())
+  const values = () => page().findAll('.lx-tax-value').map((w) => w.text())
   it.each([
-    [{ code: 200, data: { end: null } }, '该企业暂无税务信息'],
-    [{ code: 500, error: 'x' }, '加载失败'],
-    [{ code: 200, data: { end: { name: '岚溪', tax_admin: '' } } }, '纳税人名称：岚溪'],
-  ])('%j shows %s', async (a, text) => {
+    ['no record', { code: 200, data: { end: null } }, '该企业暂无税务信息'],
+    ['a record', { code: 200, data: { end: { name: '岚溪', tax_admin: '' } } }, '纳税人名称：岚溪'],
+  ])('%s: %j shows %s', async (_, a, text) => {
     handlers = { '/ent/tax/AppIndex': () => a }
     p = await openPage(`${D}riskinformation/taxation?id=${encodeURIComponent(UUID)}`)
     await settle()
     expect(bodies('/ent/tax/AppIndex').at(-1)).toEqual({ uuid: UUID })
     expect(page().text()).toContain(text)
     expect(isLoadingShown()).toBe(false)
+  })
+
+  it('an empty value of a record shows "--"', async () => {
+    handlers = { '/ent/tax/AppIndex': () => ({ code: 200, data: { end: { name: '岚溪', tax_admin: '' } } }) }
+    p = await openPage(`${D}riskinformation/taxation?id=u1`)
+    await settle()
+    expect(lines()).toContain('税务管理员：--')
+    expect(values().filter((v) => v !== '--')).toEqual(['岚溪'])
+  })
+
+  it.each([
+    ['code 500 with a text', { code: 500, error: '查询失败' }],
+    ['code 0 without a text', { code: 0 }],
+    ['code 201 with a record', { code: 201, data: { end: { name: '岚溪' } } }],
+  ])('a refused answer (%s) leaves "--" in all fifteen lines and says nothing', async (_, a) => {
+    handlers = { '/ent/tax/AppIndex': () => a }
+    p = await openPage(`${D}riskinformation/taxation?id=u1`)
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    expect(page().findAll('.lx-tax-block')).toHaveLength(3)
+    expect(values()).toEqual(Array(15).fill('--'))
+    expect(page().find('.lx-load-failed').exists()).toBe(false)
+    expect(page().text()).not.toContain('该企业暂无税务信息')
+    expect(toastText()).toBe('')
   })
 })
 
