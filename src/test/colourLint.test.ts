@@ -4,7 +4,14 @@
 import { describe, it, expect } from 'vitest'
 import { ESLint } from 'eslint'
 
-const eslint = new ESLint({ cwd: process.cwd() })
+// The samples are no files of the project, so they are linted without type information.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  },
+})
 
 async function refused(code: string, file: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: file })
