@@ -1,0 +1,127 @@
+// Where a page's first opening spends its time: each page opened cold as the page
+// table opens it (a fresh session, the app settled), traced through Chromium's
+// tracing over CDP, from the push to its first content painted. Not a test.
+//   npx tsx bench/trace.ts        (ONLY=regexp of routes, required; CPU=4; DIST=dir to skip the build; REPEAT=n)
+// Per page: main-thread time by kind (script, style, layout, paint, other, idle),
+// the longest task, and when the page's code files and its answers left and came in.
+import type { CDPSession, Page } from 'playwright-core'
+import { startStandIn } from '../server/app'
+import { launchBrowser } from '../e2e/helpers'
+import { pages } from '../src/config/pages'
+import { answerHook, openTimed, sweepSamples, tokenFor, queryOf } from './pages'
+import { benchQueries } from './pageQueries'
+import { buildOnce, loadNow, phonePage, settled } from './phone'
+
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; cat: string; args?: { name?: string; data?: Record<string, unknown> } }
+
+const KIND: Array<[RegExp, string]> = [
+  [/^(EvaluateScript|v8\.compile|v8\.compileModule|v8\.evaluateModule|FunctionCall|V8\.Execute|v8\.run|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|v8\.callFunction|MajorGC|MinorGC|V8\.GC.*)$/, 'script'],
+  [/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation)$/, 'style'],
+  [/^(Layout|UpdateLayerTree|IntersectionObserverController::computeIntersections)$/, 'layout'],
+  [/^(Paint|PaintImage|PrePaint|Layerize|UpdateLayer|CompositeLayers|Commit|RasterTask)$/, 'paint'],
+  [/^(ParseHTML)$/, 'other'],
+]
+const kindOf = (name: string) => KIND.find(([re]) => re.test(name))?.[1]
+
+async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = []
+  cdp.on('Tracing.dataCollected', (e: { value: TraceEvent[] }) => events.push(...e.value))
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'toplevel', 'loading'] },
+  })
+  await run()
+  const done = new Promise<void>((res) => cdp.once('Tracing.tracingComplete', () => res()))
+  await cdp.send('Tracing.end')
+  await done
+  return events
+}
+
+/** Self time of the main thread's events between the two marks, by kind. */
+function breakdown(events: TraceEvent[]) {
+  const mark = (n: string) => events.find((e) => e.name === n && e.cat.includes('blink.user_timing'))
+  const t0 = mark('bench-push')?.ts ?? 0
+  const t1 = mark('bench-done')?.ts ?? Infinity
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'bench-push'))
+  const on = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined && e.ts + (e.dur ?? 0) > t0 && e.ts < t1).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  const by: Record<string, number> = { script: 0, style: 0, layout: 0, paint: 0, other: 0 }
+  const stack: Array<{ end: number; kind: string }> = []
+  let longest = 0
+  let busy = 0
+  // Each event's time, clipped to the window, less its children's, goes to its kind (or its parent's).
+  const clip = (a: number, b: number) => Math.max(0, Math.min(b, t1) - Math.max(a, t0))
+  const self = new Map<TraceEvent, number>()
+  const parents: Array<TraceEvent> = []
+  for (const e of on) {
+    const end = e.ts + (e.dur ?? 0)
+    while (parents.length && parents[parents.length - 1].ts + (parents[parents.length - 1].dur ?? 0) <= e.ts) parents.pop()
+    const parent = parents[parents.length - 1]
+    const k = kindOf(e.name) ?? (parent ? (stack.find((s) => s.end === parent.ts + (parent.dur ?? 0))?.kind ?? 'other') : 'other')
+    if (!parent) {
+      busy += clip(e.ts, end)
+      if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') longest = Math.max(longest, clip(e.ts, end))
+    }
+    self.set(e, clip(e.ts, end))
+    if (parent) self.set(parent, (self.get(parent) ?? 0) - clip(e.ts, end))
+    stack.push({ end, kind: k })
+    parents.push(e)
+    ;(e as TraceEvent & { kind?: string }).kind = k
+  }
+  for (const [e, t] of self) by[(e as TraceEvent & { kind: string }).kind] += Math.max(0, t)
+  const total = (t1 - t0) / 1000
+  const ms = Object.fromEntries(Object.entries(by).map(([k, v]) => [k, v / 1000]))
+  return { total, ...ms, idle: total - busy / 1000, longest: longest / 1000 }
+}
+
+// The page's files and requests after the push, from the page's own resource timing.
+async function loads(page: Page): Promise<string> {
+  // A source text, so that the bundler's helpers never reach the page.
+  return page.evaluate(`(() => {
+    const push = performance.getEntriesByName('bench-push')[0]?.startTime ?? 0
+    const done = performance.getEntriesByName('bench-done')[0]?.startTime ?? Infinity
+    const after = performance.getEntriesByType('resource').filter((r) => r.startTime >= push && r.startTime < done)
+    const span = (rs) => (rs.length ? \`\${rs.length}: \${Math.round(Math.min(...rs.map((r) => r.startTime)) - push)}–\${Math.round(Math.max(...rs.map((r) => r.responseEnd)) - push)} ms\` : 'none')
+    const code = after.filter((r) => r.initiatorType !== 'xmlhttprequest' && r.initiatorType !== 'fetch')
+    const api = after.filter((r) => r.initiatorType === 'xmlhttprequest' || r.initiatorType === 'fetch')
+    const apis = api.map((r) => \`\${new URL(r.name).pathname} \${Math.round(r.startTime - push)}→\${Math.round(r.responseEnd - push)}\`).join(', ')
+    return \`code files \${span(code)}; answers \${span(api)}\${apis ? \` (\${apis})\` : ''}\`
+  })()`) as Promise<string>
+}
+
+const cpu = Number(process.env.CPU ?? 4)
+const repeat = Number(process.env.REPEAT ?? 1)
+if (!process.env.ONLY) throw new Error('ONLY=regexp of the routes to trace')
+const only = new RegExp(process.env.ONLY)
+const dist = buildOnce('trace')
+const samples = await sweepSamples()
+const server = await startStandIn({ distDir: dist })
+const browser = await launchBrowser()
+console.log(`CPU slowed ${cpu}×; this machine's times, load average ${loadNow()}\n`)
+console.log('| page | first content | script | style | layout | paint | other | idle | longest task | code and answers after the push |\n|---|---|---|---|---|---|---|---|---|---|')
+try {
+  for (const r of pages.slice(1).filter((p) => only.test(p.path)))
+    for (let i = 0; i < repeat; i++) {
+      const token = tokenFor(r.path, samples[r.path])
+      const { page, cdp, close } = await phonePage(browser, { cpu, storage: token ? { Token: token } : undefined })
+      try {
+        await page.addInitScript(answerHook)
+        await page.goto(server.url + '/')
+        await page.waitForSelector('section.lx-page[data-route="pages/search/searchNext"]')
+        await settled(page, 1500)
+        let opened = { ms: NaN, kind: '' }
+        const events = await traced(cdp, async () => {
+          await page.evaluate(() => performance.mark('bench-push'))
+          opened = await openTimed(page, r.path, benchQueries[r.path] ?? queryOf(samples[r.path]), !!r.title)
+          await page.evaluate(() => performance.mark('bench-done'))
+        })
+        const b = breakdown(events)
+        const f = (v: number) => Math.round(v) + ' ms'
+        console.log(`| ${r.path} | ${f(opened.ms)} (${opened.kind}) | ${f(b.script)} | ${f(b.style)} | ${f(b.layout)} | ${f(b.paint)} | ${f(b.other)} | ${f(b.idle)} | ${f(b.longest)} | ${await loads(page)} |`)
+      } finally {
+        await close()
+      }
+    }
+} finally {
+  await browser.close()
+  await server.close()
+}
