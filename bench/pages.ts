@@ -79,7 +79,7 @@ export interface Opening {
   /**
    * `answer`: a text of an answer that came after the push is painted in the body.
    * `no answer`: the page asked nothing (or nothing with a text to show): its title and body's first element.
-   * `answer not shown`: answers came but none of their texts is shown (an empty list): the frame after the last one.
+   * `answer not shown`: answers came but none of their texts is shown that was not shown before (an empty list, a record handed over in the address): the frame after the first one.
    */
   kind: 'answer' | 'no answer' | 'answer not shown'
 }
@@ -96,7 +96,7 @@ export function openTimed(page: Page, route: string, query: string, titled: bool
     const before = new Set(document.querySelectorAll('section.lx-page:not(.lx-page--covered)'));
     const from = window.__bench.answers.length;
     location.hash = '#/' + r + '?' + ${JSON.stringify(query ? query + '&' : '')} + 'bench=' + Math.random().toString(36).slice(2);
-    let content = NaN, lastAnswer = NaN, quietSince = NaN, prevText = '';
+    let content = NaN, firstAnswer = NaN, quietSince = NaN, prevText = '', checked = null;
     const painted = (kind) => requestAnimationFrame(() => res({ ms: performance.now() - t0, kind }));
     const tick = () => {
       const now = performance.now();
@@ -106,18 +106,25 @@ export function openTimed(page: Page, route: string, query: string, titled: bool
       if (body && body.firstElementChild && (!${titled} || !title || title.textContent.trim())) {
         if (Number.isNaN(content)) content = now;
         const answers = window.__bench.answers.slice(from);
+        // A text counts when the body did not have it before its answer came (a label that is also a value),
+        // and when it is rendered (innerText: a tab or a pane not shown has none). The text content is read
+        // first, as it costs no layout; the rendered text only once a candidate is there.
         const text = body.textContent;
-        // A text counts when the body did not show it before its answer came (a label that is also a value).
         for (const a of answers) if (a.base === undefined) a.base = prevText;
         prevText = text;
-        if (answers.some((a) => a.texts.some((t) => text.includes(t) && !a.base.includes(t)))) return painted('answer');
-        if (answers.length) lastAnswer = answers[answers.length - 1].at;
+        const fresh = answers.flatMap((a) => a.texts.filter((t) => text.includes(t) && !a.base.includes(t)));
+        if (fresh.length && text !== checked) {
+          checked = text;
+          const shown = body.innerText;
+          if (fresh.some((t) => shown.includes(t))) return painted('answer');
+        }
+        if (answers.length && Number.isNaN(firstAnswer)) firstAnswer = answers[0].at;
         // Nothing out and nothing new for a while: the page shows no answer's text.
         if (window.__bench.out() > 0 || window.__bench.answers.length !== from + answers.length) quietSince = NaN;
         else if (Number.isNaN(quietSince)) quietSince = now;
         if (now - quietSince > 1500) {
           const kind = answers.some((a) => a.texts.length) ? 'answer not shown' : 'no answer';
-          return res({ ms: Math.max(content, kind === 'no answer' ? content : lastAnswer) - t0 + 16.7, kind });
+          return res({ ms: Math.max(content, kind === 'no answer' ? content : firstAnswer) - t0 + 16.7, kind });
         }
       }
       if (now - t0 > 8000) res({ ms: NaN, kind: 'answer' });
@@ -216,7 +223,7 @@ export function pageReport(rows: PageRow[], opts: { cpu: number; repeat: number;
   const kinds = (k: PageRow['kind']) => timed.filter((r) => r.kind === k).length
   const out: string[] = []
   out.push(`\n${rows.length} pages, each opened by its address as a user's first opening of it in a session of its own (cold: a fresh browser context, the app started and settled), then again after going back (warm); signed in with their account and opened with their sample query; CPU slowed ${opts.cpu}×, ${opts.repeat === 1 ? 'one opening each' : `median of ${opts.repeat} sessions`}; this machine's times, load average ${loadNow()}`)
-  out.push(`First content: the frame that paints the page's title and, in its body, a text of a server answer that came after the push (${kinds('answer')} pages; ${kinds('no answer')} ask nothing with a text to show and count their title and body's first element; ${kinds('answer not shown')} show none of their answers' texts, an empty list, and count the frame after the last answer). ${rows.length - timed.length} put no page of theirs on top within 8 s.`)
+  out.push(`First content: the frame that paints the page's title and, in its body, a text of a server answer that came after the push (${kinds('answer')} pages; ${kinds('no answer')} ask nothing with a text to show and count their title and body's first element; ${kinds('answer not shown')} show no text of their answers that was not there before (an empty list, a record handed over in the address) and count the frame after the first answer). ${rows.length - timed.length} put no page of theirs on top within 8 s.`)
   out.push(`\n| opening | median / p90 / worst | pages over ${limit} ms by median |\n|---|---|---|`)
   out.push(`| cold (first in the session) | ${spread((r) => r.ms)} |`)
   out.push(`| warm (again in the session) | ${spread((r) => r.warm)} |`)

@@ -1,7 +1,8 @@
 // Where a page's first opening spends its time: each page opened cold as the page
 // table opens it (a fresh session, the app settled), traced through Chromium's
 // tracing over CDP, from the push to its first content painted. Not a test.
-//   npx tsx bench/trace.ts        (ONLY=regexp of routes, required; CPU=4; DIST=dir to skip the build; REPEAT=n)
+//   npx tsx bench/trace.ts        (ONLY=regexp of routes, required; CPU=4; DIST=dir to skip the build; REPEAT=n;
+//                                  PROFILE=n also prints the n functions of most self time, from a CPU profile)
 // Per page: main-thread time by kind (script, style, layout, paint, other, idle),
 // the longest task, and when the page's code files and its answers left and came in.
 import type { CDPSession, Page } from 'playwright-core'
@@ -88,6 +89,22 @@ async function loads(page: Page): Promise<string> {
   })()`) as Promise<string>
 }
 
+interface CpuProfile { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }>; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number }
+// The functions of most self time in the profile, with their file.
+function topFunctions(p: CpuProfile, n: number): string {
+  const self = new Map<number, number>()
+  p.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (p.timeDeltas[i + 1] ?? 0)))
+  const byFn = new Map<string, number>()
+  for (const node of p.nodes) {
+    const f = node.callFrame
+    if (!f.url && ['(idle)', '(program)'].includes(f.functionName)) continue
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}`
+    byFn.set(key, (byFn.get(key) ?? 0) + (self.get(node.id) ?? 0))
+  }
+  return [...byFn].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, us]) => `${k} ${(us / 1000).toFixed(0)} ms`).join('; ')
+}
+const profileLines: string[] = []
+
 const cpu = Number(process.env.CPU ?? 4)
 const repeat = Number(process.env.REPEAT ?? 1)
 if (!process.env.ONLY) throw new Error('ONLY=regexp of the routes to trace')
@@ -109,11 +126,21 @@ try {
         await page.waitForSelector('section.lx-page[data-route="pages/search/searchNext"]')
         await settled(page, 1500)
         let opened = { ms: NaN, kind: '' }
+        const profiling = Number(process.env.PROFILE ?? 0)
+        if (profiling) {
+          await cdp.send('Profiler.enable')
+          await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+          await cdp.send('Profiler.start')
+        }
         const events = await traced(cdp, async () => {
           await page.evaluate(() => performance.mark('bench-push'))
           opened = await openTimed(page, r.path, benchQueries[r.path] ?? queryOf(samples[r.path]), !!r.title)
           await page.evaluate(() => performance.mark('bench-done'))
         })
+        if (profiling) {
+          const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
+          profileLines.push(`${r.path}: ${topFunctions(profile, profiling)}`)
+        }
         const b = breakdown(events)
         const f = (v: number) => Math.round(v) + ' ms'
         console.log(`| ${r.path} | ${f(opened.ms)} (${opened.kind}) | ${f(b.script)} | ${f(b.style)} | ${f(b.layout)} | ${f(b.paint)} | ${f(b.other)} | ${f(b.idle)} | ${f(b.longest)} | ${await loads(page)} |`)
@@ -125,3 +152,4 @@ try {
   await browser.close()
   await server.close()
 }
+if (profileLines.length) console.log('\nMost self time (CPU profile, push to first content and after):\n\n' + profileLines.join('\n'))
