@@ -97,6 +97,20 @@ export function openTimed(page: Page, route: string, query: string, titled: bool
     const from = window.__bench.answers.length;
     location.hash = '#/' + r + '?' + ${JSON.stringify(query ? query + '&' : '')} + 'bench=' + Math.random().toString(36).slice(2);
     let content = NaN, firstAnswer = NaN, quietSince = NaN, prevText = '', checked = null;
+    // Whether one of the texts is rendered: in a text node whose element is visible (a style check, no layout);
+    // a text split over several nodes is looked for in the rendered text (that one costs a layout).
+    const rendered = (root, texts) => {
+      const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const found = new Set();
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        const hit = texts.filter((t) => n.data.includes(t));
+        if (!hit.length) continue;
+        if (n.parentElement.checkVisibility({ visibilityProperty: true, opacityProperty: false })) return true;
+        hit.forEach((t) => found.add(t));
+      }
+      const split = texts.filter((t) => !found.has(t));
+      return split.length > 0 && split.some((t) => root.innerText.includes(t));
+    };
     const painted = (kind) => requestAnimationFrame(() => res({ ms: performance.now() - t0, kind }));
     const tick = () => {
       const now = performance.now();
@@ -115,8 +129,7 @@ export function openTimed(page: Page, route: string, query: string, titled: bool
         const fresh = answers.flatMap((a) => a.texts.filter((t) => text.includes(t) && !a.base.includes(t)));
         if (fresh.length && text !== checked) {
           checked = text;
-          const shown = body.innerText;
-          if (fresh.some((t) => shown.includes(t))) return painted('answer');
+          if (rendered(body, fresh)) return painted('answer');
         }
         if (answers.length && Number.isNaN(firstAnswer)) firstAnswer = answers[0].at;
         // Nothing out and nothing new for a while: the page shows no answer's text.
