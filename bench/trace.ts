@@ -2,7 +2,8 @@
 // table opens it (a fresh session, the app settled), traced through Chromium's
 // tracing over CDP, from the push to its first content painted. Not a test.
 //   npx tsx bench/trace.ts        (ONLY=regexp of routes, required; CPU=4; DIST=dir to skip the build; REPEAT=n;
-//                                  PROFILE=n also prints the n functions of most self time, from a CPU profile)
+//                                  PROFILE=n also prints the n functions of most self time, from a CPU profile;
+//                                  CALLERS=name with PROFILE: the call paths into that function, by time)
 // Per page: main-thread time by kind (script, style, layout, paint, other, idle),
 // the longest task, and when the page's code files and its answers left and came in.
 import type { CDPSession, Page } from 'playwright-core'
@@ -103,6 +104,26 @@ function topFunctions(p: CpuProfile, n: number): string {
   }
   return [...byFn].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, us]) => `${k} ${(us / 1000).toFixed(0)} ms`).join('; ')
 }
+// The call paths (four frames up) into `name`, by self time spent in it.
+function callersOf(p: CpuProfile & { nodes: Array<{ children?: number[] }> }, name: string, n: number): string {
+  const parent = new Map<number, number>()
+  for (const node of p.nodes) for (const c of node.children ?? []) parent.set(c, node.id)
+  const byId = new Map(p.nodes.map((x) => [x.id, x]))
+  const self = new Map<number, number>()
+  p.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (p.timeDeltas[i + 1] ?? 0)))
+  const paths = new Map<string, number>()
+  for (const node of p.nodes) {
+    if (node.callFrame.functionName !== name) continue
+    const frames: string[] = []
+    for (let id = parent.get(node.id); id !== undefined && frames.length < Number(process.env.DEPTH ?? 4); id = parent.get(id)) {
+      const f = byId.get(id)!.callFrame
+      frames.push(`${f.functionName || '(anonymous)'}@${f.url.split('/').pop()}:${f.lineNumber}`)
+    }
+    const key = frames.join(' < ')
+    paths.set(key, (paths.get(key) ?? 0) + (self.get(node.id) ?? 0))
+  }
+  return [...paths].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, us]) => `  ${name} ${(us / 1000).toFixed(0)} ms < ${k}`).join('\n')
+}
 const profileLines: string[] = []
 
 const cpu = Number(process.env.CPU ?? 4)
@@ -140,6 +161,7 @@ try {
         if (profiling) {
           const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
           profileLines.push(`${r.path}: ${topFunctions(profile, profiling)}`)
+          if (process.env.CALLERS) profileLines.push(callersOf(profile, process.env.CALLERS, profiling))
         }
         const b = breakdown(events)
         const f = (v: number) => Math.round(v) + ' ms'
