@@ -6,6 +6,8 @@
 //                                  CALLERS=name with PROFILE: the call paths into that function, by time)
 // Per page: main-thread time by kind (script, style, layout, paint, other, idle),
 // the longest task, and when the page's code files and its answers left and came in.
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { CDPSession, Page } from 'playwright-core'
 import { startStandIn } from '../server/app'
 import { launchBrowser } from '../e2e/helpers'
@@ -25,7 +27,7 @@ const KIND: Array<[RegExp, string]> = [
 ]
 const kindOf = (name: string) => KIND.find(([re]) => re.test(name))?.[1]
 
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+export async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = []
   cdp.on('Tracing.dataCollected', (e: { value: TraceEvent[] }) => events.push(...e.value))
   await cdp.send('Tracing.start', {
@@ -40,7 +42,7 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
 }
 
 /** Self time of the main thread's events between the two marks, by kind. */
-function breakdown(events: TraceEvent[]) {
+export function breakdown(events: TraceEvent[]) {
   const mark = (n: string) => events.find((e) => e.name === n && e.cat.includes('blink.user_timing'))
   const t0 = mark('bench-push')?.ts ?? 0
   const t1 = mark('bench-done')?.ts ?? Infinity
@@ -90,9 +92,9 @@ async function loads(page: Page): Promise<string> {
   })()`) as Promise<string>
 }
 
-interface CpuProfile { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }>; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number }
+export interface CpuProfile { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }>; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number }
 // The functions of most self time in the profile, with their file.
-function topFunctions(p: CpuProfile, n: number): string {
+export function topFunctions(p: CpuProfile, n: number): string {
   const self = new Map<number, number>()
   p.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (p.timeDeltas[i + 1] ?? 0)))
   const byFn = new Map<string, number>()
@@ -105,7 +107,7 @@ function topFunctions(p: CpuProfile, n: number): string {
   return [...byFn].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, us]) => `${k} ${(us / 1000).toFixed(0)} ms`).join('; ')
 }
 // The call paths (four frames up) into `name`, by self time spent in it.
-function callersOf(p: CpuProfile & { nodes: Array<{ children?: number[] }> }, name: string, n: number): string {
+export function callersOf(p: CpuProfile & { nodes: Array<{ children?: number[] }> }, name: string, n: number): string {
   const parent = new Map<number, number>()
   for (const node of p.nodes) for (const c of node.children ?? []) parent.set(c, node.id)
   const byId = new Map(p.nodes.map((x) => [x.id, x]))
@@ -126,52 +128,56 @@ function callersOf(p: CpuProfile & { nodes: Array<{ children?: number[] }> }, na
 }
 const profileLines: string[] = []
 
-const cpu = Number(process.env.CPU ?? 4)
-const repeat = Number(process.env.REPEAT ?? 1)
-if (!process.env.ONLY) throw new Error('ONLY=regexp of the routes to trace')
-const only = new RegExp(process.env.ONLY)
-const dist = buildOnce('trace')
-const samples = await sweepSamples()
-const server = await startStandIn({ distDir: dist })
-const browser = await launchBrowser()
-console.log(`CPU slowed ${cpu}×; this machine's times, load average ${loadNow()}\n`)
-console.log('| page | first content | script | style | layout | paint | other | idle | longest task | code and answers after the push |\n|---|---|---|---|---|---|---|---|---|---|')
-try {
-  for (const r of pages.slice(1).filter((p) => only.test(p.path)))
-    for (let i = 0; i < repeat; i++) {
-      const token = tokenFor(r.path, samples[r.path])
-      const { page, cdp, close } = await phonePage(browser, { cpu, storage: token ? { Token: token } : undefined })
-      try {
-        await page.addInitScript(answerHook)
-        await page.goto(server.url + '/')
-        await page.waitForSelector('section.lx-page[data-route="pages/search/searchNext"]')
-        await settled(page, 1500)
-        let opened = { ms: NaN, kind: '' }
-        const profiling = Number(process.env.PROFILE ?? 0)
-        if (profiling) {
-          await cdp.send('Profiler.enable')
-          await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-          await cdp.send('Profiler.start')
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) await tracePages()
+
+async function tracePages(): Promise<void> {
+  const cpu = Number(process.env.CPU ?? 4)
+  const repeat = Number(process.env.REPEAT ?? 1)
+  if (!process.env.ONLY) throw new Error('ONLY=regexp of the routes to trace')
+  const only = new RegExp(process.env.ONLY)
+  const dist = buildOnce('trace')
+  const samples = await sweepSamples()
+  const server = await startStandIn({ distDir: dist })
+  const browser = await launchBrowser()
+  console.log(`CPU slowed ${cpu}×; this machine's times, load average ${loadNow()}\n`)
+  console.log('| page | first content | script | style | layout | paint | other | idle | longest task | code and answers after the push |\n|---|---|---|---|---|---|---|---|---|---|')
+  try {
+    for (const r of pages.slice(1).filter((p) => only.test(p.path)))
+      for (let i = 0; i < repeat; i++) {
+        const token = tokenFor(r.path, samples[r.path])
+        const { page, cdp, close } = await phonePage(browser, { cpu, storage: token ? { Token: token } : undefined })
+        try {
+          await page.addInitScript(answerHook)
+          await page.goto(server.url + '/')
+          await page.waitForSelector('section.lx-page[data-route="pages/search/searchNext"]')
+          await settled(page, 1500)
+          let opened = { ms: NaN, kind: '' }
+          const profiling = Number(process.env.PROFILE ?? 0)
+          if (profiling) {
+            await cdp.send('Profiler.enable')
+            await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+            await cdp.send('Profiler.start')
+          }
+          const events = await traced(cdp, async () => {
+            await page.evaluate(() => performance.mark('bench-push'))
+            opened = await openTimed(page, r.path, benchQueries[r.path] ?? queryOf(samples[r.path]), !!r.title)
+            await page.evaluate(() => performance.mark('bench-done'))
+          })
+          if (profiling) {
+            const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
+            profileLines.push(`${r.path}: ${topFunctions(profile, profiling)}`)
+            if (process.env.CALLERS) profileLines.push(callersOf(profile, process.env.CALLERS, profiling))
+          }
+          const b = breakdown(events)
+          const f = (v: number) => Math.round(v) + ' ms'
+          console.log(`| ${r.path} | ${f(opened.ms)} (${opened.kind}) | ${f(b.script)} | ${f(b.style)} | ${f(b.layout)} | ${f(b.paint)} | ${f(b.other)} | ${f(b.idle)} | ${f(b.longest)} | ${await loads(page)} |`)
+        } finally {
+          await close()
         }
-        const events = await traced(cdp, async () => {
-          await page.evaluate(() => performance.mark('bench-push'))
-          opened = await openTimed(page, r.path, benchQueries[r.path] ?? queryOf(samples[r.path]), !!r.title)
-          await page.evaluate(() => performance.mark('bench-done'))
-        })
-        if (profiling) {
-          const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
-          profileLines.push(`${r.path}: ${topFunctions(profile, profiling)}`)
-          if (process.env.CALLERS) profileLines.push(callersOf(profile, process.env.CALLERS, profiling))
-        }
-        const b = breakdown(events)
-        const f = (v: number) => Math.round(v) + ' ms'
-        console.log(`| ${r.path} | ${f(opened.ms)} (${opened.kind}) | ${f(b.script)} | ${f(b.style)} | ${f(b.layout)} | ${f(b.paint)} | ${f(b.other)} | ${f(b.idle)} | ${f(b.longest)} | ${await loads(page)} |`)
-      } finally {
-        await close()
       }
-    }
-} finally {
-  await browser.close()
-  await server.close()
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+  if (profileLines.length) console.log('\nMost self time (CPU profile, push to first content and after):\n\n' + profileLines.join('\n'))
 }
-if (profileLines.length) console.log('\nMost self time (CPU profile, push to first content and after):\n\n' + profileLines.join('\n'))
