@@ -29,7 +29,7 @@ const kindOf = (name: string) => KIND.find(([re]) => re.test(name))?.[1]
 
 export async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = []
-  cdp.on('Tracing.dataCollected', (e: { value: TraceEvent[] }) => events.push(...e.value))
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'toplevel', 'loading'] },
@@ -73,8 +73,8 @@ export function breakdown(events: TraceEvent[]) {
   }
   for (const [e, t] of self) by[(e as TraceEvent & { kind: string }).kind] += Math.max(0, t)
   const total = (t1 - t0) / 1000
-  const ms = Object.fromEntries(Object.entries(by).map(([k, v]) => [k, v / 1000]))
-  return { total, ...ms, idle: total - busy / 1000, longest: longest / 1000 }
+  const ms = (k: string) => by[k] / 1000
+  return { total, script: ms('script'), style: ms('style'), layout: ms('layout'), paint: ms('paint'), other: ms('other'), idle: total - busy / 1000, longest: longest / 1000 }
 }
 
 // The page's files and requests after the push, from the page's own resource timing.
