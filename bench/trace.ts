@@ -71,10 +71,16 @@ export function breakdown(events: TraceEvent[]) {
     parents.push(e)
     ;(e as TraceEvent & { kind?: string }).kind = k
   }
-  for (const [e, t] of self) by[(e as TraceEvent & { kind: string }).kind] += Math.max(0, t)
+  const others = new Map<string, number>()
+  for (const [e, t] of self) {
+    const k = (e as TraceEvent & { kind: string }).kind
+    by[k] += Math.max(0, t)
+    if (k === 'other') others.set(e.name, (others.get(e.name) ?? 0) + Math.max(0, t))
+  }
+  const otherTop = [...others].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([n, t]) => `${n} ${Math.round(t / 1000)}`).join(', ')
   const total = (t1 - t0) / 1000
   const ms = (k: string) => by[k] / 1000
-  return { total, script: ms('script'), style: ms('style'), layout: ms('layout'), paint: ms('paint'), other: ms('other'), idle: total - busy / 1000, longest: longest / 1000 }
+  return { total, script: ms('script'), style: ms('style'), layout: ms('layout'), paint: ms('paint'), other: ms('other'), idle: total - busy / 1000, longest: longest / 1000, otherTop }
 }
 
 // The page's files and requests after the push, from the page's own resource timing.
@@ -170,7 +176,7 @@ async function tracePages(): Promise<void> {
           }
           const b = breakdown(events)
           const f = (v: number) => Math.round(v) + ' ms'
-          console.log(`| ${r.path} | ${f(opened.ms)} (${opened.kind}) | ${f(b.script)} | ${f(b.style)} | ${f(b.layout)} | ${f(b.paint)} | ${f(b.other)} | ${f(b.idle)} | ${f(b.longest)} | ${await loads(page)} |`)
+          console.log(`| ${r.path} | ${f(opened.ms)} (${opened.kind}) | ${f(b.script)} | ${f(b.style)} | ${f(b.layout)} | ${f(b.paint)} | ${f(b.other)} (${b.otherTop}) | ${f(b.idle)} | ${f(b.longest)} | ${await loads(page)} |`)
         } finally {
           await close()
         }
