@@ -50,7 +50,8 @@ try {
           })`)) as number
         })
         const b = breakdown(events)
-        rows.get(s.name)!.push({ ms, ...b })
+        const { otherTop: _, ...times } = b
+        rows.get(s.name)!.push({ ms, ...times })
         if (PROFILE) {
           const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
           profiles.push(`${s.name}, run ${run + 1}: ${topFunctions(profile, PROFILE)}`)
