@@ -1,6 +1,7 @@
 // What the benchmark scripts share: a build of the app to measure, a phone-sized
 // page with the CPU slowed, and the median.
 import { execFileSync } from 'node:child_process'
+import { cpus, loadavg } from 'node:os'
 import { resolve } from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 
@@ -66,3 +67,6 @@ export async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.disable')
   return usedSize
 }
+
+/** The machine's load average (1, 5 and 15 minutes) and core count, printed beside every figure. */
+export const loadNow = () => `${loadavg().map((v) => v.toFixed(1)).join(' / ')} on ${cpus().length} cores`

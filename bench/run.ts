@@ -2,8 +2,11 @@
 // each figure with its ratio. Not a test: figures depend on the machine.
 //   npm --prefix bench ci        (once: Lighthouse)
 //   npm run bench                (RUNS=7 CPU=4 LH_RUNS=3 PAGE_RUNS=3 to change the counts; LISTS=0 leaves out
-//                                 the long lists, PAGES=0 the table of every page; APP_DIST=dir measures that
-//                                 build of the app instead of a fresh one)
+//                                 the long lists, PAGES=0 the table of every page, PAGES_ONLY=regexp narrows it;
+//                                 APP_DIST=dir measures that build of the app instead of a fresh one)
+// A quick subset: RUNS=3 LH_RUNS=0 LISTS=0 PAGES_ONLY='investment_promotion|taking_details' PAGE_RUNS=1.
+// Two bare peers: one over axios, one over the app's own transport, so that the
+// entry and start-up ratios against the second weigh the app's own code alone.
 import { execFileSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -13,7 +16,7 @@ import { chromiumPath, launchBrowser } from '../e2e/helpers'
 import { entrySize } from '../scripts/size.mjs'
 import { longLists, scrollList, serveRows, type ListFigures } from './lists'
 import { measurePages, pageReport } from './pages'
-import { heapUsed, median, phonePage, settled } from './phone'
+import { heapUsed, loadNow, median, phonePage, settled } from './phone'
 
 const RUNS = Number(process.env.RUNS ?? 7)
 const LH_RUNS = Number(process.env.LH_RUNS ?? 3)
@@ -45,12 +48,10 @@ const app: Subject = {
   },
   storage: { Token: 'demo-token-park' },
 }
-const bare: Subject = {
-  name: 'bare app',
-  dist: resolve(root, 'bench/bare/dist'),
-  roots: ['index.html'],
-  sel: { field: '.van-search input', card: '.card[data-uuid]', detail: '.hub .head .name', back: '.van-nav-bar__left', scroller: '.body' },
-}
+const bareSel = { field: '.van-search input', card: '.card[data-uuid]', detail: '.hub .head .name', back: '.van-nav-bar__left', scroller: '.body' }
+const bare: Subject = { name: 'bare + axios', dist: resolve(root, 'bench/bare/dist'), roots: ['index.html'], sel: bareSel }
+const bareOwn: Subject = { name: 'bare + own transport', dist: resolve(root, 'bench/.out/bare-own'), roots: ['index.html'], sel: bareSel }
+const subjects = [app, bare, bareOwn]
 
 function build(): void {
   if (!process.env.APP_DIST) {
@@ -58,6 +59,7 @@ function build(): void {
     execFileSync(vite, ['build', '--logLevel', 'warn', '--outDir', app.dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
   }
   execFileSync(vite, ['build', '--logLevel', 'warn', '--config', 'bench/bare/vite.config.ts'], { cwd: root, stdio: 'inherit' })
+  execFileSync(vite, ['build', '--logLevel', 'warn', '--config', 'bench/bare/vite.config.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, BARE_HTTP: 'own', BARE_OUT: bareOwn.dist } })
 }
 
 // The length of the list the back step returns to.
@@ -130,12 +132,14 @@ interface Samples {
   back: number[]
   /** Used JS heap once start-up's background loading has settled, after a forced collection. */
   heap: number[]
+  /** The same after a search, a scroll to the next page and three taps on results with the way back, after a forced collection. */
+  heapUsed: number[]
 }
-const samples = (): Samples => ({ cold: [], key: [], firstTap: [], tap: [], scroll: [], back: [], heap: [] })
-const medians = (x: Samples) => ({ cold: median(x.cold), key: median(x.key), firstTap: median(x.firstTap), tap: median(x.tap), scroll: median(x.scroll), back: median(x.back), heap: median(x.heap) })
+const samples = (): Samples => ({ cold: [], key: [], firstTap: [], tap: [], scroll: [], back: [], heap: [], heapUsed: [] })
+const medians = (x: Samples) => Object.fromEntries(Object.entries(x).map(([k, v]) => [k, median(v)])) as Record<keyof Samples, number>
 
 // One run of every step for one subject.
-async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number, { cold, key, firstTap, tap, scroll, back, heap }: Samples): Promise<void> {
+async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number, { cold, key, firstTap, tap, scroll, back, heap, heapUsed: heapAfterUse }: Samples): Promise<void> {
   // Cold start on a slow network.
   {
     const { page, close } = await phonePage(browser, { cpu: CPU, storage: s.storage, network: true })
@@ -154,7 +158,7 @@ async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number
     keep(heap, s.name + ' heap', (await heapUsed(cdp)) / 1048576, 'MB')
     await close()
   }
-  const { page, close } = await phonePage(browser, { cpu: CPU, storage: s.storage })
+  const { page, cdp, close } = await phonePage(browser, { cpu: CPU, storage: s.storage })
   await page.goto(server.url + '/')
   await page.waitForSelector(s.sel.field)
   await page.waitForTimeout(300)
@@ -175,6 +179,9 @@ async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number
     await page.locator(s.sel.back).tap()
     await page.waitForTimeout(300)
   }
+  // The heap after use: what the search, the scroll and the taps left behind, loading settled.
+  await settled(page, 1500)
+  keep(heapAfterUse, s.name + ' heap after use', (await heapUsed(cdp)) / 1048576, 'MB')
   // Back from the detail to a long list (this app only: the bare app has no stack):
   // every page of the broadest keyword, up to 64 rows.
   if (s === app) {
@@ -205,14 +212,10 @@ async function oneRun(browser: Browser, server: StandIn, s: Subject, run: number
 
 // The subjects take turns run by run, so that the machine's drift over the
 // minutes of a run weighs on both alike.
-async function figures(browser: Browser, servers: { app: StandIn; bare: StandIn }) {
-  const a = samples()
-  const b = samples()
-  for (let run = 0; run < RUNS; run++) {
-    await oneRun(browser, servers.app, app, run, a)
-    await oneRun(browser, servers.bare, bare, run, b)
-  }
-  return { fa: medians(a), fb: medians(b) }
+async function figures(browser: Browser, servers: Map<Subject, StandIn>) {
+  const all = new Map(subjects.map((s) => [s, samples()]))
+  for (let run = 0; run < RUNS; run++) for (const s of subjects) await oneRun(browser, servers.get(s)!, s, run, all.get(s)!)
+  return new Map([...all].map(([s, x]) => [s, medians(x)]))
 }
 
 // Each long list scrolled to 1,000 rows once (this app only: the bare app has none).
@@ -233,75 +236,95 @@ async function listFigures(browser: Browser, server: StandIn): Promise<Array<[st
   return out
 }
 
-// Lighthouse of each url, the urls taking turns as the runs do.
-async function lighthouseOf(urls: string[]): Promise<Array<{ score: number; lcp: number }>> {
+// Lighthouse of each target, the targets taking turns as the runs do. A target
+// with `storage` is opened signed in: its keys are written into the origin's
+// local storage first, and Lighthouse keeps them.
+interface LhTarget { url: string; storage?: Record<string, unknown> }
+async function lighthouseOf(targets: LhTarget[]): Promise<Array<{ score: number; lcp: number }>> {
   const lh = (await import(resolve(root, 'bench/node_modules/lighthouse/core/index.js'))).default
   const launcher = await import(resolve(root, 'bench/node_modules/chrome-launcher/dist/index.js'))
-  const scores: number[][] = urls.map(() => [])
-  const lcps: number[][] = urls.map(() => [])
-  for (let i = 0; i < LH_RUNS * urls.length; i++) {
-    const u = i % urls.length
-    const url = urls[u]
+  const puppeteer = (await import(resolve(root, 'bench/node_modules/puppeteer-core/lib/esm/puppeteer/puppeteer-core.js'))).default
+  const scores: number[][] = targets.map(() => [])
+  const lcps: number[][] = targets.map(() => [])
+  for (let i = 0; i < LH_RUNS * targets.length; i++) {
+    const u = i % targets.length
+    const { url, storage } = targets[u]
     const chrome = await launcher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] })
     try {
-      const r = await lh(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+      let page: unknown
+      if (storage) {
+        const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+        const p = await browser.newPage()
+        await p.goto(new URL('/favicon.ico', url).href).catch(() => undefined)
+        await p.evaluate((pairs: Array<[string, string]>) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), Object.entries(storage).map(([k, v]) => ['lx:' + k, JSON.stringify(v)]))
+        page = p
+      }
+      const r = await lh(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: !!storage }, undefined, page)
       scores[u].push(Math.round((r?.lhr.categories.performance.score ?? 0) * 100))
       lcps[u].push((r?.lhr.audits['largest-contentful-paint'].numericValue ?? NaN) / 1000)
+      if (process.env.BENCH_VERBOSE) process.stderr.write(`  lighthouse ${url}${storage ? ' signed in' : ''} ${scores[u].at(-1)} ${lcps[u].at(-1)?.toFixed(2)} s\n`)
     } finally {
       await chrome.kill()
     }
   }
-  return urls.map((_, u) => ({ score: median(scores[u]), lcp: median(lcps[u]) }))
+  return targets.map((_, u) => ({ score: median(scores[u]), lcp: median(lcps[u]) }))
 }
 
 async function main(): Promise<void> {
   build()
-  const servers = { app: await startStandIn({ distDir: app.dist }), bare: await startStandIn({ distDir: bare.dist }) }
+  const servers = new Map<Subject, StandIn>()
+  for (const s of subjects) servers.set(s, await startStandIn({ distDir: s.dist }))
   const browser = await launchBrowser()
+  const loadAtStart = loadNow()
   try {
-    const size = { app: entrySize(app.dist, app.roots) / 1024, bare: entrySize(bare.dist, bare.roots) / 1024 }
-    const { fa, fb } = await figures(browser, servers)
+    const size = new Map(subjects.map((s) => [s, entrySize(s.dist, s.roots) / 1024]))
+    const f = await figures(browser, servers)
     const hasLh = existsSync(resolve(root, 'bench/node_modules/lighthouse'))
-    const lh = hasLh ? await lighthouseOf([servers.app.url + '/', servers.bare.url + '/']) : null
-    const [la, lb] = lh ?? [null, null]
-    const rows: Array<[string, number | undefined, number | undefined, string]> = [
-      ['entry page JS+CSS gzip', size.app, size.bare, 'KB'],
-      ['Lighthouse mobile score', la?.score, lb?.score, ''],
-      ['Lighthouse LCP', la?.lcp, lb?.lcp, 's'],
-      ['cold start to the search field painted (150 ms, 1.6 Mbps)', fa.cold / 1000, fb.cold / 1000, 's'],
-      ['keystroke → first rows painted', fa.key, fb.key, 'ms'],
-      ['first tap after start → detail content (a touch tap)', fa.firstTap, fb.firstTap, 'ms'],
-      ['later taps → detail content (touch taps)', fa.tap, fb.tap, 'ms'],
-      ['JS heap after start (background loading settled, after a forced collection)', fa.heap, fb.heap, 'MB'],
-      ['scroll → next page painted (both wait 100 ms before a further page)', fa.scroll, fb.scroll, 'ms'],
-      [`back from the detail to a ${rowsBehind}-row list`, fa.back, undefined, 'ms'],
+    const urlOf = (s: Subject) => servers.get(s)!.url + '/'
+    const lh = hasLh && LH_RUNS > 0 ? await lighthouseOf([{ url: urlOf(app) }, { url: urlOf(app), storage: app.storage }, { url: urlOf(bare) }, { url: urlOf(bareOwn) }]) : null
+    const [la, laIn, lb, lo] = lh ?? []
+    type Row = [string, number | undefined, number | undefined, number | undefined, string]
+    const of = (k: keyof Samples, scale = 1) => subjects.map((s) => f.get(s)![k] / scale) as [number, number, number]
+    const rows: Row[] = [
+      ['entry page JS+CSS gzip', size.get(app), size.get(bare), size.get(bareOwn), 'KB'],
+      ['Lighthouse mobile score, signed out', la?.score, lb?.score, lo?.score, ''],
+      ['Lighthouse mobile score, signed in', laIn?.score, lb?.score, lo?.score, ''],
+      ['Lighthouse LCP, signed out', la?.lcp, lb?.lcp, lo?.lcp, 's'],
+      ['Lighthouse LCP, signed in', laIn?.lcp, lb?.lcp, lo?.lcp, 's'],
+      ['cold start to the search field painted (150 ms, 1.6 Mbps)', ...of('cold', 1000), 's'],
+      ['keystroke → first rows painted', ...of('key'), 'ms'],
+      ['first tap after start → detail content (a touch tap)', ...of('firstTap'), 'ms'],
+      ['later taps → detail content (touch taps)', ...of('tap'), 'ms'],
+      ['JS heap after start (background loading settled, after a forced collection)', ...of('heap'), 'MB'],
+      ['JS heap after use (a search, a scroll, three taps and back; settled, after a forced collection)', ...of('heapUsed'), 'MB'],
+      ['scroll → next page painted (both wait 100 ms before a further page)', ...of('scroll'), 'ms'],
+      [`back from the detail to a ${rowsBehind}-row list`, f.get(app)!.back, undefined, undefined, 'ms'],
     ]
     const fmt = (v: number | undefined, unit: string) => (v === undefined || Number.isNaN(v) ? '–' : unit === 'KB' ? v.toFixed(1) + ' KB' : unit === 'MB' ? v.toFixed(2) + ' MB' : unit === 's' ? v.toFixed(2) + ' s' : unit === 'ms' ? Math.round(v) + ' ms' : String(v))
-    console.log(`\nCPU slowed ${CPU}×, median of ${RUNS} (Lighthouse: ${LH_RUNS}${hasLh ? '' : ', not installed: npm --prefix bench ci'})\n`)
-    console.log('| figure | this app | bare app | ratio |\n|---|---|---|---|')
-    for (const [name, a, b, unit] of rows) {
-      const ratio = a !== undefined && b !== undefined && b ? (a / b).toFixed(2) : '–'
-      console.log(`| ${name} | ${fmt(a, unit)} | ${fmt(b, unit)} | ${ratio} |`)
-    }
+    const ratio = (a: number | undefined, b: number | undefined) => (a !== undefined && b !== undefined && b && !Number.isNaN(a) && !Number.isNaN(b) ? (a / b).toFixed(2) : '–')
+    console.log(`\nOne alternating run: the three apps take turns run by run. CPU slowed ${CPU}×, median of ${RUNS} (Lighthouse: ${hasLh ? LH_RUNS : 'not installed: npm --prefix bench ci'}).`)
+    console.log(`Times and sizes are this machine's; compare the ratios. Load average at the start ${loadAtStart}, at the end ${loadNow()}.\n`)
+    console.log('| figure | this app | bare + axios | ratio | bare + own transport | ratio |\n|---|---|---|---|---|---|')
+    for (const [name, a, b, o, unit] of rows) console.log(`| ${name} | ${fmt(a, unit)} | ${fmt(b, unit)} | ${ratio(a, b)} | ${fmt(o, unit)} | ${ratio(a, o)} |`)
     if (process.env.LISTS !== '0') {
-      const lists = await listFigures(browser, servers.app)
+      const lists = await listFigures(browser, servers.get(app)!)
       const ms = (v: number) => Math.round(v) + ' ms'
-      console.log(`\nLong lists scrolled to 1,000 rows, CPU slowed ${CPU}×, one run each\n`)
+      console.log(`\nLong lists scrolled to 1,000 rows, CPU slowed ${CPU}×, one run each; this machine's times, load average ${loadNow()}\n`)
       console.log('| list | frame median / p95 / max | frames over 100 ms | longest task | frame of a page appended near row 10 / near row 1,000 | DOM nodes | heap |\n|---|---|---|---|---|---|---|')
-      for (const [name, f] of lists)
+      for (const [name, l] of lists)
         console.log(
-          `| ${name} | ${ms(f.frameMedian)} / ${ms(f.frameP95)} / ${ms(f.frameMax)} | ${f.framesOver100} | ${ms(f.longestTask)} | ${ms(f.appendEarly)} / ${ms(f.appendLate)} | ${f.domNodes} | ${f.heapMB.toFixed(1)} MB |`,
+          `| ${name} | ${ms(l.frameMedian)} / ${ms(l.frameP95)} / ${ms(l.frameMax)} | ${l.framesOver100} | ${ms(l.longestTask)} | ${ms(l.appendEarly)} / ${ms(l.appendLate)} | ${l.domNodes} | ${l.heapMB.toFixed(1)} MB |`,
         )
     }
     if (process.env.PAGES !== '0') {
       const repeat = Number(process.env.PAGE_RUNS ?? 3)
-      const rows = await measurePages(browser, app.dist, { cpu: CPU, repeat, verbose: !!process.env.BENCH_VERBOSE })
-      console.log(pageReport(rows, { cpu: CPU, repeat, top: Number(process.env.TOP ?? 15) }))
+      const only = process.env.PAGES_ONLY ? new RegExp(process.env.PAGES_ONLY) : null
+      const pageRows = await measurePages(browser, app.dist, { cpu: CPU, repeat, only, verbose: !!process.env.BENCH_VERBOSE })
+      console.log(pageReport(pageRows, { cpu: CPU, repeat, top: Number(process.env.TOP ?? 20) }))
     }
   } finally {
     await browser.close()
-    await servers.app.close()
-    await servers.bare.close()
+    for (const s of servers.values()) await s.close()
   }
 }
 
