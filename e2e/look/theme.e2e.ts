@@ -153,7 +153,7 @@ const EXACT: Exact[] = [
       await topPage(p).locator('.todo-row').first().click({ button: 'right', position: { x: 300, y: 40 } })
       await topPage(p).locator('.todo-row.pressed').waitFor()
     },
-    leave: (p) => p.locator('.todo-shade').click(),
+    leave: (p) => p.locator('.lx-press-shade').click(),
     selector: '.todo-row.pressed',
     prop: 'background-color',
     colour: '#f3f3f3',
