@@ -105,10 +105,8 @@ const scan = (p: Page) =>
       const cls = [...el.classList].filter((c) => !/--|^is-|active|checked|selected/.test(c)).sort().join('.')
       const group = el.tagName.toLowerCase() + '.' + cls + (section ? '' : '@overlay')
       const text = ((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim().slice(0, 24)
-      // The inner part of a control that answers as a whole.
-      let up = el.parentElement
-      for (let i = 0; up && i < 3 && !marked.has(up); i++) up = up.parentElement
-      if (up && marked.has(up) && ((up as HTMLElement).innerText || '').replace(/\s+/g, ' ').trim().slice(0, 24) === text) continue
+      // A control and a part of it that both answer: the innermost is tapped, as a finger lands on it.
+      if ([...el.querySelectorAll('*')].some((d) => marked.has(d) && ((d as HTMLElement).innerText || '').replace(/\s+/g, ' ').trim().slice(0, 24) === text)) continue
       const sig = group + '|' + text
       if (seen.has(sig)) continue
       seen.add(sig)
