@@ -185,6 +185,7 @@ async function tapThrough(c: Crawl, server: StandIn, p: Page, here: { route: str
   const tapped = c.tapped.get(here.route) ?? new Set<string>()
   c.tapped.set(here.route, tapped)
   const misses = new Map<string, number>()
+  let before = new Set<string>()
   // A tab page (the workbench) holds the menus: room for all of them.
   for (let taps = 0; taps < (TABS.has(here.route) ? 4 * PER_PAGE : PER_PAGE); taps++) {
     if (Date.now() > budget.until) return 'done'
@@ -192,8 +193,11 @@ async function tapThrough(c: Crawl, server: StandIn, p: Page, here: { route: str
     if (view.dialog) await closeDialogs(p)
     if (view.route !== here.route || view.depth !== here.depth) return 'lost'
     const list = view.dialog ? (await scan(p)).list : view.list
-    // What a tap has just opened over the page (an action sheet, a drawer) comes first.
-    const next = [...list.filter((k) => k.group.endsWith('@overlay')), ...list.filter((k) => !k.group.endsWith('@overlay'))].find((k) => !tapped.has(k.sig) && !AVOID.test(k.text) && (k.tabLike || (misses.get(k.group) ?? 0) < MISSES))
+    // What the last tap has just shown (an action sheet, a drawer, a tab's rows) comes first.
+    const prev = before
+    const shown = (k: { sig: string }) => taps > 0 && !prev.has(k.sig)
+    before = new Set(list.map((k) => k.sig))
+    const next = [...list.filter(shown), ...list.filter((k) => !shown(k))].find((k) => !tapped.has(k.sig) && !AVOID.test(k.text) && (k.tabLike || (misses.get(k.group) ?? 0) < MISSES))
     if (!next) break
     tapped.add(next.sig)
     await p.evaluate((id) => (document.querySelector(`[data-crawl="${id}"]`) as HTMLElement | null)?.click(), next.id)
