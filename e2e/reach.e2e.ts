@@ -283,7 +283,7 @@ describe('reach', () => {
     await browser?.close()
   })
 
-  it('every built page opens by taps from the demo accounts, but those the README lists as opened by an address or a push', { timeout: 600000 }, async () => {
+  it('the demo accounts open the stage lists and their records by taps, and no tap opens a page the README lists as opened by an address', { timeout: 600000 }, async () => {
     browser = await launchBrowser()
     const reached = new Set<string>()
     const shared = { tapped: new Map<string, Set<string>>(), done: new Set<string>() }
