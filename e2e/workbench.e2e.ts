@@ -138,6 +138,15 @@ describe('workbench for each kind of account', () => {
     await b.locator('.lx-menu-cell', { hasText: '在谈项目' }).click()
     await waitForRoute(h.page, 'PageProject/pages_compoments/add_item_compoments/add_project_under')
     expect(await queryOf(h.page)).toEqual({ status: '1' })
+
+    // The stage lists' entries ("在谈", "签约", "在建") follow the menu-tap rule.
+    for (const [name, route] of [['在谈', 'project_talking'], ['签约', 'project_sign'], ['在建', 'project_build']]) {
+      await h.page.goBack()
+      await waitForRoute(h.page, MAIN)
+      await b.locator('.lx-menu-cell', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click()
+      await waitForRoute(h.page, 'PageProject/pages/' + route)
+      expect(JSON.parse((await queryOf(h.page)).data)).toMatchObject({ name, vue_url: 'PageProject/pages/' + route })
+    }
   })
 
   it('district agency: the panel alone, its tabs and the district project list', async () => {

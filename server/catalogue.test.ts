@@ -7,8 +7,21 @@ import { Router } from './router'
 import { makeArea, routesOf } from './standin'
 import { registerModules } from './modules'
 import { catalogue } from '../src/api/operations'
+import { pagingTables } from '../src/api/pagingTables'
+import type { PagingTable } from '../src/api/paging'
 
 const src = fileURLToPath(new URL('../src', import.meta.url))
+type Table = { defaultUrl: string; ops: Record<string, unknown>; paging?: PagingTable }
+const tables = catalogue as unknown as Record<string, Table>
+
+// The resource's own operations on its `defaultUrl` (src/api/resource.ts).
+const GENERIC: Record<string, { method: string; id: boolean }> = {
+  index: { method: 'GET', id: false },
+  read: { method: 'GET', id: true },
+  save: { method: 'POST', id: false },
+  update: { method: 'PUT', id: true },
+  delete: { method: 'DELETE', id: true },
+}
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -18,30 +31,67 @@ function files(dir: string): string[] {
   })
 }
 
-/** "Resource.operation" for every operation the app's code calls. */
-function calledOps(): string[] {
+/**
+ * "Resource.operation" for every operation the app's code names: called, handed on
+ * as a function, or asked through a paged list (`paged.Resource.list`, by the list's operation).
+ */
+function namedOps(): string[] {
   const found = new Set<string>()
-  const names = Object.keys(catalogue)
   for (const f of files(src)) {
     const text = readFileSync(f, 'utf8')
-    for (const m of text.matchAll(/\b([A-Z]\w*Api)\.(\w+)\s*\(/g)) if (names.includes(m[1])) found.add(`${m[1]}.${m[2]}`)
+    for (const [, res, name] of text.matchAll(/\b([A-Z]\w*Api)\.(\w+)\b/g)) {
+      const table = tables[res]
+      if (!table) continue
+      const list = name in table.ops || name in GENERIC ? undefined : table.paging?.[name]
+      found.add(`${res}.${list?.op ?? name}`)
+    }
   }
   return [...found].sort()
 }
 
-describe('the operation catalogue and the stand-in', () => {
-  it('every operation the app calls is in the catalogue and answered by the stand-in', async () => {
-    const router = new Router()
-    await registerModules(makeArea(router))
-    const generic = ['index', 'read', 'save', 'update', 'delete']
-    const missing: string[] = []
-    for (const op of calledOps()) {
-      const [res, name] = op.split('.')
-      if (generic.includes(name)) continue
-      const table = (catalogue as Record<string, { ops: Record<string, unknown> }>)[res]
-      expect(table.ops, `${op} is not in the catalogue`).toHaveProperty(name)
-      for (const r of routesOf(op)) if (!router.match(r.method, r.pattern.replace(':id', '1'))) missing.push(`${op} (${r.method} ${r.pattern})`)
+/** "Resource.operation" for every paging entry of the tables. */
+const pagedOps = (): string[] =>
+  Object.entries(pagingTables as unknown as Record<string, Table>).flatMap(([res, t]) =>
+    Object.values(t.paging ?? {}).map((p) => `${res}.${p.op ?? Object.keys(t.paging!).find((k) => t.paging![k] === p)}`),
+  )
+
+/** The method and a path the stand-in must answer for an operation. */
+function requestsOf(op: string): Array<{ method: string; path: string }> {
+  const [res, name] = op.split('.')
+  const g = GENERIC[name]
+  if (g) {
+    const base = tables[res].defaultUrl.replace(/\/+$/, '')
+    return [{ method: g.method, path: g.id ? base + '/1' : base || '/' }]
+  }
+  return routesOf(op).map((r) => ({ method: r.method, path: r.pattern.replace(':id', '1') }))
+}
+
+async function unanswered(ops: string[]): Promise<string[]> {
+  const router = new Router()
+  await registerModules(makeArea(router))
+  const missing: string[] = []
+  for (const op of ops) {
+    const [res, name] = op.split('.')
+    if (!(name in GENERIC) && !(name in (tables[res]?.ops ?? {}))) {
+      missing.push(`${op}: not in the catalogue`)
+      continue
     }
-    expect(missing).toEqual([])
+    for (const r of requestsOf(op)) if (!router.match(r.method, r.path)) missing.push(`${op} (${r.method} ${r.path})`)
+  }
+  return missing
+}
+
+describe('the operation catalogue and the stand-in', () => {
+  it('every operation the app names is in the catalogue and answered by the stand-in', async () => {
+    const ops = namedOps()
+    // The paged lists are named through `paged`; a page that only pages must still be found.
+    expect(ops).toContain('BizApi.houseList')
+    expect(await unanswered(ops)).toEqual([])
+  })
+
+  it('every paging entry of the tables is answered by the stand-in', async () => {
+    const ops = pagedOps()
+    expect(ops).toContain('ParkServiceApi.index')
+    expect(await unanswered(ops)).toEqual([])
   })
 })

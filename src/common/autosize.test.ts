@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, nextTick, reactive } from 'vue'
 import { Field } from 'vant'
 import { vAutosize } from './autosize'
+import { holdFrames, type HeldFrames } from '@/test/frames.testkit'
 
 // The test DOM lays nothing out: a field's text is as tall as its lines, 24 px each.
 // Each read of a text's height logs the heights all fields had then.
@@ -17,6 +18,12 @@ beforeEach(() => {
   })
 })
 let w: VueWrapper | null = null
+// Frames are painted by the test, so no wait below depends on a frame arriving in time.
+let frames: HeldFrames
+const mountForm = () => {
+  frames = holdFrames()
+  return mount(Form, { attachTo: document.body })
+}
 afterEach(() => {
   w?.unmount()
   w = null
@@ -37,12 +44,12 @@ const height = (cls: string) => (w!.find(`.${cls} textarea`).element as HTMLText
 
 describe('fields that grow with their text', () => {
   it('are measured together after the first paint: all set to their natural height before any is read, one layout for all', async () => {
-    w = mount(Form, { attachTo: document.body })
+    w = mountForm()
     await nextTick()
     await nextTick()
     // Nothing is measured in the task that draws the form.
     expect(log).toEqual([])
-    await vi.waitFor(() => expect(height('b')).toBe('72px'))
+    await frames.until(() => expect(height('b')).toBe('72px'))
     expect(height('a')).toBe('48px')
     // Each read saw every field at its natural height: no height was set between two reads.
     expect(log).toEqual(['auto auto auto', 'auto auto auto', 'auto auto auto'])
@@ -51,24 +58,24 @@ describe('fields that grow with their text', () => {
   })
 
   it('grow as the user types, and follow a value set by the page', async () => {
-    w = mount(Form, { attachTo: document.body })
-    await vi.waitFor(() => expect(height('b')).toBe('72px'))
+    w = mountForm()
+    await frames.until(() => expect(height('b')).toBe('72px'))
     const a = w.find('.a textarea')
     await a.setValue('1\n2\n3\n4')
-    await vi.waitFor(() => expect(height('a')).toBe('96px'))
+    await frames.until(() => expect(height('a')).toBe('96px'))
     ;(w.vm as unknown as { f: { c: string } }).f.c = 'x\ny\nz'
-    await vi.waitFor(() => expect(height('c')).toBe('72px'))
+    await frames.until(() => expect(height('c')).toBe('72px'))
     // A field whose text did not change is not measured again.
     log = []
     ;(w.vm as unknown as { f: { c: string } }).f.c = 'x\ny'
-    await vi.waitFor(() => expect(height('c')).toBe('48px'))
+    await frames.until(() => expect(height('c')).toBe('48px'))
     expect(log).toHaveLength(1)
   })
 
   it('leave a field out of layout (a hidden tab) as it is', async () => {
-    w = mount(Form, { attachTo: document.body })
+    w = mountForm()
     hidden.add(w.find('.a textarea').element)
-    await vi.waitFor(() => expect(height('b')).toBe('72px'))
+    await frames.until(() => expect(height('b')).toBe('72px'))
     expect(height('a')).toBe('auto')
   })
 })

@@ -87,7 +87,7 @@ describe('FilterBar', () => {
     await flushPromises()
     await w!.findAll('.van-dropdown-menu__item')[i].trigger('click')
     // A panel's code arrives on its own.
-    await vi.waitFor(() => expect(w!.findAll('.lx-filter-confirm').some((b) => b.isVisible())).toBe(true))
+    await vi.waitFor(() => expect(w!.findAll('.lx-filter-confirm').some((b) => b.isVisible())).toBe(true), { timeout: 10000 })
     await flushPromises()
   }
   const chips = () => w!.findAll('.van-dropdown-item .lx-filter-chip').filter((c) => c.isVisible())

@@ -5,6 +5,7 @@ import type { PagedList } from '@/common/pagedList'
 import EntCardList from '@/PageProject/park_pages/components/EntCardList.vue'
 import { SLICE } from '@/common/drawInSlices'
 import { CHUNK, chunkRows } from './pagedRows'
+import { holdFrames } from '@/test/frames.testkit'
 
 interface Row {
   uuid: string
@@ -56,13 +57,18 @@ describe('a long paged list', () => {
   })
 
   it('draws a page appended at row 1,000 as a page appended at row 10, and redraws a replaced row', async () => {
+    const frames = holdFrames()
     const list = fakeList(make(0, 1000))
     const drawn: string[] = []
     const title = (r: unknown) => (drawn.push((r as Row).uuid), (r as Row).name)
     w = mount(EntCardList, { props: { list, title, lines: () => [] } })
-    // A long answer: its first slice at once, the rest frame by frame.
+    // A long answer: its first slice at once, the rest frame by frame (the test paints them).
     expect(w.findAll('.lx-ent-card')).toHaveLength(SLICE)
-    await vi.waitFor(() => expect(w!.findAll('.lx-ent-card')).toHaveLength(1000), { timeout: 10000 })
+    frames.paint()
+    await nextTick()
+    expect(w.findAll('.lx-ent-card')).toHaveLength(2 * SLICE)
+    await frames.drain(1000 / SLICE + 5)
+    expect(w.findAll('.lx-ent-card')).toHaveLength(1000)
 
     drawn.length = 0
     list.rows.value = list.rows.value.concat(make(1000, 10))

@@ -147,6 +147,8 @@ describe('the clue pool', () => {
   it('offers only 修改分类 and 还原分类 in the recycle bin, and restores with cate 0', async () => {
     p = await openPage('/PageProject/pages/clue_seas')
     await page().findAll('.van-dropdown-menu__item')[0].trigger('click')
+    // The panel's code is fetched in idle time or at this tap, on its own time: wait for the panel, not for idle time.
+    await vi.waitFor(() => expect(page().findAll('.lx-filter-chip').some((c) => c.text() === '回收站')).toBe(true), { timeout: 10000 })
     await settle()
     const chip = page().findAll('.lx-filter-chip').find((c) => c.text() === '回收站')!
     await chip.trigger('click')

@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
-import { openPage, settle, toastText, dialog, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
+import { openPage, settle, toastText, dialog, deferred, waitForTop, type OpenedPage } from '@/test/pageHarness.testkit'
 import { seedSession } from '@/store'
-import { getCurrentPages, isLoadingShown, navigateBack, navigateTo, topPage } from '@/shell'
+import { getCurrentPages, hideLoading, isLoadingShown, navigateBack, navigateTo, topPage } from '@/shell'
 import { loadingState } from '@/shell/feedback'
 import { jsonParam } from '@/common/query'
 import { to } from '@/config/routes'
@@ -50,12 +50,15 @@ afterEach(async () => {
   p?.unmount()
   p = null
   closeToast(true)
+  // A page left waiting on a request that never answers keeps its hold; the next test starts without it.
+  hideLoading()
 })
 
-// The timeline's tab is drawn after the record's first frame.
+// The timeline's tab is drawn in idle time after the record's first frame: the test paints and idles.
 const openTimeline = async (page: string) => {
+  const frames = holdFrames()
   await open(page)
-  await vi.waitFor(() => expect(p!.top().find('.lx-nego').exists()).toBe(true))
+  await frames.until(() => expect(p!.top().find('.lx-nego').exists()).toBe(true))
   await settle()
 }
 
@@ -70,12 +73,15 @@ async function editAndSave(): Promise<void> {
 
 describe('the record pages', () => {
   it('the construction record keeps "小主莫急" up until the staff list answers, whatever answers before it', async () => {
+    const frames = holdFrames()
     const staff = deferred<unknown>()
     U.agentUser.mockReturnValueOnce(staff.promise)
     await open('build_details')
     // The contacts and the negotiation timeline (drawn after the first frame) have answered; the staff list has not.
-    await vi.waitFor(() => expect(api.EnterpriseApi.entcontacts).toHaveBeenCalled())
-    await vi.waitFor(() => expect(U.operationProjectRemark).toHaveBeenCalled())
+    await frames.until(() => {
+      expect(api.EnterpriseApi.entcontacts).toHaveBeenCalled()
+      expect(U.operationProjectRemark).toHaveBeenCalled()
+    })
     await settle()
     expect(isLoadingShown()).toBe(true)
     expect(loadingState.text).toBe('小主莫急')
@@ -87,8 +93,8 @@ describe('the record pages', () => {
     const again = deferred<unknown>()
     U.agentUser.mockReturnValueOnce(again.promise)
     navigateTo(`/PageProject/pages_compoments/build_details?data=${jsonParam(row)}&labelid=31&itemtype=1`, { waiting: true })
-    await vi.waitFor(() => expect(topPage()!.mounted).toBe(true))
-    await settle()
+    await waitForTop()
+    await frames.drain()
     expect(isLoadingShown()).toBe(true)
     again.resolve({ code: 500, msg: '' })
     await settle()
@@ -96,8 +102,12 @@ describe('the record pages', () => {
   })
 
   it('the negotiating record raises no waiting text of its own', async () => {
+    const frames = holdFrames()
     U.agentUser.mockReturnValueOnce(new Promise(() => undefined))
     await open('taking_details')
+    expect(isLoadingShown()).toBe(false)
+    // Nor once its later tabs are drawn and have answered.
+    await frames.until(() => expect(U.operationProjectRemark).toHaveBeenCalled())
     expect(isLoadingShown()).toBe(false)
   })
 
@@ -199,7 +209,10 @@ describe('the tabs behind the first', () => {
     expect(p!.top().find('.lx-nego').exists()).toBe(false)
     expect(api.EnterpriseApi.entcontacts).not.toHaveBeenCalled()
     frames.paint()
-    await vi.waitFor(() => expect(p!.top().find('.lx-nego').exists()).toBe(true))
+    // Painted, not yet idle: still left out.
+    await settle()
+    expect(p!.top().find('.lx-nego').exists()).toBe(false)
+    await frames.until(() => expect(p!.top().find('.lx-nego').exists()).toBe(true))
     await settle()
     expect(api.EnterpriseApi.entcontacts).toHaveBeenCalledTimes(1)
     expect(api.EnterpriseApi.entcontacts.mock.calls[0][0]).toMatchObject({ uuid: 'lx7' })

@@ -95,15 +95,15 @@ describe('the reception list page', () => {
     ['before its first frame is painted', true],
     ['after it', false],
   ])('opens its range calendar on a tap %s', async (_, held) => {
-    const frames = held ? holdFrames() : null
+    const frames = holdFrames()
     p = await openPage('/PageProject/pages_compoments/add_item_compoments/receive_project_list')
     if (held) expect(document.querySelector('.van-calendar')).toBeNull()
+    else await frames.drain()
     await p.top().find('.lx-visits__date').trigger('click')
-    frames?.paint()
-    await vi.waitFor(() => expect(document.querySelector('.van-calendar__popup')?.getAttribute('style') ?? '').not.toContain('display: none'))
-    await vi.waitFor(() => expect(document.querySelector('.van-calendar__header-title')?.textContent).toBe('日期选择'))
+    await frames.until(() => expect(document.querySelector('.van-calendar__popup')?.getAttribute('style') ?? '').not.toContain('display: none'))
+    await frames.until(() => expect(document.querySelector('.van-calendar__header-title')?.textContent).toBe('日期选择'))
     // The calendar's own scroll handling, a frame after opening, runs before the page is taken down.
-    vi.restoreAllMocks()
+    frames.release()
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
   })
 })

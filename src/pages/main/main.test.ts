@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { holdFrames } from '@/test/frames.testkit'
 
 vi.mock('@/api', () => ({
   UsrEntApi: { getTotalIndex: vi.fn() },
@@ -34,12 +35,14 @@ async function openWorkbench(info: Record<string, unknown> | null) {
     sessionStore.menuList(menu)
     sessionStore.getinformation(info)
   }
+  // The investment dashboard sends its start-up requests after its first frame: the test paints and idles.
+  const frames = holdFrames()
   startShell({ initialUrl: '/pages/main/main' })
   w = mount(ShellView, { attachTo: document.body })
   await vi.waitFor(() => expect(topPage()?.route === 'pages/main/main' && topPage()?.mounted).toBe(true), { timeout: 18000 })
   await settle()
-  // The investment dashboard sends its start-up requests after its first frame.
-  if (info?.models === 2 && info !== district) await vi.waitFor(() => expect(m(ReportApi.getWeekTime)).toHaveBeenCalled())
+  if (info?.models === 2 && info !== district) await frames.until(() => expect(m(ReportApi.getWeekTime)).toHaveBeenCalled())
+  frames.release()
   await settle()
 }
 const tab = () => w!.find('section.lx-page[data-route="pages/main/main"]')

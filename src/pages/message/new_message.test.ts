@@ -180,13 +180,14 @@ describe('the message centre', () => {
   })
 
   it('"快应用" sends nothing; "收藏" loads the favourites; back on "代办" the to-do list reloads', async () => {
+    const frames = holdFrames()
     await openCentre()
     await top().find('[data-tab="1"]').trigger('click')
     await settle()
     expect(U.collectList).not.toHaveBeenCalled()
     expect(U.msgContentAppList).toHaveBeenCalledTimes(1)
     await top().find('[data-tab="2"]').trigger('click')
-    await vi.waitFor(() => expect(U.collectList).toHaveBeenCalledWith({ p: 1, pagesize: 10, sys_user_id: 5, usr_agent_id: 9 }))
+    await frames.until(() => expect(U.collectList).toHaveBeenCalledWith({ p: 1, pagesize: 10, sys_user_id: 5, usr_agent_id: 9 }))
     await settle()
     expect(U.collectList).toHaveBeenCalledTimes(1)
     expect(top().find('.collect-count').text()).toBe('搜索到的企业数据：0条')
@@ -201,15 +202,18 @@ describe('the message centre', () => {
     expect(top().findAll('.todo-row')).toHaveLength(rows.length)
     expect(top().find('.collect-count').exists()).toBe(false)
     frames.paint()
-    await vi.waitFor(() => expect(top().find('.collect-count').exists()).toBe(true))
+    await settle()
+    // Painted, not yet idle.
+    expect(top().find('.collect-count').exists()).toBe(false)
+    await frames.until(() => expect(top().find('.collect-count').exists()).toBe(true))
     expect(U.collectList).not.toHaveBeenCalled()
   })
 
   it('a tap on "收藏" before the first paint draws and loads the favourites at once', async () => {
-    holdFrames()
+    const frames = holdFrames()
     await openCentre()
     await top().find('[data-tab="2"]').trigger('click')
-    await vi.waitFor(() => expect(top().find('.collect-count').text()).toBe('搜索到的企业数据：0条'))
+    await frames.until(() => expect(top().find('.collect-count').text()).toBe('搜索到的企业数据：0条'))
     await settle()
     expect(U.collectList).toHaveBeenCalledTimes(1)
   })

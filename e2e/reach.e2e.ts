@@ -1,0 +1,314 @@
+// Which built pages open by taps from the demo accounts: a crawl signs in as each account
+// (all at once, each with its own stand-in) and taps through the tabs, menus, grids, list rows
+// and buttons, depth first, recording the routes that open. What only an address or a push
+// opens is listed in the README. REACH_LOG=1 prints every tap and the pages not reached;
+// REACH_ONLY=<kind> crawls one account; REACH_MS bounds the crawl (default two minutes).
+import { describe, it, expect, afterAll } from 'vitest'
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser } from './helpers'
+import { startStandIn, type StandIn } from '../server/app'
+import { demoAccounts, type DemoAccount } from '../server/fixtures/accounts'
+import { pages } from '../src/config/pages'
+import { signInByPassword } from './auth-helpers'
+import { watchPage } from './artifacts'
+
+const built = pages.filter((p) => existsSync(resolve('src', p.path + '.vue'))).map((p) => p.path)
+
+/** The routes the README lists as opened only by an address or a push. */
+function addressOnly(): string[] {
+  const text = readFileSync(resolve('README.md'), 'utf8')
+  const block = /<!-- address-only:start -->([\s\S]*?)<!-- address-only:end -->/.exec(text)?.[1] ?? ''
+  return [...block.matchAll(/^- `([^`]+)`/gm)].map((m) => m[1])
+}
+
+// Taps the crawl never makes: what deletes, signs out, leaves the app or sends a form.
+const AVOID = /删除|退出|注销|解绑|清除|清空|导出|下载|更新版本|拨打|电话|微信|^(保存|提交|确定|确认|完成|发送|取消)$/
+// Pages whose taps change the session: reached, not tapped through.
+const NOT_TAPPED = new Set(['PageMy/switching_accounts'])
+// Groups of same-looking controls (rows of a list) stop after this many taps in a row that open nothing new.
+const MISSES = 3
+const PER_PAGE = 40
+// Controls that fill a form or a filter, never open a page.
+const FORM_CONTROLS =
+  'input, textarea, label, .van-field, .van-checkbox, .van-radio, .van-switch, .van-stepper, .van-uploader, .van-picker, .van-calendar, .van-toast, .van-overlay, .van-dropdown-menu, .van-dropdown-item, .van-collapse-item__title, .lx-load-more, .lx-chooser-mask'
+// The tab pages: each account's own; every other page is explored once for all.
+const TABS = new Set(pages.filter((p) => p.tab).map((p) => p.path))
+
+interface Crawl {
+  reached: Set<string>
+  /** Per route, the signatures tapped there: the account's own for the tab pages, shared for the rest. */
+  tapped: Map<string, Set<string>>
+  done: Set<string>
+  /** The pages on the account's stack being explored. */
+  open: Set<string>
+}
+
+/**
+ * In the page: which elements answer a tap (those that listen for clicks), how many requests
+ * are on their way, and a wait until the top page has drawn and its requests have answered.
+ */
+function instrument(): void {
+  const w = window as unknown as { __tappable: WeakSet<Element>; __settled: () => Promise<void> }
+  const marked = new WeakSet<Element>()
+  w.__tappable = marked
+  const add = EventTarget.prototype.addEventListener
+  EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
+    if (type === 'click' && this instanceof Element) marked.add(this)
+    return (add as (...a: unknown[]) => void).call(this, type, ...rest)
+  } as typeof add
+  let inflight = 0
+  const send = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...a: unknown[]) {
+    inflight++
+    this.addEventListener('loadend', () => inflight--, { once: true })
+    return (send as (...x: unknown[]) => void).apply(this, a)
+  }
+  window.open = () => null
+  w.__settled = () =>
+    new Promise<void>((done) => {
+      const start = performance.now()
+      let calm = 0
+      const tick = () => {
+        const body = document.querySelector('section.lx-page[data-top="true"] .lx-page-body')
+        calm = inflight === 0 && body && body.children.length ? calm + 1 : 0
+        if (calm >= 3 || performance.now() - start > 8000) done()
+        else setTimeout(tick, 40)
+      }
+      setTimeout(tick, 40)
+    })
+}
+
+const state = async (p: Page) =>
+  p.evaluate(() => {
+    const top = document.querySelector('section.lx-page[data-top="true"]')
+    return { route: top?.getAttribute('data-route') ?? '', depth: Number((history.state as { lxDepth?: number } | null)?.lxDepth ?? 0) }
+  })
+
+/** The controls that answer a tap on the top page and the pop-ups over it, each given an id. */
+const scan = (p: Page) =>
+  p.evaluate((formControls) => {
+    const marked = (window as unknown as { __tappable: WeakSet<Element> }).__tappable
+    const top = document.querySelector('section.lx-page[data-top="true"]')
+    const out: Array<{ id: number; group: string; sig: string; tabLike: boolean }> = []
+    let n = 0
+    const seen = new Set<string>()
+    for (const old of document.querySelectorAll('[data-crawl]')) old.removeAttribute('data-crawl')
+    for (const el of document.querySelectorAll('*')) {
+      if (!marked.has(el) && !(el instanceof HTMLAnchorElement && el.href)) continue
+      const section = el.closest('section.lx-page')
+      if (section ? section !== top || el.closest('.lx-navbar') : el.closest('.van-tabbar, .lx-mask')) continue
+      if (el.closest(formControls)) continue
+      if (!el.getClientRects().length || getComputedStyle(el).visibility === 'hidden') continue
+      if (el.closest('[style*="display: none"]')) continue
+      const cls = [...el.classList].filter((c) => !/--|^is-|active|checked|selected/.test(c)).sort().join('.')
+      const group = el.tagName.toLowerCase() + '.' + cls + (section ? '' : '@overlay')
+      const text = ((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim().slice(0, 24)
+      // A control and a part of it that both answer: the innermost is tapped, as a finger lands on it.
+      if ([...el.querySelectorAll('*')].some((d) => marked.has(d) && ((d as HTMLElement).innerText || '').replace(/\s+/g, ' ').trim().slice(0, 24) === text)) continue
+      const sig = group + '|' + text
+      if (seen.has(sig)) continue
+      seen.add(sig)
+      el.setAttribute('data-crawl', String(++n))
+      out.push({ id: n, group, sig, tabLike: /tab|menu|grid|entry|fixed|segment/.test(cls) || el.getAttribute('role') === 'tab' })
+    }
+    return {
+      route: top?.getAttribute('data-route') ?? '',
+      depth: Number((history.state as { lxDepth?: number } | null)?.lxDepth ?? 0),
+      dialog: [...document.querySelectorAll('.van-dialog')].some((d) => (d as HTMLElement).style.display !== 'none' && d.getClientRects().length > 0),
+      list: out.map((c) => ({ ...c, text: c.sig.split('|')[1] })),
+    }
+  }, FORM_CONTROLS)
+
+/** Until the top page has drawn and its requests have answered. */
+async function quiet(_server: StandIn, p: Page): Promise<void> {
+  await p.evaluate(() => (window as unknown as { __settled: () => Promise<void> }).__settled())
+}
+
+/** Answers an open dialog with its cancel (or its only) button. */
+async function closeDialogs(p: Page): Promise<void> {
+  await p.evaluate(() => {
+    for (const d of document.querySelectorAll('.van-dialog'))
+      if (d.getClientRects().length) ((d.querySelector('.van-dialog__cancel') ?? d.querySelector('.van-dialog__confirm')) as HTMLElement | null)?.click()
+  })
+  await p.waitForTimeout(100)
+}
+
+async function waitFor(p: Page, want: { route: string; depth: number }, ms = 8000): Promise<boolean> {
+  for (const end = Date.now() + ms; Date.now() < end; ) {
+    const s = await state(p)
+    if (s.route === want.route && s.depth === want.depth) return true
+    await p.waitForTimeout(50)
+  }
+  return false
+}
+
+/** Back to `want` by the title bar's back control (or the browser's back where a page has none). */
+async function back(p: Page, want: { route: string; depth: number }): Promise<boolean> {
+  for (let i = 0; i < 3; i++) {
+    const s = await state(p)
+    if (s.route === want.route && s.depth === want.depth) return true
+    if (s.depth <= want.depth) return false
+    await p.evaluate(() => {
+      // Pop-ups left open close on their overlay first, as a finger would close them.
+      for (const o of document.querySelectorAll('.van-overlay')) if (o.getClientRects().length) (o as HTMLElement).click()
+      const control = document.querySelector('section.lx-page[data-top="true"] .lx-navbar .van-nav-bar__left') as HTMLElement | null
+      if (control) control.click()
+      else history.back()
+    })
+    await p.waitForTimeout(100)
+    // A page that asks before it is left: leave.
+    await p.evaluate(() => {
+      for (const d of document.querySelectorAll('.van-dialog')) if (d.getClientRects().length) (d.querySelector('.van-dialog__confirm') as HTMLElement | null)?.click()
+    })
+    if (await waitFor(p, want, 3000)) return true
+  }
+  return false
+}
+
+type Outcome = 'done' | 'lost'
+
+async function explore(c: Crawl, server: StandIn, p: Page, here: { route: string; depth: number }, budget: { until: number }): Promise<Outcome> {
+  c.reached.add(here.route)
+  // A page already being explored further down the stack (the profile's people and partners lead round) is not begun again.
+  if (c.done.has(here.route) || NOT_TAPPED.has(here.route) || c.open.has(here.route)) return 'done'
+  c.open.add(here.route)
+  try {
+    return await tapThrough(c, server, p, here, budget)
+  } finally {
+    c.open.delete(here.route)
+  }
+}
+
+async function tapThrough(c: Crawl, server: StandIn, p: Page, here: { route: string; depth: number }, budget: { until: number }): Promise<Outcome> {
+  const tapped = c.tapped.get(here.route) ?? new Set<string>()
+  c.tapped.set(here.route, tapped)
+  const misses = new Map<string, number>()
+  let before = new Set<string>()
+  // A tab page (the workbench) holds the menus: room for all of them.
+  for (let taps = 0; taps < (TABS.has(here.route) ? 4 * PER_PAGE : PER_PAGE); taps++) {
+    if (Date.now() > budget.until) return 'done'
+    const view = await scan(p)
+    if (view.dialog) await closeDialogs(p)
+    if (view.route !== here.route || view.depth !== here.depth) return 'lost'
+    const list = view.dialog ? (await scan(p)).list : view.list
+    // What the last tap has just shown (an action sheet, a drawer, a tab's rows) comes first.
+    const prev = before
+    const shown = (k: { sig: string }) => taps > 0 && !prev.has(k.sig)
+    before = new Set(list.map((k) => k.sig))
+    const next = [...list.filter(shown), ...list.filter((k) => !shown(k))].find((k) => !tapped.has(k.sig) && !AVOID.test(k.text) && (k.tabLike || (misses.get(k.group) ?? 0) < MISSES))
+    if (!next) break
+    tapped.add(next.sig)
+    await p.evaluate((id) => (document.querySelector(`[data-crawl="${id}"]`) as HTMLElement | null)?.click(), next.id)
+    const t0 = Date.now()
+    await quiet(server, p)
+    const now = await state(p)
+    const took = Date.now() - t0
+    const opened = now.route !== here.route || now.depth !== here.depth
+    if (process.env.REACH_LOG) console.log(`${here.route}@${here.depth} [${next.text}] ${next.group} -> ${opened ? now.route + '@' + now.depth : '-'} ${took}ms`)
+    const fresh = opened && !c.reached.has(now.route)
+    if (opened) c.reached.add(now.route)
+    misses.set(next.group, fresh ? 0 : (misses.get(next.group) ?? 0) + 1)
+    if (!opened) continue
+    if (now.depth > here.depth) {
+      const child = await explore(c, server, p, now, budget)
+      // Tapped again on a later pass, so the page opened is explored the rest of the way.
+      if (child === 'lost' && !c.done.has(now.route)) tapped.delete(next.sig)
+      if (child === 'lost' || !(await back(p, here))) return 'lost'
+    } else {
+      // Replaced or left: what opened is explored from here, the page is found again from the tab.
+      if (now.depth === here.depth && (await explore(c, server, p, now, budget)) === 'lost') return 'lost'
+      return 'lost'
+    }
+  }
+  c.done.add(here.route)
+  return 'done'
+}
+
+/** Taps through every tab of one account until nothing new opens or the time is up. */
+async function crawlAccount(c: Crawl, browser: Browser, account: DemoAccount, until: number): Promise<void> {
+  const server = await startStandIn({ distDir: process.env.E2E_DIST })
+  const context: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  context.on('page', watchPage)
+  await context.addInitScript(instrument)
+  const p = await context.newPage()
+  try {
+    await p.goto(server.url + '/#/pages/login/login')
+    c.reached.add('pages/login/login')
+    await signInByPassword(p, account)
+    const budget = { until }
+    for (let pass = 0; pass < 40 && Date.now() < until; pass++) {
+      let lost = false
+      // The workbench first: the menus lead to most pages.
+      for (const i of [0, 2, 1]) {
+        if (lost) break
+        await p.evaluate((n) => (document.querySelectorAll('.van-tabbar-item')[n] as HTMLElement | undefined)?.click(), i)
+        await quiet(server, p)
+        lost = (await explore(c, server, p, await state(p), budget)) === 'lost'
+      }
+      if (!lost) break
+      // Found again from a fresh start, signed in by the stored token.
+      await p.goto('about:blank')
+      await p.goto(server.url + '/?r=' + pass + '#/pages/main/main')
+      await p.locator('.van-tabbar-item').first().waitFor()
+      await quiet(server, p)
+    }
+  } finally {
+    await context.close()
+    await server.close()
+  }
+}
+
+/** The sign-in page's own links, signed out. */
+async function crawlSignIn(c: Crawl, browser: Browser, until: number): Promise<void> {
+  const server = await startStandIn({ distDir: process.env.E2E_DIST })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript(instrument)
+  const p = await context.newPage()
+  try {
+    await p.goto(server.url + '/#/pages/login/login')
+    await p.locator('section.lx-page[data-route="pages/login/login"]').waitFor()
+    await quiet(server, p)
+    await explore(c, server, p, await state(p), { until })
+  } finally {
+    await context.close()
+    await server.close()
+  }
+}
+
+describe('reach', () => {
+  let browser: Browser | undefined
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('the demo accounts open the stage lists and their records by taps, and no tap opens a page the README lists as opened by an address', { timeout: 600000 }, async () => {
+    browser = await launchBrowser()
+    const reached = new Set<string>()
+    const shared = { tapped: new Map<string, Set<string>>(), done: new Set<string>() }
+    // One account's view: its own tab pages, the other pages shared.
+    const crawl = (): Crawl => {
+      const own = { tapped: new Map<string, Set<string>>(), done: new Set<string>() }
+      const pick = (route: string) => (TABS.has(route) ? own : shared)
+      return {
+        reached,
+        open: new Set(),
+        tapped: { get: (r: string) => pick(r).tapped.get(r), set: (r: string, v: Set<string>) => pick(r).tapped.set(r, v) } as Map<string, Set<string>>,
+        done: { has: (r: string) => pick(r).done.has(r), add: (r: string) => pick(r).done.add(r) } as Set<string>,
+      }
+    }
+    const until = Date.now() + Number(process.env.REACH_MS ?? 120000)
+    await Promise.all([crawlSignIn(crawl(), browser, until), ...demoAccounts.filter((a) => !process.env.REACH_ONLY || a.kind === process.env.REACH_ONLY).map((a) => crawlAccount(crawl(), browser!, a, until))])
+    const c = { reached }
+    const listed = addressOnly()
+    const unreached = built.filter((r) => !c.reached.has(r))
+    if (process.env.REACH_LOG) console.log('unreached:\n' + unreached.join('\n'))
+    // The list names built pages, and none of them opens by taps.
+    expect(listed.filter((r) => !built.includes(r))).toEqual([])
+    expect(listed.filter((r) => c.reached.has(r))).toEqual([])
+    // The pipeline's hub: the stage lists open from the investment accounts' menus, and their records from the lists.
+    for (const r of ['project_talking', 'project_sign', 'project_build']) expect(c.reached).toContain('PageProject/pages/' + r)
+    for (const r of ['taking_details', 'sign_details', 'build_details']) expect(c.reached).toContain('PageProject/pages_compoments/' + r)
+  })
+})
