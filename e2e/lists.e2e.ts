@@ -224,6 +224,19 @@ describe('paged lists on a phone screen', () => {
     expect(answering!.asked).toEqual([1])
   })
 
+  // Five internal users in all: the box scrolled to its end reads no more, and nothing is asked.
+  it('PageMy/institutional_users with 5 rows: the box scrolled to its end reads no more without a request', async () => {
+    answering = { list: 'ParkServiceApi.mechanismUsers', rows: Array.from({ length: 5 }, (_, i) => row(i + 1)), asked: [] }
+    await open('PageMy/institutional_users')
+    const footer = top().locator('.lx-load-more')
+    await expect.poll(() => footer.getAttribute('data-status', { timeout: 300 }).catch(() => ''), { timeout: 4000 }).toBe('more')
+    const box = top().locator('.lx-user-box')
+    expect(await box.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    await box.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(() => footer.getAttribute('data-status'), { timeout: 4000 }).toBe('noMore')
+    expect(answering!.asked).toEqual([1])
+  })
+
   // A failed page 2: the list's toast, the rows kept, page 2 asked again at the next end (a tap on the footer), never page 3 first.
   it.each([
     { route: 'PageProject/pages_compoments/finance_details?id=scale&year=&name=x', list: 'UsrEntApi.entlist', toast: '获取失败' },

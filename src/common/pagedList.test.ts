@@ -119,6 +119,18 @@ describe('paged list', () => {
     ])
   })
 
+  it('a list asked without page fields is asked once, with its filters alone, and answered whole', async () => {
+    const s = server(12, { size: 5, pageField: null, rows: 'data', total: null, missing: 'empty' })
+    const list = usePagedList<N>({ op: s.op, filters: () => ({ name: 'report', id: 'u1' }) })
+    await list.refresh()
+    expect(s.bodies).toEqual([{ name: 'report', id: 'u1' }])
+    expect(list.rows.value).toHaveLength(12)
+    expect(list.wantsMore()).toBe(false)
+    await reachEnd(list)
+    expect(s.call).toHaveBeenCalledTimes(1)
+    expect(list.footer.value).toBe('noMore')
+  })
+
   it('one further page at a time; a page of an older search is dropped', async () => {
     let release: (v: unknown) => void = () => {}
     const s = scripted([page(30, 1, 10), page(30, 11, 10)])
@@ -177,6 +189,14 @@ describe('paged list', () => {
       answers: (f) => [onePage({ size: 7 }, 1, 18), f, onePage({ size: 7 }, 2, 18), onePage({ size: 7 }, 3, 18)],
     },
     {
+      name: 'seven a page, no code tested: a refusal without rows is no empty page',
+      paging: { size: 7, code: false, missing: 'empty' },
+      opts: { rules: { more: 'pagesRemain' }, failToast: { refused: '获取失败', failed: '加载失败' } },
+      fail: { code: 500, error: '服务繁忙', msg: '服务繁忙', data: null },
+      toast: '获取失败',
+      answers: (f) => [onePage({ size: 7 }, 1, 18), f, onePage({ size: 7 }, 2, 18), onePage({ size: 7 }, 3, 18)],
+    },
+    {
       name: 'all remaining pages at once',
       paging: { size: 5, rows: 'data.list', total: 'data.num' },
       opts: { rules: { restAtOnce: true } },
@@ -194,6 +214,9 @@ describe('paged list', () => {
     const first = list.rows.value.length
     await reachEnd(list)
     expect(list.status.value).toBe('error')
+    // The footer says so and offers the page again, whatever the list's footer rule.
+    expect(list.footer.value).toBe('failed')
+    expect(list.showFooter.value).toBe(true)
     expect(toastText()).toBe(toast)
     // Pages asked together keep those that came before the failed one.
     expect(list.rows.value).toHaveLength(opts?.rules?.restAtOnce ? first + 5 : first)
@@ -298,6 +321,9 @@ describe('the page reader', () => {
     { name: 'code "" ', answer: { code: '', data: { res: [] } }, paging: { size: 10 }, page: false },
     { name: 'no row list', answer: { code: 200, data: { count: 3 } }, paging: { size: 10 }, page: false },
     { name: 'no row list, read as empty', answer: { code: 200, data: { list: null } }, paging: { size: 5, rows: 'data.list', missing: 'empty' as const }, page: true },
+    { name: 'a null list with code 200, read as empty', answer: { code: 200, data: { data: null } }, paging: { size: 7, rows: 'data.data', code: false, missing: 'empty' as const }, page: true },
+    { name: 'another code and no list, where a missing list reads as empty', answer: { code: 500, error: 'x', data: null }, paging: { size: 7, rows: 'data.data', code: false, missing: 'empty' as const }, page: false },
+    { name: 'no code and no list, read as empty', answer: { data: null }, paging: { size: 7, rows: 'data.data', code: false, missing: 'empty' as const }, page: true },
     { name: 'any code, when none is tested', answer: { code: 500, res: [{ a: 1 }], count: 1 }, paging: { size: 10, rows: 'res', total: 'count', code: false }, page: true },
     { name: 'not a record', answer: [1, 2], paging: { size: 10, code: false }, page: false },
   ])('$name', ({ answer, paging, page }) => {

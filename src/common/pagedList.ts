@@ -12,7 +12,8 @@ import type { PagedOp } from '@/api/paging'
 import { pageFields, readPage, type AnyRecord, type Paging } from '@/api/paging'
 import { showToast } from '@/shell/feedback'
 
-export type FooterState = 'more' | 'loading' | 'noMore'
+/** The footer: more may follow, a page on its way, the end, or a further page failed (a tap asks it again). */
+export type FooterState = 'more' | 'loading' | 'noMore' | 'failed'
 
 /**
  * Where a list stands: `idle` (nothing on its way; more may follow), `loading`
@@ -182,7 +183,8 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
   const first = opOf().paging
   const size = first.size
   const rules = opts.rules ?? {}
-  const more = typeof rules.more === 'function' ? rules.more : moreWhen[rules.more ?? 'totalBeyondPage']
+  // A list asked without page fields is answered whole.
+  const more = first.pageField === null ? moreWhen.onePage : typeof rules.more === 'function' ? rules.more : moreWhen[rules.more ?? 'totalBeyondPage']
   const footerRule = footerShows[rules.footer ?? 'totalFillsPage']
   const delay = opts.delayMs ?? 100
   const pageApi = usePageApi()
@@ -400,9 +402,9 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
           return 'loading'
         case 'done':
           return 'noMore'
-        // After a failed further page the footer stays loading until the page is asked again.
+        // A failed further page says so and offers the page again; it is neither progress nor the end.
         case 'error':
-          return firstFailed.value ? 'more' : betweenPages
+          return firstFailed.value ? 'more' : 'failed'
         // The list's own footer after its first page; between further pages it stays loading.
         default:
           if (!loaded.value) return 'more'
@@ -414,7 +416,8 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
     loading,
     error,
     size,
-    showFooter: computed(() => loaded.value && footerShown.value),
+    // A failed further page shows its footer whatever the list's rule: it is how the page is asked again.
+    showFooter: computed(() => loaded.value && (footerShown.value || (status.value === 'error' && !firstFailed.value))),
     showList: computed(() => total.value !== 0 || rows.value.length > 0),
     refresh,
     loadMore,

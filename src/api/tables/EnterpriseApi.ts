@@ -89,8 +89,8 @@ export const table = {
     patent: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: 'data.num', missing: 'empty' },
     finance: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.history.list', total: 'data.history.num', missing: 'empty' },
     company: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: null, missing: 'empty' },
-    // One-answer sections: every annual report (`data` is the list), the first page of trademarks.
-    report: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data', total: null, missing: 'empty' },
+    // One-answer sections: every annual report (`data` is the list, asked without a page), the first page of trademarks.
+    report: { op: 'gethMbasic', size: 5, pageField: null, rows: 'data', total: null, missing: 'empty' },
     brand: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: null, missing: 'empty' },
     affirm: { op: 'gethMbasic', size: 10, rows: 'data.list', total: 'data.num', missing: 'empty' },
     project: { op: 'gethMbasic', size: 10, rows: 'data.list', total: 'data.num', missing: 'empty' },
