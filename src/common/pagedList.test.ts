@@ -81,7 +81,6 @@ describe('paged list', () => {
   type Variant = { name: string; total: number; paging?: Paging; opts?: Partial<PagedListOptions<N>>; shape?: (a: Record<string, unknown>) => unknown; calls: number[] }
   it.each<Variant>([
     { name: 'the convention: total beyond a page, an empty page ends it', total: 25, calls: [1, 2, 3, 4] },
-    { name: 'rows shown against the total: no empty page asked', total: 25, opts: { rules: { more: 'rowsRemain' } }, calls: [1, 2, 3] },
     { name: 'no total: on while pages are full', total: 25, paging: { size: 10, total: null }, opts: { rules: { more: 'lastPageFull' } }, calls: [1, 2, 3] },
     { name: 'seven a page, counted in pages', total: 15, paging: { size: 7 }, opts: { rules: { more: 'pagesRemain' } }, calls: [1, 2, 3] },
     { name: 'the size field is `size`', total: 12, paging: { size: 10, sizeField: 'size' }, calls: [1, 2, 3] },
@@ -232,9 +231,8 @@ describe('paged list', () => {
   it.each([
     { name: 'five a page, 5 in all: shown, then no more without a request', paging: { size: 5 }, total: 5, opts: {}, shown: true, first: 'loading', after: 'noMore', calls: 1 },
     { name: 'starts at "more" (waitingFooter), loading between further pages', paging: { size: 5 }, total: 12, opts: { rules: { waitingFooter: 'more' as const } }, shown: true, first: 'more', after: 'loading', calls: 2 },
-    { name: 'seven a page, a short first page ends the list', paging: { size: 7 }, total: 4, opts: { rules: { shortPageEnds: 'first' as const, waitingFooter: 'more' as const, footer: 'anyTotal' as const } }, shown: true, first: 'noMore', after: 'noMore', calls: 1 },
-    { name: 'seven a page, a full first page stays loading', paging: { size: 7 }, total: 7, opts: { rules: { shortPageEnds: 'first' as const, footer: 'anyTotal' as const } }, shown: true, first: 'loading', after: 'noMore', calls: 1 },
-    { name: 'no footer for no total (anyTotal)', paging: { size: 7 }, total: 0, opts: { rules: { footer: 'anyTotal' as const } }, shown: false, first: 'loading', after: 'noMore', calls: 1 },
+    { name: 'seven a page, a short first page ends the list', paging: { size: 7 }, total: 4, opts: { rules: { shortPageEnds: 'first' as const, waitingFooter: 'more' as const, footer: 'always' as const } }, shown: true, first: 'noMore', after: 'noMore', calls: 1 },
+    { name: 'seven a page, a full first page stays loading', paging: { size: 7 }, total: 7, opts: { rules: { shortPageEnds: 'first' as const, footer: 'always' as const } }, shown: true, first: 'loading', after: 'noMore', calls: 1 },
     { name: 'frame: more than one row beyond a page', paging: { size: 5 }, total: 6, opts: { rules: { footer: 'totalBeyondPageAndOne' as const } }, shown: false, first: 'loading', after: 'loading', calls: 2 },
     { name: 'frame: a full first page', paging: { size: 5 }, total: 5, opts: { rules: { footer: 'firstPageFull' as const } }, shown: true, first: 'loading', after: 'noMore', calls: 1 },
   ])('footer: $name', async ({ paging, total, opts, shown, first, after, calls }) => {
@@ -275,6 +273,18 @@ describe('paged list', () => {
     await list.refresh()
     expect(list.error.value).toBe('')
     expect(list.rows.value).toHaveLength(10)
+  })
+
+  it.each([
+    { firstFail: undefined, rows: 10 },
+    { firstFail: 'clear' as const, rows: 0 },
+  ])('a failed new first page with firstFail $firstFail leaves $rows rows', async ({ firstFail, rows }) => {
+    const s = scripted([page(20, 1, 10), { code: 500, error: '' }])
+    const list = usePagedList<N>({ op: s.op, firstFail })
+    await list.refresh()
+    await list.refresh()
+    expect(list.rows.value).toHaveLength(rows)
+    expect(list.status.value).toBe('error')
   })
 
   it('maps rows, counts its own total and sees each page', async () => {

@@ -46,8 +46,6 @@ export const moreWhen = {
   totalFillsPage: (s: ListState) => s.total >= s.size,
   /** While the total exceeds one page: the server's convention. */
   totalBeyondPage: (s: ListState) => s.total - s.size >= 1,
-  /** While fewer rows are shown than the total. */
-  rowsRemain: (s: ListState) => s.shown < s.total,
   /** While the last page came back full (lists without a total). */
   lastPageFull: (s: ListState) => s.lastCount >= s.size,
   /** While the total, counted in pages, reaches the next page number. */
@@ -77,8 +75,6 @@ export const footerShows = {
   totalBeyondPageAndOne: (f: FirstPage) => f.total > f.size + 1,
   /** The first page came back full. */
   firstPageFull: (f: FirstPage) => f.count >= f.size,
-  /** Any total but none. */
-  anyTotal: (f: FirstPage) => f.total > 0,
   always: () => true,
   never: () => false,
 } as const
@@ -119,7 +115,7 @@ export interface PagedListOptions<Row> {
   /** Sees every page answer that reads as a page (side values beside the rows). */
   onPage?: (answer: any, n: number) => void
   rules?: ListRules
-  /** A failed first page: `clear` (default) empties the list; `keep` leaves the rows shown before. */
+  /** A failed first page: `keep` (default) leaves the rows shown before; `clear` empties the list. */
   firstFail?: 'clear' | 'keep'
   /**
    * Toast of a failed page: the server's text, else this text; or, as a pair, these
@@ -262,7 +258,7 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
     const page = read(o, 1)
     if (!page) {
       error.value = outcomeText(o, '获取失败')
-      if ((opts.firstFail ?? 'clear') === 'clear') {
+      if (opts.firstFail === 'clear') {
         rows.value = []
         total.value = 0
         pagingTotal = 0
