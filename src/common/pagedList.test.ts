@@ -3,6 +3,7 @@ import { closeToast } from 'vant'
 import { usePagedList, type PagedListOptions } from './pagedList'
 import { pageAnswer, readPage, type Paging } from '@/api/paging'
 import type { PagedOp } from '@/api/paging'
+import { loadingState, maskState } from '@/shell/feedback'
 
 type N = { n: number }
 
@@ -285,6 +286,26 @@ describe('paged list', () => {
     await list.refresh()
     expect(list.rows.value).toHaveLength(rows)
     expect(list.status.value).toBe('error')
+  })
+
+  // The first page's waiting indicator is an option of the refresh: up while the page is on its way, down at any outcome.
+  it.each([
+    { waiting: true, text: '小主莫急', mask: false, answer: page(3, 1, 3) as unknown },
+    { waiting: { text: '加载中', mask: true }, text: '加载中', mask: true, answer: new Error('offline') as unknown },
+  ])('refresh with waiting $waiting raises "$text" until the page has come', async ({ waiting, text, mask, answer }) => {
+    let answerNow: () => void = () => {}
+    const s = scripted([])
+    s.call.mockImplementationOnce(() => new Promise((res, rej) => (answerNow = () => (answer instanceof Error ? rej(answer) : res(answer)))))
+    const list = usePagedList<N>({ op: s.op })
+    const done = list.refresh({ waiting })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loadingState).toMatchObject({ shown: true, text })
+    expect(maskState.shown).toBe(mask)
+    answerNow()
+    await done
+    expect(loadingState.shown).toBe(false)
+    await list.refresh()
+    expect(loadingState.shown).toBe(false)
   })
 
   it('maps rows, counts its own total and sees each page', async () => {

@@ -106,8 +106,6 @@ export interface PagedListOptions<Row> {
    * them; a list whose server reads fields in an order places `page` among them.
    */
   filters?: (page: Record<string, number>) => Fields
-  /** Carries a page's request (a waiting text the page keeps up itself). */
-  around?: (request: Promise<unknown>, n: number) => Promise<unknown>
   /** A row as the list shows it. */
   map?: (row: AnyRecord, answer: any) => Row
   /** The total as the list counts it, from the answer's total and the answer. */
@@ -125,8 +123,6 @@ export interface PagedListOptions<Row> {
   failToast?: string | { refused: string; failed: string } | false
   /** Called with the outcome of a failed first page. */
   onFail?: (o: Outcome<unknown>) => void
-  /** A waiting indicator while a first page is on its way (taken down by any outcome). */
-  waiting?: { text?: string; mask?: boolean }
   /** Wait before a further page is asked (ms); 100 unless given. */
   delayMs?: number
   /** False for lists that are read without a sign-in. */
@@ -134,8 +130,11 @@ export interface PagedListOptions<Row> {
 }
 
 export interface RefreshOptions {
-  /** This time's waiting indicator in place of the list's own (`null`: none). */
-  waiting?: { text?: string; mask?: boolean } | null
+  /**
+   * The page's waiting indicator while this first page is on its way, taken down
+   * by any outcome: `true` for "小主莫急" without a mask, or this text and mask.
+   */
+  waiting?: boolean | { text?: string; mask?: boolean }
 }
 
 export interface PagedList<Row> {
@@ -204,15 +203,17 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
   // An empty page under `askNext`: the next end of the list asks again, filling the screen does not.
   let emptySeen = false
 
-  function send(n: number, waiting?: { text?: string; mask?: boolean } | null): Promise<Outcome<unknown>> {
+  function send(n: number, waiting?: RefreshOptions['waiting']): Promise<Outcome<unknown>> {
     const op = opOf()
     // The fields are read when the request leaves (after the session settles), not before.
     const call = () => {
       const page = pageFields(op.paging, n)
-      const r = op.call(Object.assign({ ...(opts.filters?.(page) ?? {}) }, page))
-      return (opts.around ? opts.around(r, n) : r) as Promise<ApiEnvelope<unknown>>
+      return op.call(Object.assign({ ...(opts.filters?.(page) ?? {}) }, page)) as Promise<ApiEnvelope<unknown>>
     }
-    if (waiting) return pageApi.blocking(call, { waitSession: opts.waitSession, text: waiting.text, mask: waiting.mask })
+    if (waiting) {
+      const w = waiting === true ? {} : waiting
+      return pageApi.blocking(call, { waitSession: opts.waitSession, text: w.text, mask: w.mask ?? false })
+    }
     return pageApi.call(call, { waitSession: opts.waitSession })
   }
 
@@ -251,7 +252,7 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
     further.value = false
     status.value = 'loading'
     loading.value = true
-    const o = await send(1, r.waiting === undefined ? opts.waiting : r.waiting)
+    const o = await send(1, r.waiting)
     if (gen !== generation) return
     loading.value = false
     loaded.value = true

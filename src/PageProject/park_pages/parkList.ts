@@ -1,7 +1,6 @@
 // The park's enterprise lists: the paging core with the park's rules for the
 // first page's waiting text and its failure toasts.
 import { usePagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
-import { usePageApi } from '@/api/usePageApi'
 
 export interface ParkListOptions<Row> extends PagedListOptions<Row> {
   /**
@@ -20,21 +19,13 @@ export interface ParkList<Row> extends PagedList<Row> {
 }
 
 export function useParkList<Row>(opts: ParkListOptions<Row>): ParkList<Row> {
-  let waitNext = false
-  const api = usePageApi()
   const list = usePagedList<Row>({
     ...opts,
-    around: (request, n) => {
-      const show = n === 1 && waitNext
-      if (n === 1) waitNext = false
-      return api.waitFor(opts.around ? opts.around(request, n) : request, { show, mask: opts.mask ?? false })
-    },
     failToast: opts.failTexts === false ? undefined : { refused: opts.refusedText ?? '获取失败', failed: '加载失败' },
   })
   return Object.assign(list, {
     reload(waiting = true) {
-      waitNext = waiting
-      return list.refresh()
+      return list.refresh({ waiting: waiting && { mask: opts.mask ?? false } })
     },
   })
 }
