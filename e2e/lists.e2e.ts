@@ -106,7 +106,7 @@ const CASES: Case[] = [
   { route: 'PageProject/park_pages_compoments/user_management?usr_agent_id=1&name=x', list: 'ReportApi.users' },
   { route: 'PageProject/park_pages_compoments/new_project_school_list', list: 'BizApi.sysmsg' },
   { route: 'PageProject/pages/clue_seas', list: 'UsrEntApi.index' },
-  { route: 'PageProject/pages/project_talking', list: 'EnterpriseApi.projectLists', shape: (a, t) => void (a.data.count = [t, t, t, t, t, t]) },
+  { route: 'PageProject/pages/project_talking', list: 'ReportApi.stages', shape: (a, t) => void (a.data.count = [t, t, t, t, t, t]) },
   { route: 'pages/message/components/message_collect', list: 'UserApi.collectList' },
   { route: `PageSearch/searchDetails/knowledge/patent?id=${ID}`, list: 'EnterpriseApi.patent', total: 12 },
   { route: `PageSearch/searchDetails/knowledge/work?id=${ID}`, list: 'EnterpriseApi.copyright', total: 12 },

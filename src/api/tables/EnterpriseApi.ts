@@ -66,7 +66,6 @@ export const table = {
     parameter: ['GET', '/sys/Parameter/', 'id', 'bare'], // `array_value` at the top
 
     // Project stage lists
-    projectLists: ['POST', '/biz/Project/projectList', 'body'],
   },
   // How each list of an operation pages (see ../paging.ts).
   paging: {
@@ -107,7 +106,5 @@ export const table = {
     contactRelRes: { op: 'contactRel', size: 10, sizeField: 'size', rows: 'data.res', total: null, code: false },
     knowledge: { size: 10, sizeField: 'size', rows: 'data', total: null, code: false },
     qualifications: { size: 10, sizeField: 'size', rows: 'data.ent_topic', total: null, code: false, missing: 'empty' },
-    // The project stage lists.
-    projectLists: { size: 10 },
   } satisfies PagingTable,
 } as const
