@@ -29,12 +29,17 @@ export interface Paging {
 
 export type PagingTable = Readonly<Record<string, Paging>>
 
-/** A paged list of an operation: the call and how it pages. */
-export interface PagedOp {
+/**
+ * A paged list of an operation: the call and how it pages; `Row` is a row as the
+ * operation's answer types it (left open where the answer is not typed).
+ */
+export interface PagedOp<Row = any> {
   /** "Resource.list", as the table names it. */
   readonly name: string
   readonly call: (fields: Record<string, unknown>) => Promise<unknown>
   readonly paging: Paging
+  /** Types only, never set: the row type (a method, so that a list may name a narrower or wider row). */
+  row?(row: Row): void
 }
 
 /** The page fields of page `n`, in the names the operation reads. */

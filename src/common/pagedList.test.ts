@@ -1,9 +1,11 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, expectTypeOf, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { usePagedList, type PagedListOptions } from './pagedList'
 import { pageAnswer, readPage, type Paging } from '@/api/paging'
 import type { PagedOp } from '@/api/paging'
 import { loadingState, maskState } from '@/shell/feedback'
+import { paged } from '@/api/paged'
+import type { ProjectRecord } from '@/api/records/projects'
 
 type N = { n: number }
 
@@ -311,7 +313,7 @@ describe('paged list', () => {
   it('maps rows, counts its own total and sees each page', async () => {
     const seen: number[] = []
     const s = server(3)
-    const list = usePagedList<{ label: string }>({ op: s.op, map: (r) => ({ label: `#${r.n}` }), total: (raw) => raw * 2, onPage: (_a, n) => seen.push(n) })
+    const list = usePagedList({ op: s.op, map: (r: N) => ({ label: `#${r.n}` }), total: (raw) => raw * 2, onPage: (_a, n) => seen.push(n) })
     await list.refresh()
     expect(list.rows.value).toEqual([{ label: '#1' }, { label: '#2' }, { label: '#3' }])
     expect(list.total.value).toBe(6)
@@ -331,6 +333,15 @@ describe('paged list', () => {
     expect(list.rows.value).toEqual([])
     expect(list.loaded.value).toBe(false)
     expect(s.calls).toEqual([1])
+  })
+})
+
+describe('the rows of a list', () => {
+  // Checked by the type check: a list's rows are typed by its operation's answer, or by its map.
+  it('are typed from the operation, or by its map, without the page naming them', () => {
+    expectTypeOf(usePagedList({ op: paged.ReportApi.projectList }).rows.value).toEqualTypeOf<ProjectRecord[]>()
+    const labels = usePagedList({ op: paged.ReportApi.stages, map: (r) => ({ label: `${r.biz_project_id}` }) })
+    expectTypeOf(labels.rows.value).toEqualTypeOf<Array<{ label: string }>>()
   })
 })
 

@@ -98,16 +98,16 @@ export interface ListRules {
   endAtTotal?: boolean
 }
 
-export interface PagedListOptions<Row> {
+export interface PagedListOptions<Raw, Row = Raw> {
   /** The paged list asked: a resource's `paged` entry, or the one of the moment. */
-  op: PagedOp | (() => PagedOp)
+  op: PagedOp<Raw> | (() => PagedOp<Raw>)
   /**
    * The list's own fields (search keys, filters). The page fields are added to
    * them; a list whose server reads fields in an order places `page` among them.
    */
   filters?: (page: Record<string, number>) => Fields
   /** A row as the list shows it. */
-  map?: (row: AnyRecord, answer: any) => Row
+  map?: (row: Raw, answer: any) => Row
   /** The total as the list counts it, from the answer's total and the answer. */
   total?: (raw: number, answer: any) => number
   /** Sees every page answer that reads as a page (side values beside the rows). */
@@ -173,7 +173,8 @@ function failTexts(t: PagedListOptions<unknown>['failToast'], further: boolean):
   return typeof t === 'string' ? { refused: t, failed: '' } : { ...t, fixed: true }
 }
 
-export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): PagedList<Row> {
+/** The rows are typed as the operation's answer types them (`Raw`), or as `map` makes them. */
+export function usePagedList<Raw = AnyRecord, Row = Raw>(opts: PagedListOptions<Raw, Row>): PagedList<Row> {
   const opOf = typeof opts.op === 'function' ? (opts.op as () => PagedOp) : () => opts.op as PagedOp
   const first = opOf().paging
   const size = first.size
@@ -223,7 +224,7 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
     const page = readPage(o.answer, paging)
     if (!page) return null
     opts.onPage?.(o.answer, n)
-    const shown = opts.map ? page.rows.map((r) => opts.map!(r, o.answer)) : (page.rows as Row[])
+    const shown = opts.map ? page.rows.map((r) => opts.map!(r as Raw, o.answer)) : (page.rows as Row[])
     return { total: opts.total ? opts.total(page.total, o.answer) : page.total, rows: shown }
   }
 

@@ -2,7 +2,7 @@
 // first page's waiting text and its failure toasts.
 import { usePagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
 
-export interface ParkListOptions<Row> extends PagedListOptions<Row> {
+export interface ParkListOptions<Raw, Row = Raw> extends PagedListOptions<Raw, Row> {
   /**
    * Toasts of a failed page, first or further: "获取失败" (or `refusedText`) for
    * a refusal, "加载失败" without an answer; false for none.
@@ -18,8 +18,8 @@ export interface ParkList<Row> extends PagedList<Row> {
   reload(waiting?: boolean): Promise<void>
 }
 
-export function useParkList<Row>(opts: ParkListOptions<Row>): ParkList<Row> {
-  const list = usePagedList<Row>({
+export function useParkList<Raw, Row = Raw>(opts: ParkListOptions<Raw, Row>): ParkList<Row> {
+  const list = usePagedList<Raw, Row>({
     ...opts,
     failToast: opts.failTexts === false ? undefined : { refused: opts.refusedText ?? '获取失败', failed: '加载失败' },
   })
