@@ -106,7 +106,7 @@ const CASES: Case[] = [
   { route: 'PageProject/park_pages_compoments/user_management?usr_agent_id=1&name=x', list: 'ReportApi.users' },
   { route: 'PageProject/park_pages_compoments/new_project_school_list', list: 'BizApi.sysmsg' },
   { route: 'PageProject/pages/clue_seas', list: 'UsrEntApi.index' },
-  { route: 'PageProject/pages/project_talking', list: 'EnterpriseApi.projectLists', shape: (a, t) => void (a.data.count = [t, t, t, t, t, t]) },
+  { route: 'PageProject/pages/project_talking', list: 'ReportApi.stages', shape: (a, t) => void (a.data.count = [t, t, t, t, t, t]) },
   { route: 'pages/message/components/message_collect', list: 'UserApi.collectList' },
   { route: `PageSearch/searchDetails/knowledge/patent?id=${ID}`, list: 'EnterpriseApi.patent', total: 12 },
   { route: `PageSearch/searchDetails/knowledge/work?id=${ID}`, list: 'EnterpriseApi.copyright', total: 12 },
@@ -221,6 +221,19 @@ describe('paged lists on a phone screen', () => {
     await expect.poll(() => top().locator('.lx-load-more').last().getAttribute('data-status', { timeout: 300 }).catch(() => ''), { timeout: 4000 }).toBe(c.footer)
     await h.page.waitForTimeout(600)
     expect(await top().locator('.lx-load-more').last().getAttribute('data-status')).toBe(c.footer)
+    expect(answering!.asked).toEqual([1])
+  })
+
+  // Five internal users in all: the box scrolled to its end reads no more, and nothing is asked.
+  it('PageMy/institutional_users with 5 rows: the box scrolled to its end reads no more without a request', async () => {
+    answering = { list: 'ParkServiceApi.mechanismUsers', rows: Array.from({ length: 5 }, (_, i) => row(i + 1)), asked: [] }
+    await open('PageMy/institutional_users')
+    const footer = top().locator('.lx-load-more')
+    await expect.poll(() => footer.getAttribute('data-status', { timeout: 300 }).catch(() => ''), { timeout: 4000 }).toBe('more')
+    const box = top().locator('.lx-user-box')
+    expect(await box.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    await box.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(() => footer.getAttribute('data-status'), { timeout: 4000 }).toBe('noMore')
     expect(answering!.asked).toEqual([1])
   })
 

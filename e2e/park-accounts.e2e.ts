@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, waitForRoute } from './auth-helpers'
-import { openFromMenu } from './park-helpers'
+import { failNext, openFromMenu } from './park-helpers'
 import { enterprises } from '../server/fixtures/enterprises'
 import { OPENED_COUNT } from '../server/fixtures/parkAccounts'
 
@@ -21,6 +21,22 @@ async function typeInto(p: Page, selector: string, value: string): Promise<void>
   const input = top(p).locator(selector).first()
   await input.click()
   await input.fill(value)
+}
+
+/** Where the top page's body is scrolled: its top, and how far it is from its end (px). */
+const scrolled = (p: Page) =>
+  p.evaluate(() => {
+    const el = document.querySelector('section.lx-page[data-top="true"] .lx-page-body') as HTMLElement
+    return { top: el.scrollTop, fromEnd: el.scrollHeight - el.clientHeight - el.scrollTop }
+  })
+
+/** Scrolls the page to its top, then to its end: a new end of the list however far it was scrolled. */
+async function toEnd(p: Page): Promise<void> {
+  await p.mouse.move(200, 500)
+  await p.mouse.wheel(0, -20000)
+  await expect.poll(async () => (await scrolled(p)).top).toBeLessThan(1)
+  await p.mouse.wheel(0, 20000)
+  await expect.poll(async () => (await scrolled(p)).fromEnd).toBeLessThan(2)
 }
 
 describe('park enterprise accounts', () => {
@@ -126,6 +142,34 @@ describe('park enterprise accounts', () => {
     await top(p).locator('.lx-reset').first().click()
     await expect.poll(() => p.locator('.van-dialog:visible .van-dialog__message').innerText()).toBe('密码已重置，短信发送失败')
     await p.locator('.van-dialog:visible .van-dialog__cancel').click()
+  })
+
+  // A further page that fails (HTTP 500) says so in the footer, never spins for good; the next end of the list and a tap ask it again.
+  it('a failed further page of the accounts offers itself again, the rows kept', async () => {
+    const p = h.page
+    await openFromMenu(h, account, MANAGE)
+    await expect.poll(() => top(p).locator('.lx-account-card').count()).toBe(10)
+    const asked = () => sent(h, '/admin/usragent/getEntAgent').filter((r) => r.body.p === 2).length
+    expect(asked()).toBe(0)
+    await failNext(h, '/admin/usragent/getEntAgent', 'http500', 2)
+    const footer = top(p).locator('.lx-load-more')
+    await toEnd(p)
+    await expect.poll(() => footer.getAttribute('data-status')).toBe('failed')
+    expect(await footer.innerText()).toBe('加载失败，点击重新加载')
+    expect(asked()).toBe(1)
+    expect(await top(p).locator('.lx-account-card').count()).toBe(10)
+    // The next end of the list asks again (and fails again).
+    await toEnd(p)
+    await expect.poll(() => asked()).toBe(2)
+    await expect.poll(() => footer.getAttribute('data-status')).toBe('failed')
+    // A tap on the footer asks again, and the page comes.
+    await footer.click()
+    await expect.poll(() => top(p).locator('.lx-account-card').count()).toBe(20)
+    expect(asked()).toBe(3)
+    // The browser's own report of the two failed loads is what was asked for here.
+    const failedLoads = h.errors.filter((e) => e.includes('status of 500') && e.includes('/admin/usragent/getEntAgent'))
+    expect(failedLoads).toHaveLength(2)
+    for (const e of failedLoads) h.errors.splice(h.errors.indexOf(e), 1)
   })
 
   it('opens an account by hand through its steps', async () => {

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, waitForRoute } from './auth-helpers'
-import { openFromMenu } from './park-helpers'
+import { failNext, openFromMenu } from './park-helpers'
 import { enterprises } from '../server/fixtures/enterprises'
 
 // The park's statistics and label pages, as the park demo account, each opened
@@ -61,6 +61,28 @@ describe('park statistics and label lists', () => {
 
     await top(p).locator('.lx-ent-card').first().click()
     await waitForRoute(p, HUB)
+  })
+
+  // A refused further page (a code other than 200, no list) is a failure with a retry, not the end of the directory.
+  it('a refused further page of the directory is offered again, not taken for its end', async () => {
+    const p = h.page
+    await openMenu('PageProject/park_pages/national_enterprises')
+    await expect.poll(() => top(p).locator('.lx-ent-card').count()).toBe(7)
+    await toEnd()
+    await expect.poll(() => top(p).locator('.lx-ent-card').count()).toBe(14)
+    const earlier = sent(h, '/park/entlist').length
+    const asked = () => sent(h, '/park/entlist').slice(earlier).filter((r) => r.query.p === '3').length
+    await failNext(h, '/park/entlist', 'error')
+    await toEnd()
+    const footer = top(p).locator('.lx-load-more')
+    await expect.poll(() => footer.getAttribute('data-status')).toBe('failed')
+    expect(await footer.innerText()).toBe('加载失败，点击重新加载')
+    await expect.poll(() => toast(p).innerText()).toBe('获取失败')
+    expect(await top(p).locator('.lx-ent-card').count()).toBe(14)
+    expect(asked()).toBe(1)
+    await footer.click()
+    await expect.poll(() => top(p).locator('.lx-ent-card').count()).toBe(21)
+    expect(asked()).toBe(2)
   })
 
   it('reads operations by category and year, and the enterprises and patents behind them', async () => {

@@ -103,6 +103,9 @@ describe('section pages from the profile hub', () => {
     await back(h)
     await tile('企业年报').click()
     await expect.poll(() => top(h.page).locator('.lx-year-row').count()).toBe(s.reports.length)
+    // Every report in one answer: the request names the section and the enterprise, and no page.
+    const asked = h.server.requests.filter((r) => r.path.startsWith('/admin/detail') && r.query.name === 'report')
+    expect(asked.map((r) => Object.entries(r.query))).toEqual([[['name', 'report'], ['id', target.uuid]]])
     await top(h.page).locator('.lx-year-row').first().click()
     await expect.poll(() => top(h.page).locator('.van-nav-bar__title').innerText()).toBe(`${s.reports[0].year}年报详情`)
     await expect.poll(() => top(h.page).innerText()).toContain(target.name)

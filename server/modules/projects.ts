@@ -73,7 +73,7 @@ export default function register(api: Area): void {
   const projects = api.state.projects
 
   // Every stage list, the workbench's included: one page of the stage, the six totals.
-  api.op('EnterpriseApi.projectLists', (req) => {
+  api.op('ReportApi.projectList', (req) => {
     const b = req.body ?? {}
     const pl = projects.of(b.usr_agent_id)
     const filtered = pl.projects.filter((p) => matches(p, b))
@@ -81,7 +81,7 @@ export default function register(api: Area): void {
     // The drill-down's "全部" asks with an empty status: every stage.
     const stage = text(b.status) === '' ? null : wantedStage(b)
     const rows = filtered.filter((p) => stage === null || p.status === stage).sort((x, y) => y.biz_project_id - x.biz_project_id)
-    const answer = pagedAnswer('EnterpriseApi.projectLists', rows, b, { map: shown }) as { data: Record<string, unknown> }
+    const answer = pagedAnswer('ReportApi.stages', rows, b, { map: shown }) as { data: Record<string, unknown> }
     // In place of a total, the six stage totals, and the page asked for with the number of matching projects ("1/23").
     Object.assign(answer.data, { count, pageCount: `${Math.max(1, Number(b.p) || 1)}/${rows.length}` })
     return answer
@@ -195,7 +195,6 @@ export default function register(api: Area): void {
     return ok('删除成功')
   }
   api.op('UsrEntApi.batDelProject', remove)
-  api.op('BizApi.batDelProject', remove)
 
   // New projects from the entry forms and from the clue conversion.
   const create = (req: Req) => {

@@ -8,7 +8,37 @@ import type { PagedOp, PagingTable } from './paging'
 import { pagingTables } from './pagingTables'
 
 type Tables = typeof pagingTables
-type Lists<R extends keyof Tables> = { readonly [K in keyof Tables[R]['paging']]: PagedOp }
+type Resources = typeof api
+type Entry<R extends keyof Tables, L> = Tables[R]['paging'][L & keyof Tables[R]['paging']]
+type OpName<R extends keyof Tables, L> = Entry<R, L> extends { readonly op: infer O extends string } ? O : L & string
+type Answer<R extends keyof Tables, L> = Resources[R] extends infer Res
+  ? OpName<R, L> extends keyof Res
+    ? Res[OpName<R, L>] extends (...a: never[]) => Promise<infer A>
+      ? A
+      : unknown
+    : unknown
+  : unknown
+type RowsPath<R extends keyof Tables, L> = Entry<R, L> extends { readonly rows: infer P extends string } ? P : 'data.res'
+// The value at a dotted path of an answer type; unknown where the type does not say.
+type At<A, P extends string> = 0 extends 1 & A
+  ? unknown
+  : P extends `${infer H}.${infer T}`
+    ? A extends object
+      ? H extends keyof A
+        ? At<NonNullable<A[H]>, T>
+        : unknown
+      : unknown
+    : A extends object
+      ? P extends keyof A
+        ? A[P]
+        : unknown
+      : unknown
+// A row of the list: its element where the answer types it. Where it does not, the
+// list names its row type itself (usePagedList<Row>), so the row is left open.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an answer without a type leaves the row open, for the list to name
+type RowOf<L> = 0 extends 1 & L ? any : NonNullable<L> extends readonly (infer E)[] ? (0 extends 1 & E ? any : E extends object ? E : any) : any
+type ListRow<R extends keyof Tables, L> = RowOf<At<Answer<R, L>, RowsPath<R, L>>>
+type Lists<R extends keyof Tables> = { readonly [K in keyof Tables[R]['paging']]: PagedOp<ListRow<R, K>> }
 
 function listsOf<R extends keyof Tables>(resource: R): Lists<R> {
   const t = pagingTables[resource] as { ops: OpTable; paging: PagingTable }

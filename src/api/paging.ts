@@ -8,8 +8,8 @@ export interface Paging {
   readonly op?: string
   /** Rows a page: the size sent, or the server's own size when none is sent. */
   readonly size: number
-  /** Field of the page number (from 1); `p` unless given. */
-  readonly pageField?: string
+  /** Field of the page number (from 1); `p` unless given; null: the list is asked once, without page fields, and answered whole. */
+  readonly pageField?: string | null
   /** Field of the page size; `pagesize` unless given; null: no size is sent. */
   readonly sizeField?: string | null
   /** The first page names its size otherwise (a server that reads `size` there). */
@@ -20,7 +20,7 @@ export interface Paging {
   readonly total?: string | null
   /** False: any readable answer is a page, whatever its code (lists that test none). */
   readonly code?: boolean
-  /** An answer without its row list: a failed page (default), or an empty one. */
+  /** An answer without its row list: a failed page (default), or an empty one (unless it carries a code other than 200). */
   readonly missing?: 'failed' | 'empty'
   /** Row fields that hold a record or a list: null or absent, they read as empty. */
   readonly objects?: readonly string[]
@@ -29,16 +29,23 @@ export interface Paging {
 
 export type PagingTable = Readonly<Record<string, Paging>>
 
-/** A paged list of an operation: the call and how it pages. */
-export interface PagedOp {
+/**
+ * A paged list of an operation: the call and how it pages; `Row` is a row as the
+ * operation's answer types it (left open where the answer is not typed).
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an operation whose answer has no type pages rows its list names
+export interface PagedOp<Row = any> {
   /** "Resource.list", as the table names it. */
   readonly name: string
   readonly call: (fields: Record<string, unknown>) => Promise<unknown>
   readonly paging: Paging
+  /** Types only, never set: the row type (a method, so that a list may name a narrower or wider row). */
+  row?(row: Row): void
 }
 
 /** The page fields of page `n`, in the names the operation reads. */
 export function pageFields(p: Paging, n: number): Record<string, number> {
+  if (p.pageField === null) return {}
   const fields: Record<string, number> = { [p.pageField ?? 'p']: n }
   const sizeField = n === 1 && p.firstSizeField ? p.firstSizeField : p.sizeField === undefined ? 'pagesize' : p.sizeField
   if (sizeField) fields[sizeField] = p.size
@@ -86,7 +93,8 @@ export function readPage(answer: unknown, p: Paging): ReadPage | null {
   if (!isRecord(answer)) return null
   if (p.code !== false && (Number(answer.code) !== 200 || answer.code === '')) return null
   const list = valueAt(answer, p.rows ?? 'data.res')
-  if (!Array.isArray(list) && p.missing !== 'empty') return null
+  // A refusal without rows is a failure even where a missing list reads as empty: it is not the end of the list.
+  if (!Array.isArray(list) && (p.missing !== 'empty' || refused(answer))) return null
   const rows: AnyRecord[] = []
   for (const r of Array.isArray(list) ? list : []) {
     if (!isRecord(r)) continue
@@ -94,6 +102,10 @@ export function readPage(answer: unknown, p: Paging): ReadPage | null {
   }
   const total = p.total === null ? 0 : Number(valueAt(answer, p.total ?? 'data.count')) || 0
   return { total, rows }
+}
+
+function refused(answer: AnyRecord): boolean {
+  return answer.code !== undefined && answer.code !== null && (Number(answer.code) !== 200 || answer.code === '')
 }
 
 function filled(r: AnyRecord, p: Paging): AnyRecord {
@@ -113,9 +125,10 @@ function filled(r: AnyRecord, p: Paging): AnyRecord {
  * at the top. The stand-in server answers paged operations with it.
  */
 export function pageAnswer(p: Paging, all: readonly unknown[], fields: Record<string, unknown>): AnyRecord {
-  const n = Math.max(1, Math.floor(Number(fields[p.pageField ?? 'p'])) || 1)
+  const whole = p.pageField === null
+  const n = whole ? 1 : Math.max(1, Math.floor(Number(fields[p.pageField ?? 'p'])) || 1)
   const asked = [p.firstSizeField, p.sizeField === undefined ? 'pagesize' : p.sizeField].map((f) => (f ? Number(fields[f]) : NaN)).find((v) => v > 0)
-  const size = Math.floor(asked ?? p.size) || p.size
+  const size = whole ? Math.max(all.length, 1) : Math.floor(asked ?? p.size) || p.size
   const answer: AnyRecord = {}
   const rowsAt = p.rows ?? 'data.res'
   if (rowsAt.startsWith('data.') || p.code !== false) Object.assign(answer, { code: 200, error: '', msg: '' })

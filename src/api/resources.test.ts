@@ -14,6 +14,7 @@ import {
 } from '@/api'
 import * as api from '@/api'
 import { catalogue } from './operations'
+import { pagingTables } from './pagingTables'
 import type { OpTable } from './resource'
 import { installFakeTransport } from './testTransport'
 
@@ -174,5 +175,28 @@ describe('caller-supplied ids and texts are encoded', () => {
     expect(fake.sent[1].url).toBe('/evil.example')
     expect(request.url(fake.sent[1].url)).toBe(fake.sent[1].fullUrl)
     expect(fake.sent[1].fullUrl).toMatch(/^https?:\/\/(localhost|127\.0\.0\.1)[^/]*\/evil\.example$/)
+  })
+})
+
+describe('the catalogue', () => {
+  // One address, one operation: two names for one list's path let its callers page it two ways.
+  it('declares the path of every paged list once', () => {
+    const where = new Map<string, string[]>()
+    for (const [name, t] of Object.entries(catalogue) as Array<[string, { defaultUrl: string; ops: OpTable }]>) {
+      for (const [op, [verb, path]] of Object.entries(t.ops)) {
+        const key = `${verb} ${path.replace(/\?$/, '')}`
+        where.set(key, [...(where.get(key) ?? []), `${name}.${op}`])
+      }
+    }
+    const paged = new Set<string>()
+    for (const [name, t] of Object.entries(pagingTables) as Array<[string, { ops: OpTable; paging: Record<string, { op?: string }> }]>) {
+      for (const [list, p] of Object.entries(t.paging)) {
+        const op = t.ops[p.op ?? list]
+        if (op) paged.add(`${op[0]} ${op[1].replace(/\?$/, '')}`)
+        else expect(p.op ?? list, `${name}.${list}`).toBe('index')
+      }
+    }
+    const twice = [...paged].filter((k) => where.get(k)!.length > 1).map((k) => `${k}: ${where.get(k)!.join(', ')}`)
+    expect(twice).toEqual([])
   })
 })

@@ -1,8 +1,11 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, expectTypeOf, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { usePagedList, type PagedListOptions } from './pagedList'
 import { pageAnswer, readPage, type Paging } from '@/api/paging'
 import type { PagedOp } from '@/api/paging'
+import { loadingState, maskState } from '@/shell/feedback'
+import { paged } from '@/api/paged'
+import type { ProjectRecord } from '@/api/records/projects'
 
 type N = { n: number }
 
@@ -81,7 +84,6 @@ describe('paged list', () => {
   type Variant = { name: string; total: number; paging?: Paging; opts?: Partial<PagedListOptions<N>>; shape?: (a: Record<string, unknown>) => unknown; calls: number[] }
   it.each<Variant>([
     { name: 'the convention: total beyond a page, an empty page ends it', total: 25, calls: [1, 2, 3, 4] },
-    { name: 'rows shown against the total: no empty page asked', total: 25, opts: { rules: { more: 'rowsRemain' } }, calls: [1, 2, 3] },
     { name: 'no total: on while pages are full', total: 25, paging: { size: 10, total: null }, opts: { rules: { more: 'lastPageFull' } }, calls: [1, 2, 3] },
     { name: 'seven a page, counted in pages', total: 15, paging: { size: 7 }, opts: { rules: { more: 'pagesRemain' } }, calls: [1, 2, 3] },
     { name: 'the size field is `size`', total: 12, paging: { size: 10, sizeField: 'size' }, calls: [1, 2, 3] },
@@ -117,6 +119,18 @@ describe('paged list', () => {
       { cate: 3, p: 1, size: 10 },
       { cate: 3, p: 2, pagesize: 10 },
     ])
+  })
+
+  it('a list asked without page fields is asked once, with its filters alone, and answered whole', async () => {
+    const s = server(12, { size: 5, pageField: null, rows: 'data', total: null, missing: 'empty' })
+    const list = usePagedList<N>({ op: s.op, filters: () => ({ name: 'report', id: 'u1' }) })
+    await list.refresh()
+    expect(s.bodies).toEqual([{ name: 'report', id: 'u1' }])
+    expect(list.rows.value).toHaveLength(12)
+    expect(list.wantsMore()).toBe(false)
+    await reachEnd(list)
+    expect(s.call).toHaveBeenCalledTimes(1)
+    expect(list.footer.value).toBe('noMore')
   })
 
   it('one further page at a time; a page of an older search is dropped', async () => {
@@ -177,6 +191,14 @@ describe('paged list', () => {
       answers: (f) => [onePage({ size: 7 }, 1, 18), f, onePage({ size: 7 }, 2, 18), onePage({ size: 7 }, 3, 18)],
     },
     {
+      name: 'seven a page, no code tested: a refusal without rows is no empty page',
+      paging: { size: 7, code: false, missing: 'empty' },
+      opts: { rules: { more: 'pagesRemain' }, failToast: { refused: '获取失败', failed: '加载失败' } },
+      fail: { code: 500, error: '服务繁忙', msg: '服务繁忙', data: null },
+      toast: '获取失败',
+      answers: (f) => [onePage({ size: 7 }, 1, 18), f, onePage({ size: 7 }, 2, 18), onePage({ size: 7 }, 3, 18)],
+    },
+    {
       name: 'all remaining pages at once',
       paging: { size: 5, rows: 'data.list', total: 'data.num' },
       opts: { rules: { restAtOnce: true } },
@@ -194,6 +216,9 @@ describe('paged list', () => {
     const first = list.rows.value.length
     await reachEnd(list)
     expect(list.status.value).toBe('error')
+    // The footer says so and offers the page again, whatever the list's footer rule.
+    expect(list.footer.value).toBe('failed')
+    expect(list.showFooter.value).toBe(true)
     expect(toastText()).toBe(toast)
     // Pages asked together keep those that came before the failed one.
     expect(list.rows.value).toHaveLength(opts?.rules?.restAtOnce ? first + 5 : first)
@@ -209,9 +234,8 @@ describe('paged list', () => {
   it.each([
     { name: 'five a page, 5 in all: shown, then no more without a request', paging: { size: 5 }, total: 5, opts: {}, shown: true, first: 'loading', after: 'noMore', calls: 1 },
     { name: 'starts at "more" (waitingFooter), loading between further pages', paging: { size: 5 }, total: 12, opts: { rules: { waitingFooter: 'more' as const } }, shown: true, first: 'more', after: 'loading', calls: 2 },
-    { name: 'seven a page, a short first page ends the list', paging: { size: 7 }, total: 4, opts: { rules: { shortPageEnds: 'first' as const, waitingFooter: 'more' as const, footer: 'anyTotal' as const } }, shown: true, first: 'noMore', after: 'noMore', calls: 1 },
-    { name: 'seven a page, a full first page stays loading', paging: { size: 7 }, total: 7, opts: { rules: { shortPageEnds: 'first' as const, footer: 'anyTotal' as const } }, shown: true, first: 'loading', after: 'noMore', calls: 1 },
-    { name: 'no footer for no total (anyTotal)', paging: { size: 7 }, total: 0, opts: { rules: { footer: 'anyTotal' as const } }, shown: false, first: 'loading', after: 'noMore', calls: 1 },
+    { name: 'seven a page, a short first page ends the list', paging: { size: 7 }, total: 4, opts: { rules: { shortPageEnds: 'first' as const, waitingFooter: 'more' as const, footer: 'always' as const } }, shown: true, first: 'noMore', after: 'noMore', calls: 1 },
+    { name: 'seven a page, a full first page stays loading', paging: { size: 7 }, total: 7, opts: { rules: { shortPageEnds: 'first' as const, footer: 'always' as const } }, shown: true, first: 'loading', after: 'noMore', calls: 1 },
     { name: 'frame: more than one row beyond a page', paging: { size: 5 }, total: 6, opts: { rules: { footer: 'totalBeyondPageAndOne' as const } }, shown: false, first: 'loading', after: 'loading', calls: 2 },
     { name: 'frame: a full first page', paging: { size: 5 }, total: 5, opts: { rules: { footer: 'firstPageFull' as const } }, shown: true, first: 'loading', after: 'noMore', calls: 1 },
   ])('footer: $name', async ({ paging, total, opts, shown, first, after, calls }) => {
@@ -254,10 +278,42 @@ describe('paged list', () => {
     expect(list.rows.value).toHaveLength(10)
   })
 
+  it.each([
+    { firstFail: undefined, rows: 10 },
+    { firstFail: 'clear' as const, rows: 0 },
+  ])('a failed new first page with firstFail $firstFail leaves $rows rows', async ({ firstFail, rows }) => {
+    const s = scripted([page(20, 1, 10), { code: 500, error: '' }])
+    const list = usePagedList<N>({ op: s.op, firstFail })
+    await list.refresh()
+    await list.refresh()
+    expect(list.rows.value).toHaveLength(rows)
+    expect(list.status.value).toBe('error')
+  })
+
+  // The first page's waiting indicator is an option of the refresh: up while the page is on its way, down at any outcome.
+  it.each([
+    { waiting: true, text: '小主莫急', mask: false, answer: page(3, 1, 3) as unknown },
+    { waiting: { text: '加载中', mask: true }, text: '加载中', mask: true, answer: new Error('offline') as unknown },
+  ])('refresh with waiting $waiting raises "$text" until the page has come', async ({ waiting, text, mask, answer }) => {
+    let answerNow: () => void = () => {}
+    const s = scripted([])
+    s.call.mockImplementationOnce(() => new Promise((res, rej) => (answerNow = () => (answer instanceof Error ? rej(answer) : res(answer)))))
+    const list = usePagedList<N>({ op: s.op })
+    const done = list.refresh({ waiting })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loadingState).toMatchObject({ shown: true, text })
+    expect(maskState.shown).toBe(mask)
+    answerNow()
+    await done
+    expect(loadingState.shown).toBe(false)
+    await list.refresh()
+    expect(loadingState.shown).toBe(false)
+  })
+
   it('maps rows, counts its own total and sees each page', async () => {
     const seen: number[] = []
     const s = server(3)
-    const list = usePagedList<{ label: string }>({ op: s.op, map: (r) => ({ label: `#${r.n}` }), total: (raw) => raw * 2, onPage: (_a, n) => seen.push(n) })
+    const list = usePagedList({ op: s.op, map: (r: N) => ({ label: `#${r.n}` }), total: (raw) => raw * 2, onPage: (_a, n) => seen.push(n) })
     await list.refresh()
     expect(list.rows.value).toEqual([{ label: '#1' }, { label: '#2' }, { label: '#3' }])
     expect(list.total.value).toBe(6)
@@ -280,6 +336,15 @@ describe('paged list', () => {
   })
 })
 
+describe('the rows of a list', () => {
+  // Checked by the type check: a list's rows are typed by its operation's answer, or by its map.
+  it('are typed from the operation, or by its map, without the page naming them', () => {
+    expectTypeOf(usePagedList({ op: paged.ReportApi.projectList }).rows.value).toEqualTypeOf<ProjectRecord[]>()
+    const labels = usePagedList({ op: paged.ReportApi.stages, map: (r) => ({ label: `${r.biz_project_id}` }) })
+    expectTypeOf(labels.rows.value).toEqualTypeOf<Array<{ label: string }>>()
+  })
+})
+
 describe('the page reader', () => {
   it('leaves out rows that are not records and fills missing nested records and lists', () => {
     const p: Paging = { size: 10, objects: ['ways'], lists: ['files'] }
@@ -298,6 +363,9 @@ describe('the page reader', () => {
     { name: 'code "" ', answer: { code: '', data: { res: [] } }, paging: { size: 10 }, page: false },
     { name: 'no row list', answer: { code: 200, data: { count: 3 } }, paging: { size: 10 }, page: false },
     { name: 'no row list, read as empty', answer: { code: 200, data: { list: null } }, paging: { size: 5, rows: 'data.list', missing: 'empty' as const }, page: true },
+    { name: 'a null list with code 200, read as empty', answer: { code: 200, data: { data: null } }, paging: { size: 7, rows: 'data.data', code: false, missing: 'empty' as const }, page: true },
+    { name: 'another code and no list, where a missing list reads as empty', answer: { code: 500, error: 'x', data: null }, paging: { size: 7, rows: 'data.data', code: false, missing: 'empty' as const }, page: false },
+    { name: 'no code and no list, read as empty', answer: { data: null }, paging: { size: 7, rows: 'data.data', code: false, missing: 'empty' as const }, page: true },
     { name: 'any code, when none is tested', answer: { code: 500, res: [{ a: 1 }], count: 1 }, paging: { size: 10, rows: 'res', total: 'count', code: false }, page: true },
     { name: 'not a record', answer: [1, 2], paging: { size: 10, code: false }, page: false },
   ])('$name', ({ answer, paging, page }) => {

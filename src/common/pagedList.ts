@@ -12,7 +12,8 @@ import type { PagedOp } from '@/api/paging'
 import { pageFields, readPage, type AnyRecord, type Paging } from '@/api/paging'
 import { showToast } from '@/shell/feedback'
 
-export type FooterState = 'more' | 'loading' | 'noMore'
+/** The footer: more may follow, a page on its way, the end, or a further page failed (a tap asks it again). */
+export type FooterState = 'more' | 'loading' | 'noMore' | 'failed'
 
 /**
  * Where a list stands: `idle` (nothing on its way; more may follow), `loading`
@@ -45,8 +46,6 @@ export const moreWhen = {
   totalFillsPage: (s: ListState) => s.total >= s.size,
   /** While the total exceeds one page: the server's convention. */
   totalBeyondPage: (s: ListState) => s.total - s.size >= 1,
-  /** While fewer rows are shown than the total. */
-  rowsRemain: (s: ListState) => s.shown < s.total,
   /** While the last page came back full (lists without a total). */
   lastPageFull: (s: ListState) => s.lastCount >= s.size,
   /** While the total, counted in pages, reaches the next page number. */
@@ -76,8 +75,6 @@ export const footerShows = {
   totalBeyondPageAndOne: (f: FirstPage) => f.total > f.size + 1,
   /** The first page came back full. */
   firstPageFull: (f: FirstPage) => f.count >= f.size,
-  /** Any total but none. */
-  anyTotal: (f: FirstPage) => f.total > 0,
   always: () => true,
   never: () => false,
 } as const
@@ -104,24 +101,22 @@ export interface ListRules {
 /** A page's answer as the side readers see it: its data's fields are unchecked, each reader checks what it takes. */
 export type PageAnswer = ApiEnvelope<AnyRecord | undefined>
 
-export interface PagedListOptions<Row> {
+export interface PagedListOptions<Raw, Row = Raw> {
   /** The paged list asked: a resource's `paged` entry, or the one of the moment. */
-  op: PagedOp | (() => PagedOp)
+  op: PagedOp<Raw> | (() => PagedOp<Raw>)
   /**
    * The list's own fields (search keys, filters). The page fields are added to
    * them; a list whose server reads fields in an order places `page` among them.
    */
   filters?: (page: Record<string, number>) => Fields
-  /** Carries a page's request (a waiting text the page keeps up itself). */
-  around?: (request: Promise<unknown>, n: number) => Promise<unknown>
   /** A row as the list shows it. */
-  map?: (row: AnyRecord, answer: PageAnswer) => Row
+  map?: (row: Raw, answer: PageAnswer) => Row
   /** The total as the list counts it, from the answer's total and the answer. */
   total?: (raw: number, answer: PageAnswer) => number
   /** Sees every page answer that reads as a page (side values beside the rows). */
   onPage?: (answer: PageAnswer, n: number) => void
   rules?: ListRules
-  /** A failed first page: `clear` (default) empties the list; `keep` leaves the rows shown before. */
+  /** A failed first page: `keep` (default) leaves the rows shown before; `clear` empties the list. */
   firstFail?: 'clear' | 'keep'
   /**
    * Toast of a failed page: the server's text, else this text; or, as a pair, these
@@ -131,8 +126,6 @@ export interface PagedListOptions<Row> {
   failToast?: string | { refused: string; failed: string } | false
   /** Called with the outcome of a failed first page. */
   onFail?: (o: Outcome<unknown>) => void
-  /** A waiting indicator while a first page is on its way (taken down by any outcome). */
-  waiting?: { text?: string; mask?: boolean }
   /** Wait before a further page is asked (ms); 100 unless given. */
   delayMs?: number
   /** False for lists that are read without a sign-in. */
@@ -140,8 +133,11 @@ export interface PagedListOptions<Row> {
 }
 
 export interface RefreshOptions {
-  /** This time's waiting indicator in place of the list's own (`null`: none). */
-  waiting?: { text?: string; mask?: boolean } | null
+  /**
+   * The page's waiting indicator while this first page is on its way, taken down
+   * by any outcome: `true` for "小主莫急" without a mask, or this text and mask.
+   */
+  waiting?: boolean | { text?: string; mask?: boolean }
 }
 
 export interface PagedList<Row> {
@@ -180,12 +176,14 @@ function failTexts(t: PagedListOptions<unknown>['failToast'], further: boolean):
   return typeof t === 'string' ? { refused: t, failed: '' } : { ...t, fixed: true }
 }
 
-export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): PagedList<Row> {
+/** The rows are typed as the operation's answer types them (`Raw`), or as `map` makes them. */
+export function usePagedList<Raw = AnyRecord, Row = Raw>(opts: PagedListOptions<Raw, Row>): PagedList<Row> {
   const opOf = typeof opts.op === 'function' ? (opts.op as () => PagedOp) : () => opts.op as PagedOp
   const first = opOf().paging
   const size = first.size
   const rules = opts.rules ?? {}
-  const more = typeof rules.more === 'function' ? rules.more : moreWhen[rules.more ?? 'totalBeyondPage']
+  // A list asked without page fields is answered whole.
+  const more = first.pageField === null ? moreWhen.onePage : typeof rules.more === 'function' ? rules.more : moreWhen[rules.more ?? 'totalBeyondPage']
   const footerRule = footerShows[rules.footer ?? 'totalFillsPage']
   const delay = opts.delayMs ?? 100
   const pageApi = usePageApi()
@@ -209,15 +207,17 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
   // An empty page under `askNext`: the next end of the list asks again, filling the screen does not.
   let emptySeen = false
 
-  function send(n: number, waiting?: { text?: string; mask?: boolean } | null): Promise<Outcome<unknown>> {
+  function send(n: number, waiting?: RefreshOptions['waiting']): Promise<Outcome<unknown>> {
     const op = opOf()
     // The fields are read when the request leaves (after the session settles), not before.
     const call = () => {
       const page = pageFields(op.paging, n)
-      const r = op.call(Object.assign({ ...(opts.filters?.(page) ?? {}) }, page))
-      return (opts.around ? opts.around(r, n) : r) as Promise<ApiEnvelope<unknown>>
+      return op.call(Object.assign({ ...(opts.filters?.(page) ?? {}) }, page)) as Promise<ApiEnvelope<unknown>>
     }
-    if (waiting) return pageApi.blocking(call, { waitSession: opts.waitSession, text: waiting.text, mask: waiting.mask })
+    if (waiting) {
+      const w = waiting === true ? {} : waiting
+      return pageApi.blocking(call, { waitSession: opts.waitSession, text: w.text, mask: w.mask ?? false })
+    }
     return pageApi.call(call, { waitSession: opts.waitSession })
   }
 
@@ -228,7 +228,7 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
     if (!page) return null
     const answer = o.answer as PageAnswer
     opts.onPage?.(answer, n)
-    const shown = opts.map ? page.rows.map((r) => opts.map!(r, answer)) : (page.rows as Row[])
+    const shown = opts.map ? page.rows.map((r) => opts.map!(r as Raw, answer)) : (page.rows as Row[])
     return { total: opts.total ? opts.total(page.total, answer) : page.total, rows: shown }
   }
 
@@ -257,14 +257,14 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
     further.value = false
     status.value = 'loading'
     loading.value = true
-    const o = await send(1, r.waiting === undefined ? opts.waiting : r.waiting)
+    const o = await send(1, r.waiting)
     if (gen !== generation) return
     loading.value = false
     loaded.value = true
     const page = read(o, 1)
     if (!page) {
       error.value = outcomeText(o, '获取失败')
-      if ((opts.firstFail ?? 'clear') === 'clear') {
+      if (opts.firstFail === 'clear') {
         rows.value = []
         total.value = 0
         pagingTotal = 0
@@ -404,9 +404,9 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
           return 'loading'
         case 'done':
           return 'noMore'
-        // After a failed further page the footer stays loading until the page is asked again.
+        // A failed further page says so and offers the page again; it is neither progress nor the end.
         case 'error':
-          return firstFailed.value ? 'more' : betweenPages
+          return firstFailed.value ? 'more' : 'failed'
         // The list's own footer after its first page; between further pages it stays loading.
         default:
           if (!loaded.value) return 'more'
@@ -418,7 +418,8 @@ export function usePagedList<Row = AnyRecord>(opts: PagedListOptions<Row>): Page
     loading,
     error,
     size,
-    showFooter: computed(() => loaded.value && footerShown.value),
+    // A failed further page shows its footer whatever the list's rule: it is how the page is asked again.
+    showFooter: computed(() => loaded.value && (footerShown.value || (status.value === 'error' && !firstFailed.value))),
     showList: computed(() => total.value !== 0 || rows.value.length > 0),
     refresh,
     loadMore,

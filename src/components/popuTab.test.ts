@@ -102,14 +102,15 @@ describe('contact numbers (kind 2)', () => {
     expect(w.find('.lx-load-more').attributes('data-status')).toBe('noMore')
   })
 
-  it('a failed request leaves the rows and the footer loading', async () => {
+  it('a failed request leaves the rows, and the footer offers the page again', async () => {
     E.contactRel.mockResolvedValueOnce({ code: 200, data: { contact: phones(10) } }).mockRejectedValueOnce(new Error('offline'))
     const w = open({ show: '2', tabs: contactTabs, field: 'title' })
     await flushPromises()
     scrollToEnd(w)
     await flushPromises()
     expect(w.findAll('.lx-popu-contact')).toHaveLength(10)
-    expect(w.find('.lx-load-more').attributes('data-status')).toBe('loading')
+    expect(w.find('.lx-load-more').attributes('data-status')).toBe('failed')
+    expect(w.find('.lx-load-more').text()).toBe('加载失败，点击重新加载')
     // The same page is asked again at the next end, not the one after it.
     E.contactRel.mockResolvedValueOnce({ code: 200, data: { contact: phones(1, 10) } })
     scrollToEnd(w)

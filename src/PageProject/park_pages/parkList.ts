@@ -1,9 +1,8 @@
 // The park's enterprise lists: the paging core with the park's rules for the
 // first page's waiting text and its failure toasts.
 import { usePagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
-import { usePageApi } from '@/api/usePageApi'
 
-export interface ParkListOptions<Row> extends PagedListOptions<Row> {
+export interface ParkListOptions<Raw, Row = Raw> extends PagedListOptions<Raw, Row> {
   /**
    * Toasts of a failed page, first or further: "获取失败" (or `refusedText`) for
    * a refusal, "加载失败" without an answer; false for none.
@@ -19,22 +18,14 @@ export interface ParkList<Row> extends PagedList<Row> {
   reload(waiting?: boolean): Promise<void>
 }
 
-export function useParkList<Row>(opts: ParkListOptions<Row>): ParkList<Row> {
-  let waitNext = false
-  const api = usePageApi()
-  const list = usePagedList<Row>({
+export function useParkList<Raw, Row = Raw>(opts: ParkListOptions<Raw, Row>): ParkList<Row> {
+  const list = usePagedList<Raw, Row>({
     ...opts,
-    around: (request, n) => {
-      const show = n === 1 && waitNext
-      if (n === 1) waitNext = false
-      return api.waitFor(opts.around ? opts.around(request, n) : request, { show, mask: opts.mask ?? false })
-    },
     failToast: opts.failTexts === false ? undefined : { refused: opts.refusedText ?? '获取失败', failed: '加载失败' },
   })
   return Object.assign(list, {
     reload(waiting = true) {
-      waitNext = waiting
-      return list.refresh()
+      return list.refresh({ waiting: waiting && { mask: opts.mask ?? false } })
     },
   })
 }

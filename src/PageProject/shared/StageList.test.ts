@@ -7,14 +7,14 @@ import { FLAG_SET } from '@/common/handBack'
 import { COUNT_INDEX, listBody, moveBody, stageTotal, STAGE_LISTS, emptyFilters } from './stages'
 
 const api = vi.hoisted(() => ({
-  EnterpriseApi: { projectLists: vi.fn() },
+  ReportApi: { projectList: vi.fn() },
   UsrEntApi: { getlabel: vi.fn(), agentUser: vi.fn(), addStore: vi.fn(), setObjectLabel: vi.fn() },
 }))
 vi.mock('@/api', () => api)
 const shell = vi.hoisted(() => ({ showActionSheet: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/shell', async (orig) => ({ ...(await orig<typeof import('@/shell')>()), ...shell }))
 
-const E = api.EnterpriseApi
+const E = api.ReportApi
 const U = api.UsrEntApi
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   biz_project_id: id,
@@ -29,12 +29,12 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 const answer = (count: number[], rows: unknown[]) => ({ code: 200, data: { count, res: rows } })
 
 let p: OpenedPage | null = null
-const lastList = () => E.projectLists.mock.calls.at(-1)![0]
+const lastList = () => E.projectList.mock.calls.at(-1)![0]
 const total = () => p!.top().find('.lx-stage-count').text()
 
 beforeEach(() => {
   for (const f of [...Object.values(E), ...Object.values(U), ...Object.values(shell)]) f.mockReset()
-  E.projectLists.mockResolvedValue(answer([23, 12, 11, 4, 3, 3], [row(1), row(2, { gs_basic_id: '' })]))
+  E.projectList.mockResolvedValue(answer([23, 12, 11, 4, 3, 3], [row(1), row(2, { gs_basic_id: '' })]))
   U.getlabel.mockResolvedValue({ code: 200, data: { res: [] } })
   U.agentUser.mockResolvedValue({ code: 200, data: [] })
   seedSession({ information: { sys_user_id: 5, usr_agent_id: 9, sys_department_id: 3 } as never })
@@ -96,7 +96,7 @@ describe('the negotiating list', () => {
     U.agentUser.mockResolvedValue({ code: 200, data: [{ sys_user_id: 77, realname: '李建华' }] })
     p = await openPage('/PageProject/pages/project_talking')
     expect(topPage()!.title).toBe('在谈项目')
-    expect(E.projectLists).toHaveBeenCalledTimes(1)
+    expect(E.projectList).toHaveBeenCalledTimes(1)
     expect(lastList()).toMatchObject({ status: 1, itemtype: 1, p: 1, pagesize: 10, export: 'export', sys_user_id: 5, usr_agent_id: 9 })
     expect(U.getlabel).toHaveBeenCalledWith({ usr_agent_id: 9, cate: 1639 })
     expect(U.agentUser).toHaveBeenCalledWith({ usr_agent_id: 9, sys_department_id: 3 })
@@ -111,7 +111,7 @@ describe('the negotiating list', () => {
 
   it('a failed first page keeps the rows and the total', async () => {
     p = await openPage('/PageProject/pages/project_talking')
-    E.projectLists.mockResolvedValue({ code: 500, data: null, error: 'x' })
+    E.projectList.mockResolvedValue({ code: 500, data: null, error: 'x' })
     await p.top().find('.lx-stage-go').trigger('click')
     await settle()
     expect(total()).toBe('23')
@@ -127,14 +127,14 @@ describe('the negotiating list', () => {
     shell.showActionSheet.mockResolvedValue(at)
     shell.showModal.mockResolvedValue({ confirm: true, cancel: false })
     U.addStore.mockResolvedValue(reply)
-    const before = E.projectLists.mock.calls.length
+    const before = E.projectList.mock.calls.length
     await p.top().find('.lx-stage-card__keep').trigger('click')
     await settle()
     expect(shell.showActionSheet).toHaveBeenCalledWith(['项目维护', '放入储备', '可以签约', '管理标签'])
     expect(shell.showModal).toHaveBeenCalledWith({ title: '系统提示', content: message })
     expect(U.addStore).toHaveBeenCalledWith({ biz_project_id: 1, usr_agent_id: 9, ...body })
     expect(toastText()).toBe(text)
-    expect(E.projectLists.mock.calls.length).toBe(before + (reply.code === 200 ? 1 : 0))
+    expect(E.projectList.mock.calls.length).toBe(before + (reply.code === 200 ? 1 : 0))
   })
 
   it('a cancelled confirmation sends nothing', async () => {
@@ -219,14 +219,14 @@ describe('the label drawer', () => {
     expect(toastText()).toBe('标签设置失败')
     expect(list.vm.drawer.state.show).toBe(true)
     U.setObjectLabel.mockResolvedValueOnce({ code: 200, data: '' })
-    const before = E.projectLists.mock.calls.length
+    const before = E.projectList.mock.calls.length
     ;(document.querySelector('.lx-label-ok') as HTMLElement).click()
     await settle()
     expect(U.setObjectLabel).toHaveBeenLastCalledWith({ biz_project_ids: [2], label_id: [32, 31], mudltiple: '', sys_user_id: 5, usr_agent_id: 9 })
     expect(toastText()).toBe('操作成功')
     expect(list.vm.drawer.state.show).toBe(false)
     expect(list.vm.drawer.state.project).toBe(null)
-    expect(E.projectLists.mock.calls.length).toBe(before + 1)
+    expect(E.projectList.mock.calls.length).toBe(before + 1)
   })
 
   it('a failed label request shows "无项目标签"', async () => {

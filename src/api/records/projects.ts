@@ -153,7 +153,6 @@ export interface ProjectPage {
 
 declare module '@/api/records' {
   interface AnswerTypes {
-    'EnterpriseApi.projectLists': ProjectPage
     'ReportApi.projectList': ProjectPage
     'UsrEntApi.getlabel': { res: ProjectLabel[] }
     'UsrEntApi.agentUser': StaffUser[]
@@ -168,7 +167,6 @@ declare module '@/api/records' {
     'UsrEntApi.maintainProject': string
     'BizApi.maintainProject': string
     'UsrEntApi.batDelProject': string
-    'BizApi.batDelProject': string
     'UsrEntApi.operationProjectRemark': Paged<NegotiationRecord> | string
     'BizApi.addProject': string
     'BizApi.getProjectDetail': ProjectRecord

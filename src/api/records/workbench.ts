@@ -1,5 +1,5 @@
 // Records of the workbench dashboards and the district project list.
-import type { NumText, Paged } from './index'
+import type { NumText } from './index'
 
 // The pipeline's records are the projects area's; the dashboards read them as they are.
 export type { ProjectRecord as ProjectRow, ProjectPage as ProjectListData, OutVisitRecord as OutVisitRow, ReceptionRecord as ReceptionRow } from './projects'
@@ -32,7 +32,6 @@ declare module '@/api/records' {
     'ReportApi.getMonthNewProject': ProjectRow[]
     'ReportApi.getWeekTime': string[]
     'ReportApi.weekProjectReport': string
-    'ReportApi.sysmsg': Paged<SchoolArticle>
     'BizApi.getDepartmentOption': DepartmentOption[]
   }
 }

@@ -8,7 +8,6 @@ export const table = {
     addProject: ['POST', '/biz/Project/addProject', 'body'],
     maintainProject: ['POST', '/biz/Project/maintainProject', 'body'],
     getProjectDetail: ['POST', '/biz/Project/getProjectDetail', 'body'],
-    batDelProject: ['POST', '/biz/Project/batDelProject', 'body'],
     processList: ['POST', '/biz/Project/processList', 'body'],
     matching: ['POST', '/biz/Project/matching', 'body'],
     agentUser: ['POST', '/park/EntReport/agentUser', 'body'],

@@ -66,7 +66,6 @@ export const table = {
     parameter: ['GET', '/sys/Parameter/', 'id', 'bare'], // `array_value` at the top
 
     // Project stage lists
-    projectLists: ['POST', '/biz/Project/projectList', 'body'],
   },
   // How each list of an operation pages (see ../paging.ts).
   paging: {
@@ -89,8 +88,8 @@ export const table = {
     patent: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: 'data.num', missing: 'empty' },
     finance: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.history.list', total: 'data.history.num', missing: 'empty' },
     company: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: null, missing: 'empty' },
-    // One-answer sections: every annual report (`data` is the list), the first page of trademarks.
-    report: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data', total: null, missing: 'empty' },
+    // One-answer sections: every annual report (`data` is the list, asked without a page), the first page of trademarks.
+    report: { op: 'gethMbasic', size: 5, pageField: null, rows: 'data', total: null, missing: 'empty' },
     brand: { op: 'gethMbasic', size: 5, sizeField: null, rows: 'data.list', total: null, missing: 'empty' },
     affirm: { op: 'gethMbasic', size: 10, rows: 'data.list', total: 'data.num', missing: 'empty' },
     project: { op: 'gethMbasic', size: 10, rows: 'data.list', total: 'data.num', missing: 'empty' },
@@ -107,7 +106,5 @@ export const table = {
     contactRelRes: { op: 'contactRel', size: 10, sizeField: 'size', rows: 'data.res', total: null, code: false },
     knowledge: { size: 10, sizeField: 'size', rows: 'data', total: null, code: false },
     qualifications: { size: 10, sizeField: 'size', rows: 'data.ent_topic', total: null, code: false, missing: 'empty' },
-    // The project stage lists.
-    projectLists: { size: 10 },
   } satisfies PagingTable,
 } as const

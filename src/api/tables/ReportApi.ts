@@ -8,11 +8,12 @@ export const table = {
     getMonthNewProject: ['POST', '/biz/Project/getMonthNewProject', 'body'],
     getWeekTime: ['POST', '/biz/projectReport/getWeekTime', 'body'],
     weekProjectReport: ['POST', '/biz/ProjectReport/weekProjectReport', 'body'],
-    sysmsg: ['GET', '/admin/sysmsg?', 'text'],
   },
   // How each list of an operation pages (see ../paging.ts).
   paging: {
+    // The district's project list counts by `pageCount`; the stage lists read no total of it.
     projectList: { size: 10, total: 'data.pageCount' },
+    stages: { op: 'projectList', size: 10 },
     // Enterprise users: the server pages by 10 and reads no size; `data` and `count` at the top.
     users: { op: 'index', size: 10, sizeField: null, rows: 'data', total: 'count', code: false },
   } satisfies PagingTable,

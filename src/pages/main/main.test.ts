@@ -4,8 +4,8 @@ import { holdFrames } from '@/test/frames.testkit'
 
 vi.mock('@/api', () => ({
   UsrEntApi: { getTotalIndex: vi.fn() },
-  ReportApi: { projectList: vi.fn(), getMonthNewProject: vi.fn(), getWeekTime: vi.fn(), weekProjectReport: vi.fn(), sysmsg: vi.fn() },
-  BizApi: { getDepartmentOption: vi.fn(), projectOutList: vi.fn(), bizProjectReceiveList: vi.fn() },
+  ReportApi: { projectList: vi.fn(), getMonthNewProject: vi.fn(), getWeekTime: vi.fn(), weekProjectReport: vi.fn() },
+  BizApi: { getDepartmentOption: vi.fn(), projectOutList: vi.fn(), bizProjectReceiveList: vi.fn(), sysmsg: vi.fn() },
   EnterpriseApi: {},
 }))
 
@@ -54,7 +54,7 @@ beforeEach(() => {
   projectList.mockImplementation(async (b: any) => listAnswer(b.status, 5, [12, 4, 3, 0, 2, 6]))
   m(ReportApi.getMonthNewProject).mockResolvedValue({ code: 200, data: [] })
   m(ReportApi.getWeekTime).mockResolvedValue({ code: 200, data: ['第52周', '第51周'] })
-  m(ReportApi.sysmsg).mockResolvedValue({ code: 200, data: { res: [] } })
+  m(BizApi.sysmsg).mockResolvedValue({ code: 200, data: { res: [] } })
   report.mockResolvedValue({ code: 200, data: '' })
   m(BizApi.getDepartmentOption).mockResolvedValue({ code: 200, data: [{ sys_department_id: 31, name: '招商一部' }] })
   m(BizApi.projectOutList).mockResolvedValue({ code: 200, data: { res: [] } })
@@ -111,7 +111,7 @@ describe('workbench tab', { timeout: 20000 }, () => {
   })
 
   it('investment: the start-up requests leave together, in one task after the first frame', async () => {
-    const start = [ReportApi.getWeekTime, ReportApi.getMonthNewProject, ReportApi.projectList, ReportApi.sysmsg, BizApi.getDepartmentOption, BizApi.projectOutList, BizApi.bizProjectReceiveList]
+    const start = [ReportApi.getWeekTime, ReportApi.getMonthNewProject, ReportApi.projectList, BizApi.sysmsg, BizApi.getDepartmentOption, BizApi.projectOutList, BizApi.bizProjectReceiveList]
     let inFirstTask: number | null = null
     const first = new Promise<void>((resolve) => {
       m(ReportApi.getWeekTime).mockImplementationOnce(async () => {

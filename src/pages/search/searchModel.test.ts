@@ -234,7 +234,7 @@ describe('search as you type', () => {
     await s.search()
     api.getXcxCompany.mockRejectedValueOnce(new Error('offline'))
     await s.loadMore()
-    expect(s.state.footer).toBe('more')
+    expect(s.state.footer).toBe('failed')
     api.getXcxCompany.mockResolvedValueOnce(answer(20, [row('r7')]))
     await s.loadMore()
     expect(api.getXcxCompany.mock.calls.slice(1).map((c) => c[0].p)).toEqual([2, 2])

@@ -168,6 +168,7 @@ export function useEnterpriseSearch(opts: EnterpriseSearchOptions = {}): Enterpr
 
   const list = usePagedList<MarkedRow>({
     op,
+    firstFail: 'clear',
     filters: (page) => searchBody(shown!, page.p),
     map: (r) => markRow(r as unknown as EnterpriseRow, shown!.keyword),
     // The total is not to be trusted: on while rows are shown, an empty page shows

@@ -129,7 +129,7 @@ describe('paging rules of the section pages', () => {
     await list.refresh()
     await reachEnd(list)
     expect(list.rows.value).toHaveLength(10)
-    expect(list.footer.value).toBe('loading')
+    expect(list.footer.value).toBe('failed')
     fail = false
     await reachEnd(list)
     expect(calls).toEqual([1, 2, 3, 3])

@@ -12,18 +12,18 @@ export const sectionPaging = {
    * the asking. The footer's visibility is decided once from the first page.
    */
   frame(footer: 'firstPageFull' | 'totalBeyondPageAndOne' | 'always'): SectionRule {
-    return { rules: { more: 'untilEmpty', afterEmpty: 'askNext', footer }, firstFail: 'keep' }
+    return { rules: { more: 'untilEmpty', afterEmpty: 'askNext', footer } }
   },
   /** Change records: the first end of the list brings every remaining page at once. */
-  change: { rules: { restAtOnce: true, footer: 'firstPageFull' }, firstFail: 'keep' } as SectionRule,
+  change: { rules: { restAtOnce: true, footer: 'firstPageFull' } } as SectionRule,
   /** Counted sections: the paged-list convention, the footer once the total exceeds a page. */
-  counted: { rules: { footer: 'totalBeyondPage' }, firstFail: 'keep' } as SectionRule,
+  counted: { rules: { footer: 'totalBeyondPage' } } as SectionRule,
   /** Recruitment: no total; on until a page comes back empty. */
-  recruit: { rules: { more: 'untilEmpty', footer: 'firstPageFull' }, firstFail: 'keep' } as SectionRule,
+  recruit: { rules: { more: 'untilEmpty', footer: 'firstPageFull' } } as SectionRule,
   /** High-growth list: no total; on only after a full page. */
-  growth: { rules: { more: 'lastPageFull', footer: 'firstPageFull' }, firstFail: 'keep', waitSession: false } as SectionRule,
+  growth: { rules: { more: 'lastPageFull', footer: 'firstPageFull' }, waitSession: false } as SectionRule,
   /** Quality lists and outward-investment tabs: the convention. */
-  quality: { firstFail: 'keep' } as SectionRule,
+  quality: {} as SectionRule,
 }
 
 /** The honours total: `data.num`, else the `count` beside the envelope. */
