@@ -18,11 +18,25 @@ export interface LongList {
   /** Fields numbered per row, so that no two rows are alike. */
   ids: string[]
   names: string[]
+  /** What brings the first rows once the page is open (a keyword typed), if its opening does not. */
+  start?: (page: Page) => Promise<void>
 }
 
 const ROWS = 1000
 
 export const longLists: LongList[] = [
+  {
+    name: 'search results 搜索结果',
+    route: 'pages/search/searchNext',
+    token: 'demo-token-investment',
+    match: (u) => u.pathname.endsWith('/admin/Enterprise/commonSearch'),
+    card: '.lx-result-card',
+    rowsAt: 'data.data',
+    setTotal: (a, n) => (a.data.commonTotal = n),
+    ids: ['uuid'],
+    names: ['name'],
+    start: (page) => page.locator('section.lx-page[data-route="pages/search/searchNext"] .van-search input').fill('公司'),
+  },
   {
     name: 'stage list 在谈项目',
     route: 'PageProject/pages/project_talking',

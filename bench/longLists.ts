@@ -26,6 +26,7 @@ async function oneList(browser: Browser, server: StandIn, l: (typeof longLists)[
     await page.waitForSelector('.van-search input')
     await page.waitForTimeout(1000)
     await page.evaluate((r) => (location.hash = '#/' + r), l.route)
+    await l.start?.(page)
     await page.locator(`section.lx-page[data-route="${l.route}"] ${l.card}`).first().waitFor({ timeout: 20000 })
     await page.waitForTimeout(1000)
     if (!trace) return await scrollList(page, l)

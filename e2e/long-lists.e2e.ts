@@ -17,6 +17,7 @@ describe.each(longLists.map((l) => [l.name, l] as const))('%s', (_, l) => {
     h = await openApp({ storage: { Token: l.token } })
     await serveRows(h.page.context(), l, total)
     await h.page.evaluate((r) => (location.hash = '#/' + r), l.route)
+    await l.start?.(h.page)
     const cards = h.page.locator(`section.lx-page[data-route="${l.route}"] ${l.card}`)
     await cards.first().waitFor()
     return { page: h.page, cards }

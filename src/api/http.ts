@@ -69,7 +69,7 @@ const signingIn = () => getCurrentPages().some((p) => p.alive && SIGN_IN_ROUTES.
 export function raiseSessionExpired(): void {
   if (expiryModalOpen || signingIn()) return
   expiryModalOpen = true
-  showModal({ title: '身份验证失败', content: '您的身份验证已过期,请从新登录，是否去往登录页面' })
+  showModal({ title: '身份验证失败', content: '您的身份验证已过期,请从新登录，是否去往登录页面', appWide: true })
     .then((r) => {
       expiryModalOpen = false
       // A sign-in page opened meanwhile (by a prompt or the back step) serves.

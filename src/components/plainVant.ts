@@ -6,6 +6,6 @@
 /** The classes of `<van-icon :name>`'s <i>. */
 export const iconClass = (name: string): string => `van-badge__wrapper van-icon van-icon-${name}`
 
-/** The classes of `<van-button :type :size>`'s <button>; its text goes in `.van-button__content > .van-button__text`. */
-export const buttonClass = (type: 'default' | 'primary' | 'success' = 'default', size: 'mini' | 'small' = 'mini'): string =>
-  `van-button van-button--${type} van-button--${size}`
+/** The classes of `<van-button :type :size :plain>`'s <button>; its text goes in `.van-button__content > .van-button__text`. */
+export const buttonClass = (type: 'default' | 'primary' | 'success' | 'danger' = 'default', size: 'mini' | 'small' = 'mini', plain = false): string =>
+  `van-button van-button--${type} van-button--${size}${plain ? ' van-button--plain' : ''}`

@@ -91,6 +91,8 @@ describe('launch update check', () => {
       content: '为保证您能使用最新功能，请点击更新',
       cancelText: '立即更新',
       confirmText: '以后再说',
+      // The offer is the app's: a page closing under it does not take it down.
+      appWide: true,
     })
     expect(downloadFile).not.toHaveBeenCalled()
 

@@ -60,6 +60,7 @@ export async function launchUpdateCheck(): Promise<void> {
     content: '为保证您能使用最新功能，请点击更新',
     cancelText: '立即更新',
     confirmText: '以后再说',
+    appWide: true,
   })
   if (r.cancel) await downloadAndOpen(downloadUrl + updatePackagePaths.launch)
 }

@@ -120,6 +120,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The app's own (the session's expiry, the update offer): it stays when the page on top closes. */
+  appWide?: boolean
 }
 
 export interface ModalResult {
@@ -129,10 +131,28 @@ export interface ModalResult {
 
 // Modals queue: the dialog is a single instance, and a second call while one
 // is open would otherwise swallow the first one's answer. The back button does
-// not hide a modal: hidden that way its answer would never come.
+// not hide a modal: hidden that way its answer would never come. A modal
+// belongs to the page on top when it was asked for: when that page closes, its
+// open modal comes down and its queued ones never show, and no answer reaches
+// the closed page (which would otherwise act, navigate back say, for a page
+// that is gone).
 let modalChain: Promise<unknown> = Promise.resolve()
 let openModals = 0
 let settleOpen: ((r: ModalResult) => void) | null = null
+let openOwner: object | undefined
+const closedOwners = new WeakSet<object>()
+let ownerNow: () => object | undefined = () => undefined
+
+/** Tells whose a modal is: the shell's page stack gives its top page. */
+export function setModalOwner(owner: () => object | undefined): void {
+  ownerNow = owner
+}
+
+/** The page `owner` closed: its open modal comes down, its queued ones are dropped. */
+export function dismissModalsOf(owner: object): void {
+  closedOwners.add(owner)
+  if (openOwner === owner) dismissModal()
+}
 
 // The dialog's code loads with the first modal.
 type DialogModule = typeof import('vant/es/dialog')
@@ -151,15 +171,21 @@ export function preloadDialog(): Promise<void> {
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   openModals++
+  const owner = opts.appWide ? undefined : ownerNow()
+  const gone = () => !!owner && closedOwners.has(owner)
   const run = (): Promise<ModalResult> =>
     new Promise<ModalResult>((resolve) => {
       const done = (r: ModalResult) => {
         if (settleOpen !== done) return
         settleOpen = null
+        openOwner = undefined
         openModals--
         resolve(r)
       }
       settleOpen = done
+      openOwner = owner
+      // Its page closed while it waited its turn.
+      if (gone()) return done({ confirm: false, cancel: true })
       const base = {
         title: opts.title ?? '',
         message: opts.content ?? '',
@@ -182,7 +208,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     })
   const p = modalChain.then(run, run)
   modalChain = p
-  return p
+  // A closed page's modal answers nothing.
+  return p.then((r) => (gone() ? new Promise<ModalResult>(() => {}) : r))
 }
 
 /** Closes the open modal as if cancelled (tests, and a page that goes away under it). */

@@ -17,6 +17,7 @@ import {
 } from './pageStack'
 import { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePageState } from './lifecycle'
 import { stopPullDownRefresh } from './pageStack'
+import { dismissModal, modalCount, showModal } from './feedback'
 
 // Test pages that log their lifecycle as "route:event".
 let log: string[] = []
@@ -349,5 +350,51 @@ describe('resolveUrl', () => {
     const r = resolveUrl(url, base)
     expect(r.route).toBe(route)
     expect(r.query).toEqual(query)
+  })
+})
+
+describe('a modal goes with the page that raised it', () => {
+  // The dialog is one instance in the body, made at the first modal: the body is not cleared here.
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = null
+  })
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').map((d) => d.textContent)
+
+  it.each([
+    ['the page closes by its back step', () => navigateBack()],
+    ['a tab switch closes the page', () => switchTab('/pages/main/main')],
+  ])('%s: its open and queued modals come down, and neither answers the closed page', async (_, leave) => {
+    await boot()
+    const below = vi.fn()
+    navigateTo('/pages/login/login')
+    await settle()
+    const answered = vi.fn()
+    void showModal({ content: '页面的提示' }).then(answered)
+    void showModal({ content: '排队的提示' }).then(answered)
+    void showModal({ content: '全局提示', appWide: true }).then(below)
+    await vi.waitFor(() => expect(shown()).toEqual([expect.stringContaining('页面的提示')]))
+    leave()
+    await settle()
+    // The app's own modal, queued behind them, comes up in their place and still answers.
+    await vi.waitFor(() => expect(shown()).toEqual([expect.stringContaining('全局提示')]))
+    dismissModal()
+    await vi.waitFor(() => expect(below).toHaveBeenCalledWith({ confirm: false, cancel: true }))
+    expect(answered).not.toHaveBeenCalled()
+    expect(modalCount()).toBe(0)
+  })
+
+  it('a modal of the page below stays while a page above it opens and closes', async () => {
+    await boot()
+    const answered = vi.fn()
+    void showModal({ content: '搜索页的提示' }).then(answered)
+    await vi.waitFor(() => expect(shown()).toHaveLength(1))
+    navigateTo('/pages/login/login')
+    await settle()
+    navigateBack()
+    await settle()
+    expect(shown()).toEqual([expect.stringContaining('搜索页的提示')])
+    dismissModal()
+    await vi.waitFor(() => expect(answered).toHaveBeenCalledWith({ confirm: false, cancel: true }))
   })
 })

@@ -3,6 +3,7 @@ import { findRoute, entryPage, type RouteEntry } from '@/config/pages'
 import { tabBar } from '@/config/app'
 import { holdOpening, pageDrawn, releasePage, type OpeningWait } from './waiting'
 import { startPage } from './pageLoader'
+import { dismissModalsOf, setModalOwner } from './feedback'
 
 export type Query = Record<string, string>
 
@@ -119,6 +120,8 @@ export function topPage(): PageInstance | undefined {
   const pages = getCurrentPages()
   return pages[pages.length - 1]
 }
+// A modal is the top page's, and goes with it.
+setModalOwner(topPage)
 
 /** The page that going back one step returns to. */
 export function pageBelow(): PageInstance | undefined {
@@ -167,6 +170,7 @@ function close(p: PageInstance): void {
   run(p, 'unload')
   p.alive = false
   releasePage(p)
+  dismissModalsOf(p)
 }
 
 function ensureTab(route: string): PageInstance {
