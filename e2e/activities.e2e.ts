@@ -140,7 +140,7 @@ describe('activities and schools in a phone browser', () => {
     await waitForRoute(p, 'PageProject/park_pages/ltstudyDeatail')
     const art = topPage(p)
     await expect.poll(() => art.locator('.la-title').innerText()).toBe(title)
-    expect(await p.title()).toBe(title)
+    await expect.poll(() => p.title()).toBe(title)
     await expect.poll(() => art.locator('.lx-rich-text img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await art.locator('.la-collect').click()
     await expect.poll(() => art.locator('.la-collect').innerText()).toBe('取消收藏')

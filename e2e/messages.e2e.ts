@@ -116,7 +116,7 @@ describe('messages in a phone browser', () => {
     await cats.locator('.cat', { hasText: '招商项目动态' }).click()
     await waitForRoute(p, 'PageMessage/notice_reminder/news')
     const stream = topPage(p)
-    expect(await p.title()).toBe('招商项目动态')
+    await expect.poll(() => p.title()).toBe('招商项目动态')
     const card = stream.locator('.msg', { hasText: '【我的线索】' })
     const id = await card.getAttribute('data-id')
     await card.locator('.detail').click()

@@ -81,7 +81,7 @@ describe('opening a page by its address from a loaded app', () => {
     await expect.poll(() => topPage(p).locator('.lx-page-body').evaluate((el) => el.scrollTop)).toBe(120)
     expect(await topPage(p).locator('.lx-clue').count()).toBe(rows)
     expect(await topPage(p).locator('.van-nav-bar__title').innerText()).toBe('线索公海')
-    expect(await p.title()).toBe('线索公海')
+    await expect.poll(() => p.title()).toBe('线索公海')
     // Tabs lie below: a back arrow and no home control.
     expect(await topPage(p).getByRole('button', { name: '返回' }).count()).toBe(1)
     expect(await topPage(p).getByRole('button', { name: '首页' }).count()).toBe(0)

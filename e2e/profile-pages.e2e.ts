@@ -38,7 +38,7 @@ describe('the contact card', () => {
     expect(await count(p, '.van-picker')).toBe(0)
     expect(await count(p, '.lx-cate-drawer')).toBe(0)
     expect(await top(p).locator('.lx-record, .lx-record-bar').count()).toBe(0)
-    expect(firstRecordPages()).toHaveLength(1)
+    await expect.poll(() => firstRecordPages().length).toBe(1)
 
     // A code picker: its sheet arrives at the first tap and sets the line.
     const was = await top(p).locator('[name="sex"]').inputValue()
