@@ -1,8 +1,10 @@
 // Which built pages open by taps from the demo accounts: a crawl signs in as each account
-// (all at once, each with its own stand-in) and taps through the tabs, menus, grids, list rows
-// and buttons, depth first, recording the routes that open. What only an address or a push
-// opens is listed in the README. REACH_LOG=1 prints every tap and the pages not reached;
-// REACH_ONLY=<kind> crawls one account; REACH_MS bounds the crawl (default two minutes).
+// (all at once, each with its own stand-in and its own record of what it tapped, so what it
+// reaches does not hang on how the crawls interleave) and taps through the tabs, menus, grids,
+// list rows, sheets and buttons, depth first, typing the demo number and code where a form asks
+// and answering picture pickers. The test holds that it reaches every built page but those the
+// README lists, and none of those. REACH_LOG=1 prints every tap and the pages not reached;
+// REACH_ONLY=<kind> crawls one account (no equality then); REACH_MS bounds the crawl (default five minutes).
 import { describe, it, expect, afterAll } from 'vitest'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -45,6 +47,8 @@ interface Crawl {
   phone: string
   /** Per route and group of same-looking controls, the taps in a row that opened nothing new, over every visit. */
   misses: Map<string, number>
+  /** Per route, the groups of controls that opened a page. */
+  productive: Set<string>
   /** Per route, the signatures tapped there: the account's own for the tab pages, shared for the rest. */
   tapped: Map<string, Set<string>>
   done: Set<string>
@@ -108,17 +112,19 @@ const scan = (p: Page) =>
       if (section ? section !== top || el.closest('.lx-navbar') : el.closest('.van-tabbar, .lx-mask')) continue
       if (el.closest(formControls)) continue
       if (!el.getClientRects().length || getComputedStyle(el).visibility === 'hidden') continue
-      if (el.closest('[style*="display: none"]')) continue
+      // What is hidden, or closing (a drawer sliding away as its page is left), takes no tap.
+      if (el.closest('[style*="display: none"], [class*="-leave-active"]')) continue
       const cls = [...el.classList].filter((c) => !/--|^is-|active|checked|selected/.test(c)).sort().join('.')
       const group = el.tagName.toLowerCase() + '.' + cls + (section ? '' : '@overlay')
       const text = ((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim().slice(0, 24)
       // A control and a part of it that both answer: the innermost is tapped, as a finger lands on it.
       if ([...el.querySelectorAll('*')].some((d) => marked.has(d) && ((d as HTMLElement).innerText || '').replace(/\s+/g, ' ').trim().slice(0, 24) === text)) continue
-      const sig = group + '|' + text
+      // Figures (a tile's count, a year) do not make a control another: the same tile of another record is the same control.
+      const sig = group + '|' + text.replace(/\d+/g, '#')
       if (seen.has(sig)) continue
       seen.add(sig)
       el.setAttribute('data-crawl', String(++n))
-      out.push({ id: n, group, sig, tabLike: /tab|menu|grid|entry|fixed|segment|action-sheet/.test(cls) || el.getAttribute('role') === 'tab' })
+      out.push({ id: n, group, sig, tabLike: /tab|menu|grid|entry|fixed|segment/.test(cls) || el.getAttribute('role') === 'tab' })
     }
     return {
       route: top?.getAttribute('data-route') ?? '',
@@ -239,7 +245,9 @@ async function tapThrough(c: Crawl, server: StandIn, p: Page, here: { route: str
   }
   let before = new Set<string>()
   // The last tap, when it opened no page: what it showed is its own.
-  let opener: { sig: string; group: string } | null = null
+  // On a page explored before, only the kinds of control that opened a page there are tapped, where this record shows new ones.
+  const revisit = c.done.has(here.route)
+  let opener: { sig: string; group: string; misses: number } | null = null
   const local = new Set<string>()
   // A tab page (the workbench) holds the menus: room for all of them.
   for (let taps = 0; taps < (TABS.has(here.route) ? 4 * PER_PAGE : PER_PAGE); taps++) {
@@ -258,6 +266,8 @@ async function tapThrough(c: Crawl, server: StandIn, p: Page, here: { route: str
     const prev = before
     const shown = (k: { sig: string }) => taps > 0 && !prev.has(k.sig)
     before = new Set(list.map((k) => k.sig))
+    // A tap that showed something (a drawer, a sheet) is no miss: its group keeps being tapped.
+    if (opener && list.some(shown)) misses.set(opener.group, opener.misses)
     const t0 = Date.now()
     // Fields a form needs are typed first: typing a whole code may itself open the next page.
     const typed = !view.dialog && (await fillFields(p, c.phone))
@@ -266,12 +276,19 @@ async function tapThrough(c: Crawl, server: StandIn, p: Page, here: { route: str
       : [...list.filter(shown), ...list.filter((k) => !shown(k))]
           // What is on top (a pop-up) before the page under it; what closes it last.
           .sort((a, b) => rank(a.sig) - rank(b.sig))
-          .find((k) => !tapped.has(k.sig) && !local.has(k.sig) && !AVOID.test(k.text) && (k.tabLike || (misses.get(k.group) ?? 0) < MISSES))
+          .find(
+            (k) =>
+              !tapped.has(k.sig) &&
+              !local.has(k.sig) &&
+              !AVOID.test(k.text) &&
+              (!revisit || c.productive.has(here.route + '|' + k.group)) &&
+              (k.tabLike || (misses.get(k.group) ?? 0) < MISSES),
+          )
     if (!next) break
     // An item of what the last tap showed (a row's action sheet): once its page has been seen,
     // the opener is tapped again for the items left (each row's sheet is one signature).
     const showing = !typed && shown(next) ? opener : null
-    opener = typed ? null : next
+    opener = typed ? null : { ...next, misses: misses.get(next.group) ?? 0 }
     if (!typed) {
       tapped.add(next.sig)
       await p.evaluate((id) => (document.querySelector(`[data-crawl="${id}"]`) as HTMLElement | null)?.click(), next.id)
@@ -287,6 +304,7 @@ async function tapThrough(c: Crawl, server: StandIn, p: Page, here: { route: str
     if (opened) c.reached.add(now.route)
     misses.set(next.group, fresh ? 0 : (misses.get(next.group) ?? 0) + 1)
     if (!opened) continue
+    c.productive.add(here.route + '|' + next.group)
     opener = null
     if (showing) {
       tapped.delete(showing.sig)
@@ -369,37 +387,19 @@ describe('reach', () => {
     await browser?.close()
   })
 
-  it('the demo accounts open the stage lists and their records by taps, and no tap opens a page the README lists as opened by an address', { timeout: 600000 }, async () => {
+  it('the demo accounts open by taps every built page but those the README lists, and none of those', { timeout: 600000 }, async () => {
     browser = await launchBrowser()
     const reached = new Set<string>()
-    const shared = { tapped: new Map<string, Set<string>>(), done: new Set<string>(), misses: new Map<string, number>() }
-    // One account's view: its own tab pages, the other pages shared.
-    const crawl = (phone: string): Crawl => {
-      const own = { tapped: new Map<string, Set<string>>(), done: new Set<string>(), misses: new Map<string, number>() }
-      const pick = (route: string) => (TABS.has(route) ? own : shared)
-      return {
-        reached,
-        phone,
-        open: new Set(),
-        misses: {
-          get: (k: string) => pick(k.split('|')[0]).misses.get(k),
-          set: (k: string, n: number) => pick(k.split('|')[0]).misses.set(k, n),
-        } as Map<string, number>,
-        tapped: { get: (r: string) => pick(r).tapped.get(r), set: (r: string, v: Set<string>) => pick(r).tapped.set(r, v) } as Map<string, Set<string>>,
-        done: { has: (r: string) => pick(r).done.has(r), add: (r: string) => pick(r).done.add(r) } as Set<string>,
-      }
-    }
-    const until = Date.now() + Number(process.env.REACH_MS ?? 120000)
+    // Each account explores on its own: what it reaches does not hang on how the crawls interleave.
+    const crawl = (phone: string): Crawl => ({ reached, phone, misses: new Map(), productive: new Set(), tapped: new Map(), done: new Set(), open: new Set() })
+    const until = Date.now() + Number(process.env.REACH_MS ?? 300000)
     await Promise.all([crawlSignIn(crawl(demoAccounts[0].mobile), browser, until), ...demoAccounts.filter((a) => !process.env.REACH_ONLY || a.kind === process.env.REACH_ONLY).map((a) => crawlAccount(crawl(a.mobile), browser!, a, until))])
     const c = { reached }
     const listed = addressOnly()
     const unreached = built.filter((r) => !c.reached.has(r))
     if (process.env.REACH_LOG) console.log('unreached:\n' + unreached.join('\n'))
-    // The list names built pages, and none of them opens by taps.
+    // The list names built pages, and the crawl reaches exactly the built pages it does not name.
     expect(listed.filter((r) => !built.includes(r))).toEqual([])
-    expect(listed.filter((r) => c.reached.has(r))).toEqual([])
-    // The pipeline's hub: the stage lists open from the investment accounts' menus, and their records from the lists.
-    for (const r of ['project_talking', 'project_sign', 'project_build']) expect(c.reached).toContain('PageProject/pages/' + r)
-    for (const r of ['taking_details', 'sign_details', 'build_details']) expect(c.reached).toContain('PageProject/pages_compoments/' + r)
+    if (!process.env.REACH_ONLY) expect(unreached).toEqual(built.filter((r) => listed.includes(r)))
   })
 })
