@@ -47,8 +47,9 @@ interface Crawl {
   phone: string
   /** Per route and group of same-looking controls, the taps in a row that opened nothing new, over every visit. */
   misses: Map<string, number>
-  /** Per route, the groups of controls that opened a page. */
+  /** Per route, the groups of controls that opened a page, and those shown at all. */
   productive: Set<string>
+  seen: Set<string>
   /** Per route, the signatures tapped there: the account's own for the tab pages, shared for the rest. */
   tapped: Map<string, Set<string>>
   done: Set<string>
@@ -120,7 +121,9 @@ const scan = (p: Page) =>
       // A control and a part of it that both answer: the innermost is tapped, as a finger lands on it.
       if ([...el.querySelectorAll('*')].some((d) => marked.has(d) && ((d as HTMLElement).innerText || '').replace(/\s+/g, ' ').trim().slice(0, 24) === text)) continue
       // Figures (a tile's count, a year) do not make a control another: the same tile of another record is the same control.
-      const sig = group + '|' + text.replace(/\d+/g, '#')
+      // One drawn in a colour of its own (an active tile) is another control.
+      const tint = (el as HTMLElement).style?.color || el.querySelector('[style*="color"]') ? '*' : ''
+      const sig = group + '|' + text.replace(/\d+/g, '#') + tint
       if (seen.has(sig)) continue
       seen.add(sig)
       el.setAttribute('data-crawl', String(++n))
@@ -130,7 +133,7 @@ const scan = (p: Page) =>
       route: top?.getAttribute('data-route') ?? '',
       depth: Number((history.state as { lxDepth?: number } | null)?.lxDepth ?? 0),
       dialog: [...document.querySelectorAll('.van-dialog')].some((d) => (d as HTMLElement).style.display !== 'none' && d.getClientRects().length > 0),
-      list: out.map((c) => ({ ...c, text: c.sig.split('|')[1] })),
+      list: out.map((c) => ({ ...c, text: c.sig.split('|')[1].replace(/\*$/, '') })),
     }
   }, FORM_CONTROLS)
 
@@ -237,6 +240,26 @@ async function explore(c: Crawl, server: StandIn, p: Page, here: { route: string
 }
 
 async function tapThrough(c: Crawl, server: StandIn, p: Page, here: { route: string; depth: number }, budget: { until: number }): Promise<Outcome> {
+  // On a page explored before, only the kinds of control that opened a page there, or that it has not shown before,
+  // are tapped, where this record shows new ones. The kinds shown on this visit count as seen once it ends.
+  const revisit = c.done.has(here.route)
+  const shownHere = new Set<string>()
+  try {
+    return await tapAll(c, server, p, here, budget, revisit, shownHere)
+  } finally {
+    for (const g of shownHere) c.seen.add(g)
+  }
+}
+
+async function tapAll(
+  c: Crawl,
+  server: StandIn,
+  p: Page,
+  here: { route: string; depth: number },
+  budget: { until: number },
+  revisit: boolean,
+  shownHere: Set<string>,
+): Promise<Outcome> {
   const tapped = c.tapped.get(here.route) ?? new Set<string>()
   c.tapped.set(here.route, tapped)
   const misses = {
@@ -245,8 +268,6 @@ async function tapThrough(c: Crawl, server: StandIn, p: Page, here: { route: str
   }
   let before = new Set<string>()
   // The last tap, when it opened no page: what it showed is its own.
-  // On a page explored before, only the kinds of control that opened a page there are tapped, where this record shows new ones.
-  const revisit = c.done.has(here.route)
   let opener: { sig: string; group: string; misses: number } | null = null
   const local = new Set<string>()
   // A tab page (the workbench) holds the menus: room for all of them.
@@ -281,10 +302,11 @@ async function tapThrough(c: Crawl, server: StandIn, p: Page, here: { route: str
               !tapped.has(k.sig) &&
               !local.has(k.sig) &&
               !AVOID.test(k.text) &&
-              (!revisit || c.productive.has(here.route + '|' + k.group)) &&
+              (!revisit || c.productive.has(here.route + '|' + k.group) || !c.seen.has(here.route + '|' + k.group)) &&
               (k.tabLike || (misses.get(k.group) ?? 0) < MISSES),
           )
     if (!next) break
+    for (const k of list) shownHere.add(here.route + '|' + k.group)
     // An item of what the last tap showed (a row's action sheet): once its page has been seen,
     // the opener is tapped again for the items left (each row's sheet is one signature).
     const showing = !typed && shown(next) ? opener : null
@@ -391,7 +413,7 @@ describe('reach', () => {
     browser = await launchBrowser()
     const reached = new Set<string>()
     // Each account explores on its own: what it reaches does not hang on how the crawls interleave.
-    const crawl = (phone: string): Crawl => ({ reached, phone, misses: new Map(), productive: new Set(), tapped: new Map(), done: new Set(), open: new Set() })
+    const crawl = (phone: string): Crawl => ({ reached, phone, misses: new Map(), productive: new Set(), seen: new Set(), tapped: new Map(), done: new Set(), open: new Set() })
     const until = Date.now() + Number(process.env.REACH_MS ?? 300000)
     await Promise.all([crawlSignIn(crawl(demoAccounts[0].mobile), browser, until), ...demoAccounts.filter((a) => !process.env.REACH_ONLY || a.kind === process.env.REACH_ONLY).map((a) => crawlAccount(crawl(a.mobile), browser!, a, until))])
     const c = { reached }
