@@ -1,15 +1,17 @@
 // Which built pages open by taps from the demo accounts: a crawl signs in as each account
-// (all at once, each with its own stand-in) and taps through the tabs, menus, grids, list rows
-// and buttons, depth first, recording the routes that open. What only an address or a push
-// opens is listed in the README. REACH_LOG=1 prints every tap and the pages not reached;
-// REACH_ONLY=<kind> crawls one account; REACH_MS bounds the crawl (default two minutes).
+// (all at once, each with its own stand-in and its own record of what it tapped, so what it
+// reaches does not hang on how the crawls interleave) and taps through the tabs, menus, grids,
+// list rows, sheets and buttons, depth first, typing the demo number and code where a form asks
+// and answering picture pickers. The test holds that it reaches every built page but those the
+// README lists, and none of those. REACH_LOG=1 prints every tap and the pages not reached;
+// REACH_ONLY=<kind> crawls one account (no equality then); REACH_MS bounds the crawl (default five minutes).
 import { describe, it, expect, afterAll } from 'vitest'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser } from './helpers'
 import { startStandIn, type StandIn } from '../server/app'
-import { demoAccounts, type DemoAccount } from '../server/fixtures/accounts'
+import { demoAccounts, DEMO_SMS_CODE, type DemoAccount } from '../server/fixtures/accounts'
 import { pages } from '../src/config/pages'
 import { signInByPassword } from './auth-helpers'
 import { watchPage } from './artifacts'
@@ -24,7 +26,10 @@ function addressOnly(): string[] {
 }
 
 // Taps the crawl never makes: what deletes, signs out, leaves the app or sends a form.
-const AVOID = /删除|退出|注销|解绑|清除|清空|导出|下载|更新版本|拨打|电话|微信|^(保存|提交|确定|确认|完成|发送|取消)$/
+const AVOID = /删除|退出|注销(?!企业)|解绑|清除|清空|导出|下载|更新版本|拨打|电话|微信|^(保存|提交|确定|确认|完成|发送|取消)$/
+// Controls that close what a tap showed: tapped after what it holds.
+const CLOSES = /cross|close|关闭/
+const rank = (sig: string) => (CLOSES.test(sig) ? 2 : sig.split('|')[0].endsWith('@overlay') ? 0 : 1)
 // Pages whose taps change the session: reached, not tapped through.
 const NOT_TAPPED = new Set(['PageMy/switching_accounts'])
 // Groups of same-looking controls (rows of a list) stop after this many taps in a row that open nothing new.
@@ -38,6 +43,13 @@ const TABS = new Set(pages.filter((p) => p.tab).map((p) => p.path))
 
 interface Crawl {
   reached: Set<string>
+  /** The mobile number typed where a form asks for one. */
+  phone: string
+  /** Per route and group of same-looking controls, the taps in a row that opened nothing new, over every visit. */
+  misses: Map<string, number>
+  /** Per route, the groups of controls that opened a page, and those shown at all. */
+  productive: Set<string>
+  seen: Set<string>
   /** Per route, the signatures tapped there: the account's own for the tab pages, shared for the rest. */
   tapped: Map<string, Set<string>>
   done: Set<string>
@@ -101,13 +113,17 @@ const scan = (p: Page) =>
       if (section ? section !== top || el.closest('.lx-navbar') : el.closest('.van-tabbar, .lx-mask')) continue
       if (el.closest(formControls)) continue
       if (!el.getClientRects().length || getComputedStyle(el).visibility === 'hidden') continue
-      if (el.closest('[style*="display: none"]')) continue
+      // What is hidden, or closing (a drawer sliding away as its page is left), takes no tap.
+      if (el.closest('[style*="display: none"], [class*="-leave-active"]')) continue
       const cls = [...el.classList].filter((c) => !/--|^is-|active|checked|selected/.test(c)).sort().join('.')
       const group = el.tagName.toLowerCase() + '.' + cls + (section ? '' : '@overlay')
       const text = ((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim().slice(0, 24)
       // A control and a part of it that both answer: the innermost is tapped, as a finger lands on it.
       if ([...el.querySelectorAll('*')].some((d) => marked.has(d) && ((d as HTMLElement).innerText || '').replace(/\s+/g, ' ').trim().slice(0, 24) === text)) continue
-      const sig = group + '|' + text
+      // Figures (a tile's count, a year) do not make a control another: the same tile of another record is the same control.
+      // One drawn in a colour of its own (an active tile) is another control.
+      const tint = (el as HTMLElement).style?.color || el.querySelector('[style*="color"]') ? '*' : ''
+      const sig = group + '|' + text.replace(/\d+/g, '#') + tint
       if (seen.has(sig)) continue
       seen.add(sig)
       el.setAttribute('data-crawl', String(++n))
@@ -117,7 +133,7 @@ const scan = (p: Page) =>
       route: top?.getAttribute('data-route') ?? '',
       depth: Number((history.state as { lxDepth?: number } | null)?.lxDepth ?? 0),
       dialog: [...document.querySelectorAll('.van-dialog')].some((d) => (d as HTMLElement).style.display !== 'none' && d.getClientRects().length > 0),
-      list: out.map((c) => ({ ...c, text: c.sig.split('|')[1] })),
+      list: out.map((c) => ({ ...c, text: c.sig.split('|')[1].replace(/\*$/, '') })),
     }
   }, FORM_CONTROLS)
 
@@ -125,6 +141,29 @@ const scan = (p: Page) =>
 async function quiet(_server: StandIn, p: Page): Promise<void> {
   await p.evaluate(() => (window as unknown as { __settled: () => Promise<void> }).__settled())
 }
+
+/**
+ * Types plausible values from the demo data into the top page's empty fields that ask for a
+ * mobile number or a code (what password recovery and sign-in by code need); true when one was typed.
+ */
+const fillFields = (p: Page, phone: string) =>
+  p.evaluate(
+    ({ phone, code }) => {
+      let typed = false
+      for (const el of document.querySelectorAll('section.lx-page[data-top="true"] input')) {
+        const input = el as HTMLInputElement
+        if (input.value || input.disabled || input.readOnly || !input.getClientRects().length) continue
+        const asks = (input.placeholder || '') + ' ' + (input.getAttribute('aria-label') || '')
+        const value = /手机/.test(asks) ? phone : /验证码/.test(asks) ? code : null
+        if (value === null) continue
+        input.value = value
+        input.dispatchEvent(new Event('input', { bubbles: true }))
+        typed = true
+      }
+      return typed
+    },
+    { phone, code: DEMO_SMS_CODE },
+  )
 
 /** Answers an open dialog with its cancel (or its only) button. */
 async function closeDialogs(p: Page): Promise<void> {
@@ -169,10 +208,29 @@ async function back(p: Page, want: { route: string; depth: number }): Promise<bo
 
 type Outcome = 'done' | 'lost'
 
+// A small picture for every file a tap asks for: the stand-in answers it with one of its sample cards.
+const PICTURE = { name: 'card.png', mimeType: 'image/png', buffer: Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('reach')]) }
+const choosers = new WeakMap<Page, Array<Promise<void>>>()
+
+/** Answers every file chooser the page opens with the picture. */
+function pickPictures(p: Page): void {
+  const pending: Array<Promise<void>> = []
+  choosers.set(p, pending)
+  p.on('filechooser', (fc) => pending.push(fc.setFiles(PICTURE).catch(() => undefined)))
+}
+
+/** Whether the last tap opened a file chooser; once it has, until the picture is set. */
+async function picked(p: Page): Promise<boolean> {
+  const pending = choosers.get(p)?.splice(0) ?? []
+  await Promise.all(pending)
+  return pending.length > 0
+}
+
 async function explore(c: Crawl, server: StandIn, p: Page, here: { route: string; depth: number }, budget: { until: number }): Promise<Outcome> {
   c.reached.add(here.route)
   // A page already being explored further down the stack (the profile's people and partners lead round) is not begun again.
-  if (c.done.has(here.route) || NOT_TAPPED.has(here.route) || c.open.has(here.route)) return 'done'
+  // One explored before is tapped again only where this record shows what the others did not (a profile's active tiles).
+  if (NOT_TAPPED.has(here.route) || c.open.has(here.route)) return 'done'
   c.open.add(here.route)
   try {
     return await tapThrough(c, server, p, here, budget)
@@ -182,14 +240,46 @@ async function explore(c: Crawl, server: StandIn, p: Page, here: { route: string
 }
 
 async function tapThrough(c: Crawl, server: StandIn, p: Page, here: { route: string; depth: number }, budget: { until: number }): Promise<Outcome> {
+  // On a page explored before, only the kinds of control that opened a page there, or that it has not shown before,
+  // are tapped, where this record shows new ones. The kinds shown on this visit count as seen once it ends.
+  const revisit = c.done.has(here.route)
+  const shownHere = new Set<string>()
+  try {
+    return await tapAll(c, server, p, here, budget, revisit, shownHere)
+  } finally {
+    for (const g of shownHere) c.seen.add(g)
+  }
+}
+
+async function tapAll(
+  c: Crawl,
+  server: StandIn,
+  p: Page,
+  here: { route: string; depth: number },
+  budget: { until: number },
+  revisit: boolean,
+  shownHere: Set<string>,
+): Promise<Outcome> {
   const tapped = c.tapped.get(here.route) ?? new Set<string>()
   c.tapped.set(here.route, tapped)
-  const misses = new Map<string, number>()
+  const misses = {
+    get: (group: string) => c.misses.get(here.route + '|' + group),
+    set: (group: string, n: number) => c.misses.set(here.route + '|' + group, n),
+  }
   let before = new Set<string>()
+  // The last tap, when it opened no page: what it showed is its own.
+  let opener: { sig: string; group: string; misses: number } | null = null
+  const local = new Set<string>()
   // A tab page (the workbench) holds the menus: room for all of them.
   for (let taps = 0; taps < (TABS.has(here.route) ? 4 * PER_PAGE : PER_PAGE); taps++) {
     if (Date.now() > budget.until) return 'done'
     const view = await scan(p)
+    // A tap that only asked a question (a clue without contacts): another record may answer it
+    // with a page, so it is tapped again on the next visit.
+    if (view.dialog && opener) {
+      tapped.delete(opener.sig)
+      local.add(opener.sig)
+    }
     if (view.dialog) await closeDialogs(p)
     if (view.route !== here.route || view.depth !== here.depth) return 'lost'
     const list = view.dialog ? (await scan(p)).list : view.list
@@ -197,12 +287,37 @@ async function tapThrough(c: Crawl, server: StandIn, p: Page, here: { route: str
     const prev = before
     const shown = (k: { sig: string }) => taps > 0 && !prev.has(k.sig)
     before = new Set(list.map((k) => k.sig))
-    const next = [...list.filter(shown), ...list.filter((k) => !shown(k))].find((k) => !tapped.has(k.sig) && !AVOID.test(k.text) && (k.tabLike || (misses.get(k.group) ?? 0) < MISSES))
-    if (!next) break
-    tapped.add(next.sig)
-    await p.evaluate((id) => (document.querySelector(`[data-crawl="${id}"]`) as HTMLElement | null)?.click(), next.id)
+    // A tap that showed something (a drawer, a sheet) is no miss: its group keeps being tapped.
+    if (opener && list.some(shown)) misses.set(opener.group, opener.misses)
     const t0 = Date.now()
+    // Fields a form needs are typed first: typing a whole code may itself open the next page.
+    const typed = !view.dialog && (await fillFields(p, c.phone))
+    const next = typed
+      ? { id: 0, sig: '', group: 'typed', text: '(typed)' }
+      : [...list.filter(shown), ...list.filter((k) => !shown(k))]
+          // What is on top (a pop-up) before the page under it; what closes it last.
+          .sort((a, b) => rank(a.sig) - rank(b.sig))
+          .find(
+            (k) =>
+              !tapped.has(k.sig) &&
+              !local.has(k.sig) &&
+              !AVOID.test(k.text) &&
+              (!revisit || c.productive.has(here.route + '|' + k.group) || !c.seen.has(here.route + '|' + k.group)) &&
+              (k.tabLike || (misses.get(k.group) ?? 0) < MISSES),
+          )
+    if (!next) break
+    for (const k of list) shownHere.add(here.route + '|' + k.group)
+    // An item of what the last tap showed (a row's action sheet): once its page has been seen,
+    // the opener is tapped again for the items left (each row's sheet is one signature).
+    const showing = !typed && shown(next) ? opener : null
+    opener = typed ? null : { ...next, misses: misses.get(next.group) ?? 0 }
+    if (!typed) {
+      tapped.add(next.sig)
+      await p.evaluate((id) => (document.querySelector(`[data-crawl="${id}"]`) as HTMLElement | null)?.click(), next.id)
+    }
     await quiet(server, p)
+    // A tap that asked for a picture: the chosen file is uploaded and answered before the state is read.
+    if (await picked(p)) await quiet(server, p)
     const now = await state(p)
     const took = Date.now() - t0
     const opened = now.route !== here.route || now.depth !== here.depth
@@ -211,6 +326,13 @@ async function tapThrough(c: Crawl, server: StandIn, p: Page, here: { route: str
     if (opened) c.reached.add(now.route)
     misses.set(next.group, fresh ? 0 : (misses.get(next.group) ?? 0) + 1)
     if (!opened) continue
+    c.productive.add(here.route + '|' + next.group)
+    opener = null
+    if (showing) {
+      tapped.delete(showing.sig)
+      local.delete(showing.sig)
+      if (fresh) misses.set(showing.group, 0)
+    }
     if (now.depth > here.depth) {
       const child = await explore(c, server, p, now, budget)
       // Tapped again on a later pass, so the page opened is explored the rest of the way.
@@ -228,11 +350,13 @@ async function tapThrough(c: Crawl, server: StandIn, p: Page, here: { route: str
 
 /** Taps through every tab of one account until nothing new opens or the time is up. */
 async function crawlAccount(c: Crawl, browser: Browser, account: DemoAccount, until: number): Promise<void> {
+  const started = Date.now()
   const server = await startStandIn({ distDir: process.env.E2E_DIST })
   const context: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   context.on('page', watchPage)
   await context.addInitScript(instrument)
   const p = await context.newPage()
+  pickPictures(p)
   try {
     await p.goto(server.url + '/#/pages/login/login')
     c.reached.add('pages/login/login')
@@ -255,6 +379,7 @@ async function crawlAccount(c: Crawl, browser: Browser, account: DemoAccount, un
       await quiet(server, p)
     }
   } finally {
+    if (process.env.REACH_LOG) console.log(`${account.kind}: ${Math.round((Date.now() - started) / 1000)} s${Date.now() > until ? ', cut by the time bound' : ''}`)
     await context.close()
     await server.close()
   }
@@ -266,6 +391,7 @@ async function crawlSignIn(c: Crawl, browser: Browser, until: number): Promise<v
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript(instrument)
   const p = await context.newPage()
+  pickPictures(p)
   try {
     await p.goto(server.url + '/#/pages/login/login')
     await p.locator('section.lx-page[data-route="pages/login/login"]').waitFor()
@@ -283,32 +409,19 @@ describe('reach', () => {
     await browser?.close()
   })
 
-  it('the demo accounts open the stage lists and their records by taps, and no tap opens a page the README lists as opened by an address', { timeout: 600000 }, async () => {
+  it('the demo accounts open by taps every built page but those the README lists, and none of those', { timeout: 600000 }, async () => {
     browser = await launchBrowser()
     const reached = new Set<string>()
-    const shared = { tapped: new Map<string, Set<string>>(), done: new Set<string>() }
-    // One account's view: its own tab pages, the other pages shared.
-    const crawl = (): Crawl => {
-      const own = { tapped: new Map<string, Set<string>>(), done: new Set<string>() }
-      const pick = (route: string) => (TABS.has(route) ? own : shared)
-      return {
-        reached,
-        open: new Set(),
-        tapped: { get: (r: string) => pick(r).tapped.get(r), set: (r: string, v: Set<string>) => pick(r).tapped.set(r, v) } as Map<string, Set<string>>,
-        done: { has: (r: string) => pick(r).done.has(r), add: (r: string) => pick(r).done.add(r) } as Set<string>,
-      }
-    }
-    const until = Date.now() + Number(process.env.REACH_MS ?? 120000)
-    await Promise.all([crawlSignIn(crawl(), browser, until), ...demoAccounts.filter((a) => !process.env.REACH_ONLY || a.kind === process.env.REACH_ONLY).map((a) => crawlAccount(crawl(), browser!, a, until))])
+    // Each account explores on its own: what it reaches does not hang on how the crawls interleave.
+    const crawl = (phone: string): Crawl => ({ reached, phone, misses: new Map(), productive: new Set(), seen: new Set(), tapped: new Map(), done: new Set(), open: new Set() })
+    const until = Date.now() + Number(process.env.REACH_MS ?? 300000)
+    await Promise.all([crawlSignIn(crawl(demoAccounts[0].mobile), browser, until), ...demoAccounts.filter((a) => !process.env.REACH_ONLY || a.kind === process.env.REACH_ONLY).map((a) => crawlAccount(crawl(a.mobile), browser!, a, until))])
     const c = { reached }
     const listed = addressOnly()
     const unreached = built.filter((r) => !c.reached.has(r))
     if (process.env.REACH_LOG) console.log('unreached:\n' + unreached.join('\n'))
-    // The list names built pages, and none of them opens by taps.
+    // The list names built pages, and the crawl reaches exactly the built pages it does not name.
     expect(listed.filter((r) => !built.includes(r))).toEqual([])
-    expect(listed.filter((r) => c.reached.has(r))).toEqual([])
-    // The pipeline's hub: the stage lists open from the investment accounts' menus, and their records from the lists.
-    for (const r of ['project_talking', 'project_sign', 'project_build']) expect(c.reached).toContain('PageProject/pages/' + r)
-    for (const r of ['taking_details', 'sign_details', 'build_details']) expect(c.reached).toContain('PageProject/pages_compoments/' + r)
+    if (!process.env.REACH_ONLY) expect(unreached).toEqual(built.filter((r) => listed.includes(r)))
   })
 })
