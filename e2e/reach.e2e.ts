@@ -78,17 +78,25 @@ function instrument(): void {
     return (send as (...x: unknown[]) => void).apply(this, a)
   }
   window.open = () => null
+  // Settled: no request on its way and nothing added to the document over three painted frames,
+  // so rows drawn a slice a frame after their answer are all in, however slow the machine.
   w.__settled = () =>
     new Promise<void>((done) => {
       const start = performance.now()
       let calm = 0
+      let changed = true
+      const seen = new MutationObserver(() => (changed = true))
+      seen.observe(document.body, { childList: true, subtree: true, characterData: true })
       const tick = () => {
         const body = document.querySelector('section.lx-page[data-top="true"] .lx-page-body')
-        calm = inflight === 0 && body && body.children.length ? calm + 1 : 0
-        if (calm >= 3 || performance.now() - start > 8000) done()
-        else setTimeout(tick, 40)
+        calm = inflight === 0 && body && body.children.length && !changed ? calm + 1 : 0
+        changed = false
+        if (calm >= 3 || performance.now() - start > 8000) {
+          seen.disconnect()
+          done()
+        } else requestAnimationFrame(() => setTimeout(tick, 40))
       }
-      setTimeout(tick, 40)
+      requestAnimationFrame(() => setTimeout(tick, 40))
     })
 }
 
