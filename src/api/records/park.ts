@@ -90,6 +90,11 @@ declare module './index' {
     'ParkServiceApi.roles': Role[]
     'ParkServiceApi.getOpenBasic': { code?: NumText; count?: NumText; res?: UnopenedEnterprise[]; error?: string }
     'ParkServiceApi.getEsBasic': Paged<OpeningCandidate>
+    'ParkServiceApi.parkQuestionnaires': Paged<QuestionnaireRecord>
+    'ParkServiceApi.selectParkQuestionnaires': Paged<RespondentRow>
+    'ParkServiceApi.mechanismUsers': { data?: InternalUser[]; count?: NumText }
+    // The enterprise users' list (the resource's own index): `data` and `count` at the top.
+    'ReportApi.index': { data?: EnterpriseUserRow[]; count?: NumText }
     'ParkServiceApi.getUserArea': { list: Area[] }
     'ParkServiceApi.getEntContacts': OpeningContact[]
     'ParkServiceApi.getXcxImgOpenAccount': string
@@ -98,6 +103,14 @@ declare module './index' {
     'UploadApi.getXcxUploadParam': { entName?: string }
     'EnterpriseApi.getContactType': string
   }
+}
+
+/** One internal user of the organisation's account (`mechanismUsers`). */
+export interface InternalUser {
+  realname?: string
+  role_name?: string
+  username?: string
+  [field: string]: unknown
 }
 
 /** One questionnaire of the park (`parkQuestionnaires`). */

@@ -63,5 +63,5 @@ export const table = {
     activity: { size: 10 },
     parkApplicantList: { size: 10, missing: 'empty' },
     parkActivitySignList: { size: 10, missing: 'empty' },
-  } satisfies PagingTable,
+  } as const satisfies PagingTable,
 } as const

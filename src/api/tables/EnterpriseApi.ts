@@ -106,5 +106,5 @@ export const table = {
     contactRelRes: { op: 'contactRel', size: 10, sizeField: 'size', rows: 'data.res', total: null, code: false },
     knowledge: { size: 10, sizeField: 'size', rows: 'data', total: null, code: false },
     qualifications: { size: 10, sizeField: 'size', rows: 'data.ent_topic', total: null, code: false, missing: 'empty' },
-  } satisfies PagingTable,
+  } as const satisfies PagingTable,
 } as const

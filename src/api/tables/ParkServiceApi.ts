@@ -74,5 +74,5 @@ export const table = {
     usrent: { size: 10, rows: 'data.publicDataList.data', total: 'data.publicDataList.total' },
     // School articles: the first page names its size `size`.
     articleLists: { size: 10, firstSizeField: 'size' },
-  } satisfies PagingTable,
+  } as const satisfies PagingTable,
 } as const

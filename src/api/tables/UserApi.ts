@@ -39,5 +39,5 @@ export const table = {
     msgContentAppList: { size: 10 },
     collectList: { size: 10 },
     getEsBasic: { size: 10 },
-  } satisfies PagingTable,
+  } as const satisfies PagingTable,
 } as const

@@ -66,5 +66,5 @@ export const table = {
     getEntAgent: { size: 10 },
     // A project's negotiation records, five a page.
     operationProjectRemark: { size: 5 },
-  } satisfies PagingTable,
+  } as const satisfies PagingTable,
 } as const
