@@ -46,10 +46,9 @@ type At<A, P extends string> = 0 extends 1 & A
         ? A[P]
         : unknown
       : never
-// A row of the list: its element where the answer types it. Where it does not, the
-// list names its row type itself (the park lists' and the sections' own row types).
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an answer without a type leaves the row open, for the list to name
-type Untyped = any
+// A row of the list: its element where the answer types it. Where it does not (the
+// enterprise sections, shown by field names), a record of unknown fields.
+type Untyped = Record<string, unknown>
 type RowOf<L> = 0 extends 1 & L
   ? Untyped
   : [L] extends [never]
