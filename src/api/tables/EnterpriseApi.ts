@@ -62,7 +62,6 @@ export const table = {
     logContactdel: ['DELETE', '/park/LogContact/', 'id'],
     sendOneSms: ['POST', '/admin/SendSms/sendOneSms', 'body', 'bare'], // the body is 1 when sent
     BasicSend: ['POST', '/admin/users/BasicSend', 'body'],
-    logemail: ['POST', '/admin/logemail', 'body'],
     parameter: ['GET', '/sys/Parameter/', 'id', 'bare'], // `array_value` at the top
 
     // Project stage lists

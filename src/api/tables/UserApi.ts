@@ -32,7 +32,6 @@ export const table = {
     sysUserCard: ['POST', '/park/appapi/sysUserCard', 'body'],
     sysUserCardType: ['POST', '/park/appapi/sysUserCardType', 'body'],
     getEsBasic: ['POST', '/park/appapi/getEsBasic', 'body'],
-    Basics: ['POST', '/park/appapi/Basics', 'body'],
   },
   // How each list of an operation pages (see ../paging.ts).
   paging: {
