@@ -43,7 +43,7 @@ export default function register(api: Area): void {
   })
 
   // One article of the store by id; each reading counts.
-  api.op('ParkServiceApi.sysmsg', (req) => {
+  api.op('BizApi.getsysmsg', (req) => {
     const a = articles.get(Number(req.params.id))
     if (!a) return fail('文章不存在', 404)
     a.view_count++

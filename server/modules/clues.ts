@@ -338,7 +338,7 @@ export default function register(api: Area): void {
 
   // Entering the pool from the fellow-townsman page, with the chosen category;
   // the profile hub's own entry is answered by its area.
-  shared('UsrEntApi.addEntRel', (req) => {
+  shared('EnterpriseApi.addEntRel', (req) => {
     const b = req.body ?? {}
     const uuid = text(Array.isArray(b.uuid) ? b.uuid[0] : b.uuid)
     const user = text(b.sys_user_id)

@@ -63,5 +63,5 @@ export default function register(api: Area): void {
     st.deliveries.push({ op: 'sendOneSms', body: req.body ?? {} })
     return isMobile(text(req.body?.phone)) && text(req.body?.content) ? 1 : 0
   })
-  // `logemail` shares its path with the e-mail binding code and is answered by user.ts.
+  // The log's e-mail (`sendEmail`) shares its path with the e-mail binding code and is answered by user.ts.
 }

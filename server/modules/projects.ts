@@ -119,7 +119,6 @@ export default function register(api: Area): void {
     return ok(pl.staff.map((s) => ({ ...s, title: s.realname, value: s.sys_user_id })))
   }
   api.op('UsrEntApi.agentUser', staffAnswer)
-  api.op('BizApi.agentUser', staffAnswer)
 
   api.op('UsrEntApi.addStore', (req) => {
     const b = req.body ?? {}
@@ -152,7 +151,6 @@ export default function register(api: Area): void {
 
   const processAnswer = () => ok({ count: processModels.length, res: processModels })
   api.op('UsrEntApi.processList', processAnswer)
-  api.op('BizApi.processList', processAnswer)
 
   api.op('UsrEntApi.projectNodeList', (req) => {
     const b = req.body ?? {}
@@ -183,7 +181,6 @@ export default function register(api: Area): void {
     return ok('修改成功')
   }
   api.op('UsrEntApi.maintainProject', maintain)
-  api.op('BizApi.maintainProject', maintain)
 
   const remove = (req: Req) => {
     const b = req.body ?? {}
@@ -233,7 +230,6 @@ export default function register(api: Area): void {
     pl.projects.push(p)
     return ok('添加成功')
   }
-  api.op('BizApi.addProject', create)
   api.op('UsrEntApi.addProject', create)
 
   // Investor look-up: enterprises whose name holds the key.

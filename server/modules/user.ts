@@ -106,7 +106,7 @@ export default function register(api: Area): void {
   api.op('UserApi.getAppTion', () => ok(process.env.STANDIN_APP_VERSION ?? APP_VERSION))
 
   // One path serves the binding code (db_table "usr_msg") and follow-up mails.
-  api.op('EnterpriseApi.logemail', (req) => {
+  api.op('UserApi.sendEmail', (req) => {
     const b = req.body ?? {}
     const email = text(b.email)
     if (!email) return fail('请输入邮箱', 400)

@@ -5,9 +5,9 @@ import { seedSession } from '@/store'
 // The page's chunk is compiled at its first opening, which takes a while on a busy machine.
 vi.setConfig({ testTimeout: 20000 })
 
-const api = vi.hoisted(() => ({ UserApi: {} as Record<string, ReturnType<typeof vi.fn>> }))
+const api = vi.hoisted(() => ({ EnterpriseApi: {} as Record<string, ReturnType<typeof vi.fn>> }))
 vi.mock('@/api', () => api)
-const U = api.UserApi
+const U = api.EnterpriseApi
 let p: OpenedPage | null = null
 const top = () => p!.top()
 const button = (list: string) => top().find(`[data-list="${list}"] .lx-member-btn`)

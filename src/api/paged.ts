@@ -4,6 +4,8 @@
 // moment (a test's stand-in too) is the one asked.
 import * as api from './index'
 import type { OpTable } from './resource'
+import type { AnswerTypes } from './records/index'
+import type { ApiEnvelope } from './types'
 import type { PagedOp, PagingTable } from './paging'
 import { pagingTables } from './pagingTables'
 
@@ -11,15 +13,26 @@ type Tables = typeof pagingTables
 type Resources = typeof api
 type Entry<R extends keyof Tables, L> = Tables[R]['paging'][L & keyof Tables[R]['paging']]
 type OpName<R extends keyof Tables, L> = Entry<R, L> extends { readonly op: infer O extends string } ? O : L & string
-type Answer<R extends keyof Tables, L> = Resources[R] extends infer Res
-  ? OpName<R, L> extends keyof Res
-    ? Res[OpName<R, L>] extends (...a: never[]) => Promise<infer A>
-      ? A
+// The resource's own `index` is typed by the answer map too: an envelope where the
+// list tests the code, the bare body where it does not.
+type IndexAnswer<R extends keyof Tables, L> = `${R}.index` extends keyof AnswerTypes
+  ? Entry<R, L> extends { readonly code: false }
+    ? AnswerTypes[`${R}.index`]
+    : ApiEnvelope<AnswerTypes[`${R}.index`]>
+  : unknown
+type Answer<R extends keyof Tables, L> = OpName<R, L> extends 'index'
+  ? IndexAnswer<R, L>
+  : Resources[R] extends infer Res
+    ? OpName<R, L> extends keyof Res
+      ? Res[OpName<R, L>] extends (...a: never[]) => Promise<infer A>
+        ? A
+        : unknown
       : unknown
     : unknown
-  : unknown
 type RowsPath<R extends keyof Tables, L> = Entry<R, L> extends { readonly rows: infer P extends string } ? P : 'data.res'
 // The value at a dotted path of an answer type; unknown where the type does not say.
+// A member of the answer that is no record (the text an operation answers otherwise)
+// holds no rows, so it adds nothing.
 type At<A, P extends string> = 0 extends 1 & A
   ? unknown
   : P extends `${infer H}.${infer T}`
@@ -27,16 +40,26 @@ type At<A, P extends string> = 0 extends 1 & A
       ? H extends keyof A
         ? At<NonNullable<A[H]>, T>
         : unknown
-      : unknown
+      : never
     : A extends object
       ? P extends keyof A
         ? A[P]
         : unknown
-      : unknown
-// A row of the list: its element where the answer types it. Where it does not, the
-// list names its row type itself (usePagedList<Row>), so the row is left open.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an answer without a type leaves the row open, for the list to name
-type RowOf<L> = 0 extends 1 & L ? any : NonNullable<L> extends readonly (infer E)[] ? (0 extends 1 & E ? any : E extends object ? E : any) : any
+      : never
+// A row of the list: its element where the answer types it. Where it does not (the
+// enterprise sections, shown by field names), a record of unknown fields.
+type Untyped = Record<string, unknown>
+type RowOf<L> = 0 extends 1 & L
+  ? Untyped
+  : [L] extends [never]
+    ? Untyped
+    : NonNullable<L> extends readonly (infer E)[]
+      ? 0 extends 1 & E
+        ? Untyped
+        : E extends object
+          ? E
+          : Untyped
+      : Untyped
 type ListRow<R extends keyof Tables, L> = RowOf<At<Answer<R, L>, RowsPath<R, L>>>
 type Lists<R extends keyof Tables> = { readonly [K in keyof Tables[R]['paging']]: PagedOp<ListRow<R, K>> }
 

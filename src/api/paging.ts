@@ -31,10 +31,9 @@ export type PagingTable = Readonly<Record<string, Paging>>
 
 /**
  * A paged list of an operation: the call and how it pages; `Row` is a row as the
- * operation's answer types it (left open where the answer is not typed).
+ * operation's answer types it.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an operation whose answer has no type pages rows its list names
-export interface PagedOp<Row = any> {
+export interface PagedOp<Row = unknown> {
   /** "Resource.list", as the table names it. */
   readonly name: string
   readonly call: (fields: Record<string, unknown>) => Promise<unknown>

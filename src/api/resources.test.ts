@@ -32,8 +32,8 @@ describe('each argument form', () => {
     ['body', () => EntOutApi.updateOut(SAMPLE), 'POST', '/ent/EntOut/updateOut', SAMPLE],
     ['body, called without one: an empty record', () => EntOutApi.updateOut(), 'POST', '/ent/EntOut/updateOut', {}],
     ['query', () => UserApi.vifyCode({ username: 'u', code: '1' }), 'GET', '/admin/base/vifyCode?username=u&code=1', undefined],
-    ['text, on a path that ends in "?"', () => BizApi.label('usr_agent_id=9&cate=1639'), 'GET', '/sys/label?usr_agent_id=9&cate=1639', undefined],
-    ['text given as a record', () => BizApi.label({ usr_agent_id: 9, cate: 1639 }), 'GET', '/sys/label?usr_agent_id=9&cate=1639', undefined],
+    ['text, on a path that ends in "?"', () => ParkServiceApi.label('usr_agent_id=9&cate=1639'), 'GET', '/sys/label?usr_agent_id=9&cate=1639', undefined],
+    ['text given as a record', () => ParkServiceApi.label({ usr_agent_id: 9, cate: 1639 }), 'GET', '/sys/label?usr_agent_id=9&cate=1639', undefined],
     ['append, a query text', () => EnterpriseApi.Logsearch('?sys_user_id=7&search_type=""&pagesize=5'), 'GET', '/admin/Logsearch?sys_user_id=7&search_type=%22%22&pagesize=5', undefined],
     ['append, a query text after the slash', () => EnterpriseApi.gethMbasic('?name=basic&id=u-1'), 'GET', '/admin/detail/?name=basic&id=u-1', undefined],
     ['append, a bare id after the slash', () => EnterpriseApi.gethMbasic('u-1'), 'GET', '/admin/detail/u-1', undefined],
@@ -143,7 +143,7 @@ describe('caller-supplied ids and texts are encoded', () => {
     ['query record after "?" path', () => ParkServiceApi.roles({ sys_module_id: 4, usr_agent_id: HOSTILE }), `/sys/roles?sys_module_id=4&usr_agent_id=${ENC}`],
     ['query fields', () => UserApi.vifyCode({ username: HOSTILE, code: '1 2' }), `/admin/base/vifyCode?username=${ENC}&code=1%202`],
     ['query text value', () => UserApi.users('type=getUserInfoById&id=a/b?c#d'), '/admin/users?type=getUserInfoById&id=a%2Fb%3Fc%23d'],
-    ['query text with its "?"', () => BizApi.label('?usr_agent_id=x#y&cate=1639'), '/sys/label?usr_agent_id=x%23y&cate=1639'],
+    ['query text with its "?"', () => ParkServiceApi.label('?usr_agent_id=x#y&cate=1639'), '/sys/label?usr_agent_id=x%23y&cate=1639'],
     ['generic read', () => UsrEntApi.read(HOSTILE), `/park/usrent/${ENC}`],
     ['generic update', () => ParkServiceApi.update(HOSTILE, {}), `/park/entlist/${ENC}`],
   ])('%s', async (_label, call, url) => {
@@ -179,8 +179,9 @@ describe('caller-supplied ids and texts are encoded', () => {
 })
 
 describe('the catalogue', () => {
-  // One address, one operation: two names for one list's path let its callers page it two ways.
-  it('declares the path of every paged list once', () => {
+  // One address, one operation: two names for one path let its callers ask it two
+  // ways, and a list's callers page it two ways. A path may take several verbs.
+  it('declares every path, for each verb, by one operation, paged lists among them', () => {
     const where = new Map<string, string[]>()
     for (const [name, t] of Object.entries(catalogue) as Array<[string, { defaultUrl: string; ops: OpTable }]>) {
       for (const [op, [verb, path]] of Object.entries(t.ops)) {
@@ -188,15 +189,12 @@ describe('the catalogue', () => {
         where.set(key, [...(where.get(key) ?? []), `${name}.${op}`])
       }
     }
-    const paged = new Set<string>()
     for (const [name, t] of Object.entries(pagingTables) as Array<[string, { ops: OpTable; paging: Record<string, { op?: string }> }]>) {
       for (const [list, p] of Object.entries(t.paging)) {
-        const op = t.ops[p.op ?? list]
-        if (op) paged.add(`${op[0]} ${op[1].replace(/\?$/, '')}`)
-        else expect(p.op ?? list, `${name}.${list}`).toBe('index')
+        if (!t.ops[p.op ?? list]) expect(p.op ?? list, `${name}.${list}`).toBe('index')
       }
     }
-    const twice = [...paged].filter((k) => where.get(k)!.length > 1).map((k) => `${k}: ${where.get(k)!.join(', ')}`)
+    const twice = [...where].filter(([, ops]) => ops.length > 1).map(([k, ops]) => `${k}: ${ops.join(', ')}`)
     expect(twice).toEqual([])
   })
 })

@@ -5,7 +5,10 @@ import { pageAnswer, readPage, type Paging } from '@/api/paging'
 import type { PagedOp } from '@/api/paging'
 import { loadingState, maskState } from '@/shell/feedback'
 import { paged } from '@/api/paged'
-import type { ProjectRecord } from '@/api/records/projects'
+import type { NegotiationRecord, ProjectRecord } from '@/api/records/projects'
+import type { EnterpriseContact } from '@/api/records/contacts'
+import type { ClueRecord } from '@/api/records/clues'
+import type { EnterpriseUserRow, InternalUser } from '@/api/records/park'
 
 type N = { n: number }
 
@@ -342,6 +345,17 @@ describe('the rows of a list', () => {
     expectTypeOf(usePagedList({ op: paged.ReportApi.projectList }).rows.value).toEqualTypeOf<ProjectRecord[]>()
     const labels = usePagedList({ op: paged.ReportApi.stages, map: (r) => ({ label: `${r.biz_project_id}` }) })
     expectTypeOf(labels.rows.value).toEqualTypeOf<Array<{ label: string }>>()
+  })
+
+  // Lists that name their operation, read their rows elsewhere, answer through the
+  // resource's own index or answer a text at other times.
+  it('are typed through the entry\'s operation and rows path, the index, and an answer that may be a text', () => {
+    expectTypeOf(usePagedList({ op: paged.ReportApi.stages }).rows.value).toEqualTypeOf<ProjectRecord[]>()
+    expectTypeOf(usePagedList({ op: paged.EnterpriseApi.contacts }).rows.value).toEqualTypeOf<EnterpriseContact[]>()
+    expectTypeOf(usePagedList({ op: paged.ParkServiceApi.mechanismUsers }).rows.value).toEqualTypeOf<InternalUser[]>()
+    expectTypeOf(usePagedList({ op: paged.ReportApi.users }).rows.value).toEqualTypeOf<EnterpriseUserRow[]>()
+    expectTypeOf(usePagedList({ op: paged.UsrEntApi.index }).rows.value).toEqualTypeOf<ClueRecord[]>()
+    expectTypeOf(usePagedList({ op: paged.UsrEntApi.operationProjectRemark }).rows.value).toEqualTypeOf<NegotiationRecord[]>()
   })
 })
 

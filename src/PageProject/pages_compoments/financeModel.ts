@@ -1,17 +1,8 @@
 // The figure line of an operations category's enterprise, chosen by the category's type key.
 import { setOrNone } from '@/domain/empty'
 
-export interface CategoryRow {
-  uuid: string
-  name?: string
-  reg_date?: string
-  legal_person?: string
-  tax_num?: number | string
-  profit_num?: number | string
-  patent_num?: number | string
-  income_num?: number | string
-  brand_num?: number | string
-}
+import type { CategoryRow } from '@/api/records/park'
+export type { CategoryRow } from '@/api/records/park'
 
 const FIGURES: Record<string, [string, keyof CategoryRow]> = {
   '': ['法人代表：', 'legal_person'],

@@ -1,14 +1,8 @@
 // The card lines of the label lists, by list type and tab.
 import type { CardLine } from '../park_pages/parkList'
 
-export interface LabelEntRow {
-  uuid: string
-  name?: string
-  ccode?: string
-  code?: string
-  cer_num?: string
-  reg_date?: string
-}
+import type { LabelEntRow } from '@/api/records/park'
+export type { LabelEntRow } from '@/api/records/park'
 
 const has = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 /** The public tab shows "--" for an empty value; the private tab nothing. */

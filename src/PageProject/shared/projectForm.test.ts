@@ -6,10 +6,11 @@ import { topPage } from '@/shell'
 import { contractBody, emptyForm, firstFailure, formTitle, underBody } from './projectForm'
 
 const api = vi.hoisted(() => ({
-  BizApi: { agentUser: vi.fn(), getDepartmentOption: vi.fn(), processList: vi.fn(), matching: vi.fn(), addProject: vi.fn(), maintainProject: vi.fn(), getProjectDetail: vi.fn() },
+  BizApi: { getDepartmentOption: vi.fn(), matching: vi.fn(), getProjectDetail: vi.fn() },
+  UsrEntApi: { agentUser: vi.fn(), processList: vi.fn(), addProject: vi.fn(), maintainProject: vi.fn() },
 }))
 vi.mock('@/api', () => api)
-const B = api.BizApi
+const B = { ...api.BizApi, ...api.UsrEntApi }
 const ids = { sys_user_id: 5, usr_agent_id: 9 }
 const filled = { ...emptyForm(), project_name: '项目', admin_user_id: 12 }
 

@@ -146,6 +146,7 @@ declare module '@/api/records' {
     'UsrEntApi.hometown': Paged<HometownRow>
     'UsrEntApi.getAgentUser': StaffUser[]
     'ParkServiceApi.usrent': ClueListData
+    'UsrEntApi.index': ClueListData
     'ParkServiceApi.usrlabel': Paged<ClueTag>
     'BizApi.houseList': Paged<IdlePremisesRecord>
     'BizApi.sysmsg': Paged<ArticleRecord>

@@ -150,6 +150,6 @@ declare module '@/api/records' {
     'UserApi.sysUserCard': NumText
     'UserApi.sysUserCardType': Paged<SavedCard>
     'UserApi.getEsBasic': Paged<EsBasicRow>
-    'UserApi.Basics': MembershipFlags | string
+    'EnterpriseApi.Basics': MembershipFlags | string
   }
 }

@@ -101,7 +101,38 @@ export interface FinancingRow {
 
 export interface QualificationAnswer {
   res?: Array<{ title?: string; end_date?: string }> | null
-  ent_topic?: Array<{ title?: string }> | null
+  ent_topic?: QualificationTopic[] | null
+}
+
+/** A qualification topic of an enterprise, paged in the detail pop-up. */
+export interface QualificationTopic {
+  title?: string
+  [field: string]: unknown
+}
+
+/** A contact number, mail or person of an enterprise, as the detail pop-up pages them (`contactRel`). */
+export interface DetailContactRow {
+  content?: string
+  mobile?: string
+  tel?: string
+  person?: string
+  source?: string
+  position?: string
+  [field: string]: unknown
+}
+
+/** The contacts of one kind: `contact`, or `res` for the people (kind 4). */
+export interface DetailContactsAnswer {
+  contact?: DetailContactRow[]
+  res?: DetailContactRow[]
+}
+
+/** A patent or other intellectual property of an enterprise (`knowledge`). */
+export interface KnowledgeRow {
+  name?: string
+  app_date?: string
+  pub_date?: string
+  [field: string]: unknown
 }
 
 /** An enterprise contact as entcontacts lists it (fields beyond these travel along). */
@@ -131,6 +162,9 @@ declare module './index' {
   interface AnswerTypes {
     'EnterpriseApi.getXcxCompany': EnterpriseSearchAnswer
     'EnterpriseApi.orderSort': SortOption[]
+    'EnterpriseApi.contactRel': DetailContactsAnswer
+    'EnterpriseApi.knowledge': KnowledgeRow[]
+    'EnterpriseApi.qualifications': QualificationAnswer
     'EnterpriseApi.Logsearch': { data?: RecentKeyword[] | null }
     'EnterpriseApi.GetLogEnt': { res?: BrowsedEnterprise[] | null }
     'EnterpriseApi.companyDetail': EnterpriseDetail

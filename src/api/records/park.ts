@@ -1,5 +1,6 @@
 // Records of the park's enterprise accounts, statistics, labels and questionnaires.
 import type { NumText, Paged } from './index'
+import type { FavouriteRow } from './services'
 
 /** One enterprise account of the park (`getEntAgent`). */
 export interface EnterpriseAccountRow {
@@ -90,6 +91,23 @@ declare module './index' {
     'ParkServiceApi.roles': Role[]
     'ParkServiceApi.getOpenBasic': { code?: NumText; count?: NumText; res?: UnopenedEnterprise[]; error?: string }
     'ParkServiceApi.getEsBasic': Paged<OpeningCandidate>
+    'ParkServiceApi.parkQuestionnaires': Paged<QuestionnaireRecord>
+    'ParkServiceApi.selectParkQuestionnaires': Paged<RespondentRow>
+    'ParkServiceApi.mechanismUsers': { data?: InternalUser[]; count?: NumText }
+    // The enterprise users' list (the resource's own index): `data` and `count` at the top.
+    'ReportApi.index': { data?: EnterpriseUserRow[]; count?: NumText }
+    // The park directory (the resource's own index): rows in `data.data`, no code tested.
+    'ParkServiceApi.index': { data?: { data?: DirectoryRow[] } }
+    'ParkServiceApi.selectOptionQuestionnaires': Paged<OptionRespondentRow>
+    'EntOutApi.getEntOutList': Paged<MovedRow>
+    'UsrEntApi.agentProjectList': Paged<AbnormalRow>
+    'UsrEntApi.getAppBasics': Paged<ManagedRow>
+    'UsrEntApi.entlist': { data: CategoryRow[]; count?: NumText }
+    'UsrEntApi.getPatent': Paged<PatentRow>
+    'UsrEntApi.getTaxCateData': Paged<TaxBandRow>
+    'UsrEntApi.publicListingList': Paged<LabelEntRow>
+    'UsrEntApi.getPrivateEnt': Paged<LabelEntRow>
+    'UsrEntApi.getCustomPrivateEnt': Paged<LabelEntRow>
     'ParkServiceApi.getUserArea': { list: Area[] }
     'ParkServiceApi.getEntContacts': OpeningContact[]
     'ParkServiceApi.getXcxImgOpenAccount': string
@@ -98,6 +116,14 @@ declare module './index' {
     'UploadApi.getXcxUploadParam': { entName?: string }
     'EnterpriseApi.getContactType': string
   }
+}
+
+/** One internal user of the organisation's account (`mechanismUsers`). */
+export interface InternalUser {
+  realname?: string
+  role_name?: string
+  username?: string
+  [field: string]: unknown
 }
 
 /** One questionnaire of the park (`parkQuestionnaires`). */
@@ -153,4 +179,85 @@ export interface RespondentRow {
   created?: string
   username?: string
   [field: string]: unknown
+}
+
+/** An enterprise of the abnormal list (`agentProjectList`). */
+export interface AbnormalRow {
+  uuid: string
+  name?: string
+  reg_date?: string
+  legal_person?: string
+}
+
+/** An enterprise that moved out (`getEntOutList`). */
+export interface MovedRow {
+  uuid: string
+  name?: string
+  dates?: string
+  status?: string
+  after_address?: string
+  address?: string
+}
+
+/** An enterprise of the managed list (`getAppBasics`). */
+export interface ManagedRow {
+  uuid: string
+  name?: string
+  reg_date?: string
+  main_income?: number | string
+  tax?: number | string
+}
+
+/** A patent of the park's enterprises (`getPatent`). */
+export interface PatentRow {
+  ia_patent_id: number | string
+  name?: string
+  gs_name?: string
+  app_date?: string
+  code?: string
+}
+
+/** An enterprise of a tax band (`getTaxCateData`). */
+export interface TaxBandRow {
+  uuid: string
+  basic_name?: string
+  tax?: number | string
+  income?: number | string
+}
+
+/** An enterprise of the park directory (the resource's index). */
+export interface DirectoryRow {
+  uuid: string
+  name?: string
+  legal_person?: string
+  reg_amount?: string
+  reg_date?: string
+  ent_status1?: string | null
+  status1?: string | null
+}
+
+/** An enterprise that chose one option of a question (`selectOptionQuestionnaires`): a favourite's card fields. */
+export type OptionRespondentRow = FavouriteRow
+
+/** An enterprise of a finance category (`entlist`). */
+export interface CategoryRow {
+  uuid: string
+  name?: string
+  reg_date?: string
+  legal_person?: string
+  tax_num?: number | string
+  profit_num?: number | string
+  patent_num?: number | string
+  income_num?: number | string
+  brand_num?: number | string
+}
+
+/** An enterprise of a label list (public, private or custom label). */
+export interface LabelEntRow {
+  uuid: string
+  name?: string
+  ccode?: string
+  code?: string
+  cer_num?: string
+  reg_date?: string
 }

@@ -156,19 +156,15 @@ declare module '@/api/records' {
     'ReportApi.projectList': ProjectPage
     'UsrEntApi.getlabel': { res: ProjectLabel[] }
     'UsrEntApi.agentUser': StaffUser[]
-    'BizApi.agentUser': StaffUser[]
     'UsrEntApi.addStore': string
     'UsrEntApi.setObjectLabel': string
     'UsrEntApi.getObjectCount': { res: ProjectRecord }
     'UsrEntApi.processList': { res: ProcessModel[] }
-    'BizApi.processList': { res: ProcessModel[] }
     'UsrEntApi.projectNodeList': { res: ProcessNode[] }
     'UsrEntApi.getList': ProgressMark[]
     'UsrEntApi.maintainProject': string
-    'BizApi.maintainProject': string
     'UsrEntApi.batDelProject': string
     'UsrEntApi.operationProjectRemark': Paged<NegotiationRecord> | string
-    'BizApi.addProject': string
     'BizApi.getProjectDetail': ProjectRecord
     'BizApi.matching': InvestorOption[]
     'BizApi.getDepartmentOption': DepartmentOption[]

@@ -5,14 +5,9 @@ export const table = {
   defaultUrl: '/admin/Enterprise/commonSearch',
   ops: {
     // Projects
-    addProject: ['POST', '/biz/Project/addProject', 'body'],
-    maintainProject: ['POST', '/biz/Project/maintainProject', 'body'],
     getProjectDetail: ['POST', '/biz/Project/getProjectDetail', 'body'],
-    processList: ['POST', '/biz/Project/processList', 'body'],
     matching: ['POST', '/biz/Project/matching', 'body'],
-    agentUser: ['POST', '/park/EntReport/agentUser', 'body'],
     getDepartmentOption: ['POST', '/sys/departments/getDepartmentOption', 'body'],
-    label: ['GET', '/sys/label?', 'text'], // "usr_agent_id=…&cate=1639"
 
     // Outgoing visits and receptions
     projectOutList: ['POST', '/biz/ProjectOut/projectOutList', 'body'],
@@ -63,5 +58,5 @@ export const table = {
     activity: { size: 10 },
     parkApplicantList: { size: 10, missing: 'empty' },
     parkActivitySignList: { size: 10, missing: 'empty' },
-  } satisfies PagingTable,
+  } as const satisfies PagingTable,
 } as const

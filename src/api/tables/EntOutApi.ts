@@ -11,5 +11,5 @@ export const table = {
   paging: {
     // Moved-out and operating-elsewhere enterprises: seven a page, no code tested.
     getEntOutList: { size: 7, code: false, missing: 'empty' },
-  } satisfies PagingTable,
+  } as const satisfies PagingTable,
 } as const

@@ -62,7 +62,6 @@ export const table = {
     logContactdel: ['DELETE', '/park/LogContact/', 'id'],
     sendOneSms: ['POST', '/admin/SendSms/sendOneSms', 'body', 'bare'], // the body is 1 when sent
     BasicSend: ['POST', '/admin/users/BasicSend', 'body'],
-    logemail: ['POST', '/admin/logemail', 'body'],
     parameter: ['GET', '/sys/Parameter/', 'id', 'bare'], // `array_value` at the top
 
     // Project stage lists
@@ -106,5 +105,5 @@ export const table = {
     contactRelRes: { op: 'contactRel', size: 10, sizeField: 'size', rows: 'data.res', total: null, code: false },
     knowledge: { size: 10, sizeField: 'size', rows: 'data', total: null, code: false },
     qualifications: { size: 10, sizeField: 'size', rows: 'data.ent_topic', total: null, code: false, missing: 'empty' },
-  } satisfies PagingTable,
+  } as const satisfies PagingTable,
 } as const

@@ -15,5 +15,5 @@ export const table = {
   // How each list of an operation pages (see ../paging.ts).
   paging: {
     msgContentRelList: { size: 10 },
-  } satisfies PagingTable,
+  } as const satisfies PagingTable,
 } as const

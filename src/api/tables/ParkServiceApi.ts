@@ -54,7 +54,6 @@ export const table = {
     getParamValue: ['POST', '/sys/parameter/getParamValue', 'body', 'bare'], // a bare list
 
     // Articles
-    sysmsg: ['GET', '/admin/sysmsg/', 'id'], // 164 user agreement, 166 privacy policy
     arcitleTerm: ['POST', '/admin/Groups/arcitleTerm', 'body'],
     articleLists: ['POST', '/admin/Groups/articleLists', 'body'],
     articleDetail: ['POST', '/admin/Groups/articleDetail', 'body'],
@@ -74,5 +73,5 @@ export const table = {
     usrent: { size: 10, rows: 'data.publicDataList.data', total: 'data.publicDataList.total' },
     // School articles: the first page names its size `size`.
     articleLists: { size: 10, firstSizeField: 'size' },
-  } satisfies PagingTable,
+  } as const satisfies PagingTable,
 } as const

@@ -16,5 +16,5 @@ export const table = {
     stages: { op: 'projectList', size: 10 },
     // Enterprise users: the server pages by 10 and reads no size; `data` and `count` at the top.
     users: { op: 'index', size: 10, sizeField: null, rows: 'data', total: 'count', code: false },
-  } satisfies PagingTable,
+  } as const satisfies PagingTable,
 } as const

@@ -32,12 +32,11 @@ export const table = {
     sysUserCard: ['POST', '/park/appapi/sysUserCard', 'body'],
     sysUserCardType: ['POST', '/park/appapi/sysUserCardType', 'body'],
     getEsBasic: ['POST', '/park/appapi/getEsBasic', 'body'],
-    Basics: ['POST', '/park/appapi/Basics', 'body'],
   },
   // How each list of an operation pages (see ../paging.ts).
   paging: {
     msgContentAppList: { size: 10 },
     collectList: { size: 10 },
     getEsBasic: { size: 10 },
-  } satisfies PagingTable,
+  } as const satisfies PagingTable,
 } as const

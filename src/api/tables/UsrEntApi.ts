@@ -9,7 +9,6 @@ export const table = {
     modifyfl: ['PUT', '/park/usrent/', 'idBody'], // a clue's usr_ent_id, or 0 for a category move
     delUsrEnt: ['POST', '/park/usrent/delUsrEnt', 'body'],
     updateAll: ['POST', '/park/usrent/updateAll', 'body'],
-    addEntRel: ['POST', '/admin/detail/addEntRel', 'body'],
     addProject: ['POST', '/biz/Project/addProject', 'body'],
     hometown: ['GET', '/park/hometown', 'append'], // "?usr_agent_id=…&province=…"
     agentcate: ['GET', '/admin/agentcate', 'append'], // "?usr_agent_id=…&parent_id=2"
@@ -45,7 +44,6 @@ export const table = {
     getTaxCateNum: ['POST', '/park/entlist/getTaxCateNum', 'body'],
     getTaxCateData: ['POST', '/park/entlist/getTaxCateData', 'body'],
     agentProjectList: ['POST', '/ent/AttractInvest/agentProjectList', 'body'],
-    label: ['GET', '/sys/label', 'append'], // "?usr_agent_id=…&cate=1367&types=-1&p=1&pagesize=100"
     publicListingList: ['POST', '/park/EntDataPivot/publicListingList', 'body'],
     getPrivateEnt: ['POST', '/park/EntDataPivot/getPrivateEnt', 'body'],
     getCustomPrivateEnt: ['POST', '/park/EntDataPivot/getCustomPrivateEnt', 'body'],
@@ -66,5 +64,5 @@ export const table = {
     getEntAgent: { size: 10 },
     // A project's negotiation records, five a page.
     operationProjectRemark: { size: 5 },
-  } satisfies PagingTable,
+  } as const satisfies PagingTable,
 } as const

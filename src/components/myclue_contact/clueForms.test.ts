@@ -10,7 +10,7 @@ import { clueFormComponent, Phone } from './index'
 // The page's chunk is compiled at its first opening, which takes a while on a busy machine.
 vi.setConfig({ testTimeout: 20000 })
 
-const api = vi.hoisted(() => ({ EnterpriseApi: {} as Record<string, ReturnType<typeof vi.fn>> }))
+const api = vi.hoisted(() => ({ EnterpriseApi: {} as Record<string, ReturnType<typeof vi.fn>>, UserApi: {} as Record<string, ReturnType<typeof vi.fn>> }))
 vi.mock('@/api', () => api)
 const flags = vi.hoisted(() => ({ returnWithFlag: vi.fn() }))
 vi.mock('@/common/handBack', () => flags)
@@ -18,6 +18,7 @@ const shell = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn() }))
 vi.mock('@/shell', async (orig) => ({ ...(await orig<typeof import('@/shell')>()), ...shell }))
 
 const E = api.EnterpriseApi
+const mail = () => api.UserApi.sendEmail
 const IDS = { sys_user_id: 5, usr_agent_id: 9 }
 const CONTACTS = [
   { ent_contact_id: 31, rel_name: '王一', mobile: '13900000001', mobiles: ['13900000001', '13700000002'] },
@@ -50,12 +51,13 @@ const save = async () => {
 }
 
 beforeEach(() => {
-  for (const op of ['getAdminBasicUsers', 'parameter', 'LogContactll', 'sendOneSms', 'logemail']) E[op] = vi.fn()
+  for (const op of ['getAdminBasicUsers', 'parameter', 'LogContactll', 'sendOneSms']) E[op] = vi.fn()
+  api.UserApi.sendEmail = vi.fn()
   E.getAdminBasicUsers.mockResolvedValue({ code: 200, data: CONTACTS })
   E.parameter.mockResolvedValue({ code: 0, array_value: ['正常号码', '空号', '停号'] })
   E.LogContactll.mockResolvedValue({ code: 200, data: '保存成功' })
   E.sendOneSms.mockResolvedValue(1)
-  E.logemail.mockResolvedValue({ code: 200, data: '' })
+  mail().mockResolvedValue({ code: 200, data: '' })
   flags.returnWithFlag.mockReset()
   shell.setNavigationBarTitle.mockReset()
   seedSession({ sys_user_id: IDS.sys_user_id, usr_agent_id: IDS.usr_agent_id })
@@ -179,7 +181,7 @@ describe('a form mounted on its own', () => {
   })
 
   it('the mailbox form shows no "保存成功", mails the typed title, and reports a failed mail', async () => {
-    E.logemail.mockResolvedValue({ code: 500, error: 'x' })
+    mail().mockResolvedValue({ code: 500, error: 'x' })
     await open(clueForms.Mailbox)
     await field('title').setValue('报价')
     await field('email').setValue('a@b.cn')
@@ -187,7 +189,7 @@ describe('a form mounted on its own', () => {
     await save()
     expect(E.LogContactll.mock.calls[0][0]).toMatchObject({ email: 'a@b.cn', ways: 3 })
     expect(E.LogContactll.mock.calls[0][0]).not.toHaveProperty('title')
-    await vi.waitFor(() => expect(E.logemail).toHaveBeenCalledWith({ email: 'a@b.cn', user_id: 5, title: '报价', content: '正文' }))
+    await vi.waitFor(() => expect(mail()).toHaveBeenCalledWith({ email: 'a@b.cn', user_id: 5, title: '报价', content: '正文' }))
     await vi.waitFor(() => expect(toastText()).toBe('邮件发送失败'))
   })
 

@@ -166,7 +166,7 @@ export function useEnterpriseSearch(opts: EnterpriseSearchOptions = {}): Enterpr
   // The criteria of the search on screen: further pages keep them.
   let shown: SearchCriteria | null = null
 
-  const list = usePagedList<MarkedRow>({
+  const list = usePagedList({
     op,
     firstFail: 'clear',
     filters: (page) => searchBody(shown!, page.p),
