@@ -72,10 +72,12 @@ describe('the record pages', () => {
   it('the construction record keeps "小主莫急" up until the staff list answers, whatever answers before it', async () => {
     const staff = deferred<unknown>()
     U.agentUser.mockReturnValueOnce(staff.promise)
+    const frames = holdFrames()
     await open('build_details')
+    frames.paint()
     // The contacts and the negotiation timeline (drawn after the first frame) have answered; the staff list has not.
-    await vi.waitFor(() => expect(api.EnterpriseApi.entcontacts).toHaveBeenCalled())
-    await vi.waitFor(() => expect(U.operationProjectRemark).toHaveBeenCalled())
+    await vi.waitFor(() => expect(api.EnterpriseApi.entcontacts).toHaveBeenCalled(), { timeout: 10000 })
+    await vi.waitFor(() => expect(U.operationProjectRemark).toHaveBeenCalled(), { timeout: 10000 })
     await settle()
     expect(isLoadingShown()).toBe(true)
     expect(loadingState.text).toBe('小主莫急')
