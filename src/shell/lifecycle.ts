@@ -35,6 +35,21 @@ export function onLoad(a: ((query: Query) => void) | { read(raw: Query): unknown
 export function onShow(cb: () => void): void {
   register('show', cb)
 }
+/**
+ * `cb` at every show, the first one's run moved into the load step: the requests it
+ * starts then leave before the page is drawn.
+ */
+export function onEveryShow(cb: () => void): void {
+  let ranAtLoad = false
+  onLoad(() => {
+    ranAtLoad = true
+    cb()
+  })
+  onShow(() => {
+    if (ranAtLoad) ranAtLoad = false
+    else cb()
+  })
+}
 export function onHide(cb: () => void): void {
   register('hide', cb)
 }
