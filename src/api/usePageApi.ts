@@ -91,8 +91,8 @@ export interface PageApi {
  * the page's first render instead of following it (null: as any other request).
  * The thunk still reads what the set-up steps before the render write:
  * - from the page's own component's setup: once its load hooks have run (its query read);
- * - from the setup of a component drawn inside it: before that component renders, or,
- *   while load hooks of components inside the page wait (they run at the mount), after those;
+ * - from the setup of a component drawn inside it: before that component renders, once
+ *   the load hooks registered inside the page so far have run;
  * - from the page's load hooks: once they have all run.
  */
 function openingSlot(page: PageInstance | undefined): ((send: () => void) => void) | null {

@@ -157,8 +157,9 @@ function startNow(p: PageInstance): void {
 
 /**
  * Runs `fn` once the page's load hooks registered so far have run: those of its own
- * component before it first renders, those of components inside it once it is
- * mounted. False (and `fn` not kept) once the page is mounted or closed.
+ * component before it first renders, those of a component inside it before that one
+ * renders (at the latest at the mount). False (and `fn` not kept) once the page is
+ * mounted or closed.
  */
 export function afterLoads(p: PageInstance, fn: () => void): boolean {
   if (p.mounted || !p.alive) return false
