@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { call, isOk, failText, NETWORK_TEXT } from './call'
 import { usePageApi, type PageApi } from './usePageApi'
 import { beginSessionRestore, resetSession, sessionState, seedSession } from '@/store'
-import { isLoadingShown, hideLoading, navigateTo, navigateBack, topPage } from '@/shell'
+import { isLoadingShown, hideLoading, navigateTo, navigateBack, topPage, onLoad } from '@/shell'
 import { overridePage } from '@/shell/pageLoader'
 import { openPage, settle, deferred, toastText } from '@/test/pageHarness.testkit'
 import { returnWithFlag, useReturnFlags, notEmpty, FLAG_SET } from '@/common/handBack'
@@ -225,5 +225,112 @@ describe('page-scoped requests and hand-backs', () => {
     expect(belowState.add_nickname).toBe('')
     expect(belowState.nick_name).toBe('other')
     page.unmount()
+  })
+})
+
+describe("a page's opening requests", () => {
+  type Fake = ReturnType<typeof installFakeTransport>
+  // The entry tab behind sends its own; these are the probes'.
+  const mine = (fake: Fake) =>
+    fake.sent.map((r) => r.body as Record<string, unknown> | undefined).filter((b) => b && ('from' in b || 'n' in b))
+  // What the transport had carried when each component rendered, and the bodies sent.
+  let atRender: Record<string, number> = {}
+  const sentBefore = (name: string, fake: Fake) => () => {
+    atRender[name] ??= mine(fake).length
+    return h('div', name)
+  }
+  const ok = () => ({ text: '{"code":200,"data":{}}' })
+  afterEach(() => {
+    overridePage('PageProject/pages/project_talking', null)
+    atRender = {}
+  })
+
+  /** A page whose own setup, whose load hook and whose child each send one request. */
+  function pageWith(fake: Fake, childLoads = false) {
+    const Child = defineComponent({
+      setup() {
+        const api = usePageApi()
+        const tag = ref('setup')
+        if (childLoads) onLoad(() => (tag.value = 'child-load'))
+        void api.call(() => EnterpriseApi.checkCollect({ from: 'child', tag: tag.value, sys_user_id: sessionState.sys_user_id }))
+        return sentBefore('child', fake)
+      },
+    })
+    return defineComponent({
+      setup() {
+        const api = usePageApi()
+        const id = ref('')
+        // Sent before the load hook below has run; the thunk still reads the query.
+        void api.call(() => EnterpriseApi.checkCollect({ from: 'setup', id: id.value, sys_user_id: sessionState.sys_user_id }))
+        onLoad((q) => {
+          void api.call(() => EnterpriseApi.checkCollect({ from: 'load', id: id.value }))
+          id.value = String(q.id)
+        })
+        const render = sentBefore('page', fake)
+        return () => h('div', [render(), h(Child)])
+      },
+    })
+  }
+
+  /** Opens the probe page (`?id=9`) over a fake transport and runs `check` on it. */
+  async function withPage(childLoads: boolean, check: (fake: Fake) => Promise<void>): Promise<void> {
+    const fake = installFakeTransport(ok)
+    try {
+      overridePage('PageProject/pages/project_talking', pageWith(fake, childLoads))
+      const page = await openPage('/PageProject/pages/project_talking?id=9')
+      await check(fake)
+      page.unmount()
+    } finally {
+      fake.restore()
+    }
+  }
+
+  it.each([
+    { childLoads: false, childTag: 'setup' },
+    { childLoads: true, childTag: 'child-load' },
+  ])('leave before their component renders once the session has settled, reading what setup and the load steps wrote (child with load hooks: $childLoads)', async ({ childLoads, childTag }) => {
+    seedSession({ sys_user_id: 7 })
+    await withPage(childLoads, async (fake) => {
+      expect(atRender).toEqual({ page: 2, child: 3 })
+      expect(mine(fake)).toEqual([
+        { from: 'setup', id: '9', sys_user_id: 7 },
+        { from: 'load', id: '9' },
+        { from: 'child', tag: childTag, sys_user_id: 7 },
+      ])
+    })
+  })
+
+  it('wait for a session restore on its way, then carry the new ids', async () => {
+    const restore = deferred<void>()
+    void beginSessionRestore(restore.promise)
+    await withPage(false, async (fake) => {
+      await settle()
+      expect([atRender, mine(fake).length]).toEqual([{ page: 0, child: 0 }, 0])
+      seedSession({ sys_user_id: 42 })
+      restore.resolve()
+      await settle()
+      expect(mine(fake)).toEqual([
+        { from: 'setup', id: '9', sys_user_id: 42 },
+        { from: 'load', id: '9' },
+        { from: 'child', tag: 'setup', sys_user_id: 42 },
+      ])
+    })
+  })
+
+  it('later requests keep their turn: the thunk reads what the code after the call writes', async () => {
+    const fake = installFakeTransport(ok)
+    let api!: PageApi
+    overridePage('PageProject/pages/project_talking', defineComponent({ setup: () => ((api = usePageApi()), () => h('div')) }))
+    try {
+      const page = await openPage('/PageProject/pages/project_talking')
+      let n = 1
+      const done = api.call(() => EnterpriseApi.checkCollect({ n }))
+      n = 2
+      await done
+      expect(mine(fake)).toEqual([{ n: 2 }])
+      page.unmount()
+    } finally {
+      fake.restore()
+    }
   })
 })

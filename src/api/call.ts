@@ -46,6 +46,12 @@ export interface CallOptions {
    * reads nothing the page's later setup steps write.
    */
   now?: boolean
+  /**
+   * Sends in this turn when nothing holds it back (start-up's paint, a session
+   * restore on its way), else after that as usual. `usePageApi` sets it for a
+   * page's opening requests once the setup they read has run.
+   */
+  inTurn?: boolean
   /** How a bare answer (not an envelope) is judged; default: any answer is ok. */
   accept?: (answer: unknown) => boolean
 }
@@ -64,7 +70,8 @@ export async function call(send: () => Promise<unknown>, opts: CallOptions = {})
   // costs the main thread time the paint would wait for.
   const painting = opts.now ? null : firstPaintHeld()
   if (painting) await painting
-  if (opts.waitSession !== false && !(opts.now && isSessionSettled())) await sessionSettled()
+  // Otherwise one turn even when settled, so that the thunk reads what the code after the call writes.
+  if (opts.waitSession !== false && !((opts.now || opts.inTurn) && isSessionSettled())) await sessionSettled()
   let answer: unknown
   try {
     answer = await send()

@@ -2,8 +2,9 @@
 // dropped, the newest request of a kind wins, a blocking indicator always comes
 // down, a button's request is not sent twice while it is on its way, and the
 // page's answers end the waiting of the navigation that opened it.
-import { reactive } from 'vue'
+import { getCurrentInstance, onBeforeMount, reactive } from 'vue'
 import { onUnload, usePage } from '@/shell/lifecycle'
+import { afterLoads, loadsPending, pageStarted, type PageInstance } from '@/shell/pageStack'
 import { showToast } from '@/shell/feedback'
 import { claimOpening, holdForPage, pageAnswered, pageSent } from '@/shell/waiting'
 import { call, outcomeText, type CallOptions, type Outcome } from './call'
@@ -85,6 +86,38 @@ export interface PageApi {
   alive(): boolean
 }
 
+/**
+ * Where a request of a page's opening leaves, so that the network wait overlaps
+ * the page's first render instead of following it (null: as any other request).
+ * The thunk still reads what the set-up steps before the render write:
+ * - from the page's own component's setup: once its load hooks have run (its query read);
+ * - from the setup of a component drawn inside it: before that component renders, once
+ *   the load hooks registered inside the page so far have run;
+ * - from the page's load hooks: once they have all run.
+ */
+function openingSlot(page: PageInstance | undefined): ((send: () => void) => void) | null {
+  if (!page || page.mounted || !page.alive) return null
+  const afterTheirLoads = (send: () => void) => {
+    if (!afterLoads(page, send)) send()
+  }
+  const inst = getCurrentInstance()
+  if (!inst || !pageStarted(page)) return afterTheirLoads
+  if (inst.isMounted || inst.isUnmounted) return null
+  return (send) => {
+    let sent = false
+    const once = () => {
+      if (sent) return
+      sent = true
+      send()
+    }
+    // At the latest once the load hooks of the components inside the page have run.
+    afterTheirLoads(once)
+    onBeforeMount(() => {
+      if (!loadsPending(page)) once()
+    })
+  }
+}
+
 export function usePageApi(): PageApi {
   const page = usePage()
   let closed = false
@@ -113,7 +146,9 @@ export function usePageApi(): PageApi {
   function sendCall(send: () => Promise<unknown>, opts?: PageCallOptions): Promise<Outcome<unknown>> {
     pageSent(page)
     const named = opts?.opening ? claimOpening(page) : null
-    return callAny(send, opts).then((o) => {
+    const slot = openingSlot(page)
+    const sent = slot ? new Promise<Outcome<unknown>>((done) => slot(() => done(callAny(send, { ...opts, inTurn: true })))) : callAny(send, opts)
+    return sent.then((o) => {
       if (named) named()
       else pageAnswered(page)
       return o

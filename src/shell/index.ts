@@ -24,7 +24,7 @@ export {
   type NavigateOptions,
 } from './pageStack'
 export { settleOpening as endWaiting, type OpeningWait } from './waiting'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePageState, usePage } from './lifecycle'
+export { onLoad, onShow, onEveryShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePageState, usePage } from './lifecycle'
 export { $on, $once, $off, $emit } from './events'
 export { getStorage, setStorage, removeStorage, clearStorage } from './storage'
 export {

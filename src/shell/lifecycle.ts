@@ -1,5 +1,5 @@
-import { inject, getCurrentInstance, type InjectionKey } from 'vue'
-import type { PageHooks, PageInstance, Query } from './pageStack'
+import { inject, getCurrentInstance, onBeforeMount, type InjectionKey } from 'vue'
+import { innerStarting, type PageHooks, type PageInstance, type Query } from './pageStack'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('lx-page')
 
@@ -28,9 +28,27 @@ export function onLoad(a: ((query: Query) => void) | { read(raw: Query): unknown
     const r = a as { read(raw: Query): unknown }
     register('load', (q: Query) => b(r.read(q)))
   } else register('load', a as (query: Query) => void)
+  // A component inside the page runs its load hooks before it first renders (the page's own run before its render).
+  const p = current()
+  if (p && !p.mounted) onBeforeMount(() => innerStarting(p))
 }
 export function onShow(cb: () => void): void {
   register('show', cb)
+}
+/**
+ * `cb` at every show, the first one's run moved into the load step: the requests it
+ * starts then leave before the page is drawn.
+ */
+export function onEveryShow(cb: () => void): void {
+  let ranAtLoad = false
+  onLoad(() => {
+    ranAtLoad = true
+    cb()
+  })
+  onShow(() => {
+    if (ranAtLoad) ranAtLoad = false
+    else cb()
+  })
 }
 export function onHide(cb: () => void): void {
   register('hide', cb)

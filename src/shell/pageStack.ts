@@ -141,10 +141,54 @@ function runLoads(p: PageInstance): void {
 
 // Called by the page host once the page's own component has set up, before it
 // first renders: its load hooks run now, so the page's first requests leave
-// before it is drawn. Components inside it register theirs while it renders.
+// before it is drawn. Components inside it register theirs while it renders; they
+// run before each such component renders (`innerStarting`), any left at the mount.
 export function pageStarting(p: PageInstance): void {
   if (p.mounted || !p.alive || loadsRun.has(p)) return
   runLoads(p)
+  startNow(p)
+}
+
+// Work waiting for the load hooks registered so far (see `afterLoads`).
+const starts = new WeakMap<PageInstance, Array<() => void>>()
+
+function startNow(p: PageInstance): void {
+  const fns = starts.get(p)
+  starts.delete(p)
+  if (fns) callEach(fns, undefined)
+}
+
+/**
+ * Runs `fn` once the page's load hooks registered so far have run: those of its own
+ * component before it first renders, those of a component inside it before that one
+ * renders (at the latest at the mount). False (and `fn` not kept) once the page is
+ * mounted or closed.
+ */
+export function afterLoads(p: PageInstance, fn: () => void): boolean {
+  if (p.mounted || !p.alive) return false
+  const fns = starts.get(p) ?? []
+  fns.push(fn)
+  starts.set(p, fns)
+  return true
+}
+
+/** Whether the page's own component has set up and its load hooks have run. */
+export function pageStarted(p: PageInstance): boolean {
+  return p.mounted || loadsRun.has(p)
+}
+
+/** Whether load hooks have been registered that have not run yet (components inside a page opening). */
+export function loadsPending(p: PageInstance): boolean {
+  return p.hooks.load.length > (loadsRun.get(p) ?? 0)
+}
+
+// Called before a component inside a page being opened first renders, when it has
+// load hooks: they run then, so that the requests they start leave before it is
+// drawn, as the page's own do.
+export function innerStarting(p: PageInstance): void {
+  if (p.mounted || !p.alive || !loadsRun.has(p)) return
+  runLoads(p)
+  startNow(p)
 }
 
 // Called by the page host once the page is mounted: the remaining load hooks, then show.
@@ -152,6 +196,7 @@ export function pageMounted(p: PageInstance): void {
   if (p.mounted || !p.alive) return
   p.mounted = true
   runLoads(p)
+  startNow(p)
   if (topPage() === p) run(p, 'show')
 }
 

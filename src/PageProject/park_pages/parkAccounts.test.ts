@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
 import { openPage, waitForTop, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
 import { seedSession } from '@/store'
-import { topPage } from '@/shell'
+import { navigateBack, navigateTo, topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import { newPassword, markParts } from './parkModel'
 import { parseScene } from '@/pages/upload/uploadModel'
@@ -104,6 +104,22 @@ describe('account list', () => {
     // A refusal carries no success icon.
     expect(document.querySelector('.lx-toast:not([style*="display: none"]) .van-toast__icon')).toBeNull()
     expect(api.UsrEntApi.getEntAgent.mock.calls.length).toBe(before + 1)
+  })
+
+  it('asks the first page once at opening, before the list is drawn, and again at every later show', async () => {
+    const asked = () => api.UsrEntApi.getEntAgent.mock.calls.length
+    let askedAtRender = -1
+    api.UsrEntApi.getEntAgent.mockImplementation(() => {
+      askedAtRender = document.querySelector('.lx-accounts') ? 1 : 0
+      return Promise.resolve({ code: 200, data: { count: 1, res: [account(0, 1)] } })
+    })
+    p = await openPage('/PageProject/park_pages/company_account_management')
+    await settle()
+    expect([asked(), askedAtRender]).toEqual([1, 0])
+    navigateTo('/PageProject/park_pages_compoments/user_management?usr_agent_id=500')
+    await waitForTop()
+    navigateBack()
+    await vi.waitFor(() => expect(asked()).toBe(2))
   })
 
   it('offers stop, enable or neither by status', async () => {

@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
-import { openPage, settle, type OpenedPage } from '@/test/pageHarness.testkit'
+import { openPage, settle, waitForTop, type OpenedPage } from '@/test/pageHarness.testkit'
 import { seedSession } from '@/store'
-import { topPage } from '@/shell'
+import { navigateBack, navigateTo, topPage } from '@/shell'
 import { jsonParam } from '@/common/query'
 import { VISITS, editedId, visitListBody, visitSaveBody } from './visits'
 import { holdFrames } from '@/test/frames.testkit'
@@ -89,6 +89,21 @@ describe('the reception list page', () => {
   afterEach(() => {
     p?.unmount()
     p = null
+  })
+
+  it('asks its list once at opening, before the list is drawn, and again at every later show', async () => {
+    let drawnAtAsk = true
+    B.bizProjectReceiveList.mockImplementation(() => {
+      drawnAtAsk = !!document.querySelector('.lx-visits__date')
+      return Promise.resolve({ code: 200, data: { count: 0, res: [] } })
+    })
+    p = await openPage('/PageProject/pages_compoments/add_item_compoments/receive_project_list')
+    await settle()
+    expect([B.bizProjectReceiveList.mock.calls.length, drawnAtAsk]).toEqual([1, false])
+    navigateTo('/pages/pwd/pwd')
+    await waitForTop()
+    navigateBack()
+    await vi.waitFor(() => expect(B.bizProjectReceiveList).toHaveBeenCalledTimes(2))
   })
 
   it.each([
