@@ -77,7 +77,10 @@ describe('a long session of page openings', () => {
     const last = await counts()
     console.log('after the first round:', first, `after ${ROUNDS}:`, last)
     expect(last.frames).toBe(1)
-    expect(last.documents).toBeLessThanOrEqual(first!.documents)
+    // Two documents stay for good: the page's, and the inert one behind every <template>'s content, made at the first
+    // use of one (the sanitiser's, which loads after start and may come after the first round on a busy machine).
+    // A document parsed a moment ago may outlive one collection; a kept one outlives them all.
+    await expect.poll(async () => (await counts()).documents, { timeout: 15000 }).toBeLessThanOrEqual(Math.max(first!.documents, 2))
     // The pages' code and style links are added once; beyond them, no growth with the openings.
     expect(last.nodes).toBeLessThan(first!.nodes + 150)
     expect(h.errors).toEqual([])
