@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, waitForRoute } from './auth-helpers'
-import { failNext, openFromMenu } from './park-helpers'
+import { openFromMenu } from './park-helpers'
 import { enterprises } from '../server/fixtures/enterprises'
 import { OPENED_COUNT } from '../server/fixtures/parkAccounts'
 
@@ -151,7 +151,7 @@ describe('park enterprise accounts', () => {
     await expect.poll(() => top(p).locator('.lx-account-card').count()).toBe(10)
     const asked = () => sent(h, '/admin/usragent/getEntAgent').filter((r) => r.body.p === 2).length
     expect(asked()).toBe(0)
-    await failNext(h, '/admin/usragent/getEntAgent', 'http500', 2)
+    h.server.faults.add({ path: '/admin/usragent/getEntAgent', mode: 'http500', times: 2 })
     const footer = top(p).locator('.lx-load-more')
     await toEnd(p)
     await expect.poll(() => footer.getAttribute('data-status')).toBe('failed')

@@ -28,13 +28,3 @@ export async function openFromMenu(h: Harness, account: DemoAccount, route: stri
   await waitForRoute(h.page, route)
   return before
 }
-
-/** Tells the stand-in server to fail the next `times` requests of `path` (see the README). */
-export async function failNext(h: Harness, path: string, mode: 'error' | 'http500', times = 1): Promise<void> {
-  const r = await fetch(h.server.url + '/__standin/faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, mode, times }),
-  })
-  if (!r.ok) throw new Error('fault not set: ' + r.status)
-}

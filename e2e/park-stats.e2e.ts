@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, topPage, type Harness } from './helpers'
 import { demoAccount, waitForRoute } from './auth-helpers'
-import { failNext, openFromMenu } from './park-helpers'
+import { openFromMenu } from './park-helpers'
 import { enterprises } from '../server/fixtures/enterprises'
 
 // The park's statistics and label pages, as the park demo account, each opened
@@ -72,7 +72,7 @@ describe('park statistics and label lists', () => {
     await expect.poll(() => top(p).locator('.lx-ent-card').count()).toBe(14)
     const earlier = sent(h, '/park/entlist').length
     const asked = () => sent(h, '/park/entlist').slice(earlier).filter((r) => r.query.p === '3').length
-    await failNext(h, '/park/entlist', 'error')
+    h.server.faults.add({ path: '/park/entlist', mode: 'error', times: 1 })
     await toEnd()
     const footer = top(p).locator('.lx-load-more')
     await expect.poll(() => footer.getAttribute('data-status')).toBe('failed')
