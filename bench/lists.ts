@@ -128,6 +128,18 @@ export async function serveRows(context: BrowserContext, l: LongList, total = RO
   )
 }
 
+/** Opens the list as a user does, from a started app, until its first rows are shown and the page has settled. */
+export async function openLongList(page: Page, origin: string, l: LongList): Promise<void> {
+  await serveRows(page.context(), l)
+  await page.goto(origin + '/')
+  await page.waitForSelector('.van-search input')
+  await page.waitForTimeout(1000)
+  await page.evaluate((r) => (location.hash = '#/' + r), l.route)
+  await l.start?.(page)
+  await page.locator(`section.lx-page[data-route="${l.route}"] ${l.card}`).first().waitFor({ timeout: 20000 })
+  await page.waitForTimeout(1000)
+}
+
 export interface ListFigures {
   frameMedian: number
   frameP95: number

@@ -8,7 +8,7 @@ import { resolve } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startStandIn, type StandIn } from '../server/app'
 import { launchBrowser } from '../e2e/helpers'
-import { longLists, scrollList, serveRows, type ListFigures } from './lists'
+import { longLists, openLongList, scrollList, type ListFigures } from './lists'
 import { buildOnce, median, phonePage } from './phone'
 
 const CPU = Number(process.env.CPU ?? 4)
@@ -21,14 +21,7 @@ if (process.env.BEFORE) builds.unshift({ name: 'before', dist: resolve(process.e
 async function oneList(browser: Browser, server: StandIn, l: (typeof longLists)[number], trace: string | null): Promise<ListFigures> {
   const { page, close } = await phonePage(browser, { cpu: CPU, storage: { Token: l.token } })
   try {
-    await serveRows(page.context(), l)
-    await page.goto(server.url + '/')
-    await page.waitForSelector('.van-search input')
-    await page.waitForTimeout(1000)
-    await page.evaluate((r) => (location.hash = '#/' + r), l.route)
-    await l.start?.(page)
-    await page.locator(`section.lx-page[data-route="${l.route}"] ${l.card}`).first().waitFor({ timeout: 20000 })
-    await page.waitForTimeout(1000)
+    await openLongList(page, server.url, l)
     if (!trace) return await scrollList(page, l)
     const cdp = await page.context().newCDPSession(page)
     const chunks: unknown[] = []

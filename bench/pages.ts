@@ -149,7 +149,7 @@ export function openTimed(page: Page, route: string, query: string, titled: bool
 }
 
 /** Back to the page below, once it is on top again. */
-async function back(page: Page): Promise<void> {
+export async function back(page: Page): Promise<void> {
   const n = await page.evaluate(() => document.querySelectorAll('section.lx-page').length)
   await page.evaluate(() => history.back())
   await page.waitForFunction((m) => document.querySelectorAll('section.lx-page').length < m, n, { timeout: 8000 }).catch(() => undefined)

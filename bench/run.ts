@@ -14,7 +14,7 @@ import type { Browser, Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../server/app'
 import { chromiumPath, launchBrowser } from '../e2e/helpers'
 import { entrySize } from '../scripts/size.mjs'
-import { longLists, scrollList, serveRows, type ListFigures } from './lists'
+import { longLists, openLongList, scrollList, type ListFigures } from './lists'
 import { measurePages, pageReport } from './pages'
 import { heapUsed, loadNow, median, phonePage, settled } from './phone'
 
@@ -223,13 +223,7 @@ async function listFigures(browser: Browser, server: StandIn): Promise<Array<[st
   const out: Array<[string, ListFigures]> = []
   for (const l of longLists) {
     const { page, close } = await phonePage(browser, { cpu: CPU, storage: { Token: l.token } })
-    await serveRows(page.context(), l)
-    await page.goto(server.url + '/')
-    await page.waitForSelector(app.sel.field)
-    await page.waitForTimeout(1000)
-    await page.evaluate((r) => (location.hash = '#/' + r), l.route)
-    await page.locator(`section.lx-page[data-route="${l.route}"] ${l.card}`).first().waitFor({ timeout: 20000 })
-    await page.waitForTimeout(1000)
+    await openLongList(page, server.url, l)
     out.push([l.name, await scrollList(page, l)])
     await close()
   }

@@ -3,7 +3,8 @@
 // tracing over CDP, from the push to its first content painted. Not a test.
 //   npx tsx bench/trace.ts        (ONLY=regexp of routes, required; CPU=4; DIST=dir to skip the build; REPEAT=n;
 //                                  PROFILE=n also prints the n functions of most self time, from a CPU profile;
-//                                  CALLERS=name with PROFILE: the call paths into that function, by time)
+//                                  CALLERS=name with PROFILE: the call paths into that function, by time;
+//                                  WARM=1 traces the second opening in the session; TIMELINE=1 lists the main thread's tasks from the push to the first content)
 // Per page: main-thread time by kind (script, style, layout, paint, other, idle),
 // the longest task, and when the page's code files and its answers left and came in.
 import { resolve } from 'node:path'
@@ -12,7 +13,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import { startStandIn } from '../server/app'
 import { launchBrowser } from '../e2e/helpers'
 import { pages } from '../src/config/pages'
-import { answerHook, openTimed, sweepSamples, tokenFor, queryOf } from './pages'
+import { answerHook, back, openTimed, sweepSamples, tokenFor, queryOf } from './pages'
 import { benchQueries } from './pageQueries'
 import { buildOnce, loadNow, phonePage, settled } from './phone'
 
@@ -81,6 +82,70 @@ export function breakdown(events: TraceEvent[]) {
   const total = (t1 - t0) / 1000
   const ms = (k: string) => by[k] / 1000
   return { total, script: ms('script'), style: ms('style'), layout: ms('layout'), paint: ms('paint'), other: ms('other'), idle: total - busy / 1000, longest: longest / 1000, otherTop }
+}
+
+// The main thread's tasks between the two marks (TIMELINE=1): each task of `minMs` or more, its start after the
+// push, its length, and its events of most self time, with the script or function they ran.
+export function timeline(events: TraceEvent[], profile?: CpuProfile, minMs = 4): string {
+  const fnAt = profile ? sampleTimes(profile) : []
+  const mark = (n: string) => events.find((e) => e.name === n && e.cat.includes('blink.user_timing'))
+  const t0 = mark('bench-push')?.ts ?? 0
+  const t1 = mark('bench-done')?.ts ?? Infinity
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'bench-push'))
+  const on = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined && e.ts + (e.dur ?? 0) > t0 && e.ts < t1).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  const lines: string[] = []
+  const label = (e: TraceEvent) => {
+    const d = (e.args?.data ?? {}) as Record<string, unknown>
+    const b = (e.args as { beginData?: { dirtyObjects?: number; totalObjects?: number } } | undefined)?.beginData
+    // A layout names how many of the tree's objects it laid out.
+    if (e.name === 'Layout' && b?.totalObjects) return `Layout[${b.dirtyObjects}/${b.totalObjects}]`
+    const where = [d.functionName, typeof d.url === 'string' ? d.url.split('/').pop() : undefined, d.type].filter(Boolean).join(' ')
+    return where ? `${e.name}(${where})` : e.name
+  }
+  for (let i = 0; i < on.length; ) {
+    const task = on[i]
+    const end = task.ts + (task.dur ?? 0)
+    let j = i + 1
+    const self = new Map<string, number>()
+    const stack: TraceEvent[] = [task]
+    const own = new Map<TraceEvent, number>([[task, task.dur ?? 0]])
+    for (; j < on.length && on[j].ts < end; j++) {
+      const e = on[j]
+      while (stack.length > 1 && stack[stack.length - 1].ts + (stack[stack.length - 1].dur ?? 0) <= e.ts) stack.pop()
+      const parent = stack[stack.length - 1]
+      own.set(parent, (own.get(parent) ?? 0) - (e.dur ?? 0))
+      own.set(e, e.dur ?? 0)
+      stack.push(e)
+    }
+    for (const [e, t] of own) self.set(label(e), (self.get(label(e)) ?? 0) + Math.max(0, t))
+    const ms = (task.dur ?? 0) / 1000
+    if (ms >= minMs) {
+      const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 5).filter(([, t]) => t >= 1000).map(([n, t]) => `${n} ${Math.round(t / 1000)}`)
+      lines.push(`  +${Math.round((task.ts - t0) / 1000)} ms ${Math.round(ms)} ms: ${top.join(', ')}`)
+      if (fnAt.length) {
+        const fns = new Map<string, number>()
+        for (const x of fnAt) if (x.at >= task.ts && x.at < end) fns.set(x.fn, (fns.get(x.fn) ?? 0) + x.us)
+        const topFns = [...fns].sort((a, b) => b[1] - a[1]).slice(0, 6).filter(([, t]) => t >= 1000)
+        if (topFns.length) lines.push(`      js: ${topFns.map(([n, t]) => `${n} ${Math.round(t / 1000)}`).join(', ')}`)
+      }
+    }
+    i = j
+  }
+  return lines.join('\n')
+}
+
+// Each sample of a CPU profile: when it was taken, its function and file, and the time it stands for.
+function sampleTimes(p: CpuProfile): Array<{ at: number; fn: string; us: number }> {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]))
+  const out: Array<{ at: number; fn: string; us: number }> = []
+  let at = p.startTime
+  p.samples.forEach((id, i) => {
+    at += p.timeDeltas[i] ?? 0
+    const f = byId.get(id)!.callFrame
+    if (!f.url && ['(idle)', '(program)'].includes(f.functionName)) return
+    out.push({ at, fn: `${f.functionName || '(anon)'}@${f.url.split('/').pop() ?? ''}`, us: p.timeDeltas[i + 1] ?? 0 })
+  })
+  return out
 }
 
 // The page's files and requests after the push, from the page's own resource timing.
@@ -158,6 +223,14 @@ async function tracePages(): Promise<void> {
           await page.waitForSelector('section.lx-page[data-route="pages/search/searchNext"]')
           await settled(page, 1500)
           let opened = { ms: NaN, kind: '' }
+          const query = benchQueries[r.path] ?? queryOf(samples[r.path])
+          // WARM=1 traces the second opening in the session instead, its code in.
+          if (process.env.WARM) {
+            await openTimed(page, r.path, query, !!r.title)
+            await page.waitForTimeout(300)
+            await back(page)
+            await page.waitForTimeout(300)
+          }
           const profiling = Number(process.env.PROFILE ?? 0)
           if (profiling) {
             await cdp.send('Profiler.enable')
@@ -166,16 +239,18 @@ async function tracePages(): Promise<void> {
           }
           const events = await traced(cdp, async () => {
             await page.evaluate(() => performance.mark('bench-push'))
-            opened = await openTimed(page, r.path, benchQueries[r.path] ?? queryOf(samples[r.path]), !!r.title)
+            opened = await openTimed(page, r.path, query, !!r.title)
             await page.evaluate(() => performance.mark('bench-done'))
           })
+          let profile: CpuProfile | undefined
           if (profiling) {
-            const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
+            profile = ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile
             profileLines.push(`${r.path}: ${topFunctions(profile, profiling)}`)
             if (process.env.CALLERS) profileLines.push(callersOf(profile, process.env.CALLERS, profiling))
           }
           const b = breakdown(events)
           const f = (v: number) => Math.round(v) + ' ms'
+          if (process.env.TIMELINE) profileLines.push(`${r.path} tasks:\n${timeline(events, profile)}`)
           console.log(`| ${r.path} | ${f(opened.ms)} (${opened.kind}) | ${f(b.script)} | ${f(b.style)} | ${f(b.layout)} | ${f(b.paint)} | ${f(b.other)} (${b.otherTop}) | ${f(b.idle)} | ${f(b.longest)} | ${await loads(page)} |`)
         } finally {
           await close()
