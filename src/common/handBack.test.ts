@@ -3,8 +3,12 @@ import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/shell/lifecycle'
 import type { PageInstance } from '@/shell'
-import { getCurrentPages } from '@/shell'
-import { openPage, settle } from '@/test/pageHarness.testkit'
+import { getCurrentPages, navigateTo, navigateBack, topPage } from '@/shell'
+import { overridePage } from '@/shell/pageLoader'
+import { usePageApi } from '@/api/usePageApi'
+import { installFakeTransport } from '@/api/testTransport'
+import { EnterpriseApi } from '@/api/EnterpriseApi'
+import { openPage, settle, waitForTop } from '@/test/pageHarness.testkit'
 import { FLAG_SET, notEmpty, returnWithFlag, handBack, useReturnFlags, type FlagRule } from './handBack'
 
 vi.setConfig({ testTimeout: 20000 })
@@ -88,6 +92,48 @@ describe('readers of the return flags', () => {
     expect(then).toHaveBeenCalledTimes(1)
     expect(r.state.nick_name).toBe('')
     r.unmount()
+  })
+})
+
+describe("the reload of a reader page's every show", () => {
+  const ROUTE = 'PageProject/pages/project_talking'
+  afterEach(() => overridePage(ROUTE, null))
+
+  it.each([
+    // Early: asked in the load step, on the wire when the page first renders.
+    { alwaysEarly: true, atRender: 1 },
+    { alwaysEarly: false, atRender: 0 },
+  ])('alwaysEarly $alwaysEarly: the first is on the wire at the first render: $atRender; each later show asks again before the flags', async ({ alwaysEarly, atRender }) => {
+    const fake = installFakeTransport(() => ({ text: '{"code":200,"data":{}}' }))
+    const log: string[] = []
+    const asked = () => fake.sent.filter((r) => (r.body as { from?: string } | undefined)?.from === 'always').length
+    let sentAtRender: number | undefined
+    overridePage(ROUTE, defineComponent({
+      setup() {
+        const api = usePageApi()
+        const always = () => {
+          log.push('always')
+          void api.call(() => EnterpriseApi.checkCollect({ from: 'always' }))
+        }
+        useReturnFlags([{ flag: 'nick_name', then: () => log.push('flag') }], { always, alwaysEarly })
+        return () => ((sentAtRender ??= asked()), h('div'))
+      },
+    }))
+    let p: Awaited<ReturnType<typeof openPage>> | undefined
+    try {
+      p = await openPage('/' + ROUTE)
+      expect([sentAtRender, asked(), log]).toEqual([atRender, 1, ['always']])
+      navigateTo(PLAIN)
+      await waitForTop()
+      getCurrentPages().at(-2)!.state.nick_name = FLAG_SET
+      navigateBack()
+      await settle()
+      expect(topPage()?.route).toBe(ROUTE)
+      expect([asked(), log]).toEqual([2, ['always', 'always', 'flag']])
+    } finally {
+      p?.unmount()
+      fake.restore()
+    }
   })
 })
 

@@ -1,7 +1,7 @@
 // Talking back down the page stack: a return flag tells the page below that the
 // child changed something (it toasts, reloads and clears the flag when shown); a
 // hand-back puts a chosen or edited value straight into a field of the page below.
-import { getCurrentPages, navigateBack, onShow, usePage, usePageState, showToast, endWaiting, type PageInstance, type ToastOptions } from '@/shell'
+import { getCurrentPages, navigateBack, onEveryShow, onShow, usePage, usePageState, showToast, endWaiting, type PageInstance, type ToastOptions } from '@/shell'
 
 /** What every writer writes into a flag; an empty flag is not set. */
 export const FLAG_SET = 'aaaaa'
@@ -70,14 +70,22 @@ const isFlagSet = (v: unknown) => v === FLAG_SET
  */
 export function useReturnFlags<F extends Record<string, unknown> = Record<string, unknown>>(
   rules: FlagRule[],
-  opts: { mode?: 'inTurn' | 'each'; always?: () => void; fields?: F } = {},
+  opts: {
+    mode?: 'inTurn' | 'each'
+    always?: () => void
+    /** `always` runs in the load step at the first opening, so its request leaves before the first render; only for an `always` that reads no template ref and nothing a later `onLoad` sets. */
+    alwaysEarly?: boolean
+    fields?: F
+  } = {},
 ): F & Record<string, unknown> {
   const init: Record<string, unknown> = { ...(opts.fields ?? {}) }
   for (const r of rules) init[r.flag] = ''
   const state = usePageState(init)
   const page = usePage()
+  const always = opts.always
+  if (always && opts.alwaysEarly) onEveryShow(always)
   onShow(() => {
-    opts.always?.()
+    if (!opts.alwaysEarly) always?.()
     for (const r of rules) {
       if (!(r.isSet ?? isFlagSet)(state[r.flag])) continue
       state[r.flag] = ''

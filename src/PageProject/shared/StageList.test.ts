@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { openPage, settle, toastText, deferred, type OpenedPage } from '@/test/pageHarness.testkit'
 import { seedSession } from '@/store'
-import { getCurrentPages, navigateBack, topPage } from '@/shell'
+import { getCurrentPages, isLoadingShown, navigateBack, topPage } from '@/shell'
 import { FLAG_SET } from '@/common/handBack'
 import { COUNT_INDEX, listBody, moveBody, stageTotal, STAGE_LISTS, emptyFilters } from './stages'
 
@@ -107,6 +107,18 @@ describe('the negotiating list', () => {
     expect(first.findAll('.lx-stage-card__cap').map((c) => c.text())).toEqual(['负责人', '引荐单位', '创建时间'])
     expect(first.find('[data-field="admin_user_name"]').text()).toBe('无')
     expect(p.top().findAll('.lx-link')).toHaveLength(1)
+  })
+
+  it("holds the opening's waiting text until the first page answers, the menus' answers notwithstanding", async () => {
+    const first = deferred<unknown>()
+    E.projectList.mockReturnValueOnce(first.promise)
+    p = await openPage('/PageProject/pages/project_talking')
+    expect(E.projectList).toHaveBeenCalledTimes(1)
+    expect(isLoadingShown()).toBe(true)
+    first.resolve(answer([23, 12, 11, 4, 3, 3], [row(1)]))
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    expect(p.top().findAll('.lx-stage-card')).toHaveLength(1)
   })
 
   it('a failed first page keeps the rows and the total', async () => {
