@@ -148,8 +148,17 @@ export function openTimed(page: Page, route: string, query: string, titled: bool
   return page.evaluate(script) as Promise<Opening>
 }
 
+/** Opens the page timed, then goes back to the page below it, so that it can be opened again warm. */
+export async function openAndBack(page: Page, route: string, query: string, titled: boolean): Promise<Opening> {
+  const opened = await openTimed(page, route, query, titled)
+  await page.waitForTimeout(300)
+  await back(page)
+  await page.waitForTimeout(300)
+  return opened
+}
+
 /** Back to the page below, once it is on top again. */
-export async function back(page: Page): Promise<void> {
+async function back(page: Page): Promise<void> {
   const n = await page.evaluate(() => document.querySelectorAll('section.lx-page').length)
   await page.evaluate(() => history.back())
   await page.waitForFunction((m) => document.querySelectorAll('section.lx-page').length < m, n, { timeout: 8000 }).catch(() => undefined)
@@ -200,12 +209,9 @@ export async function measurePages(
           await page.waitForSelector('section.lx-page[data-route="pages/search/searchNext"]')
           // Loaded: start-up's background loading is done.
           await settled(page, 1500)
-          const cold = await openTimed(page, r.route, r.query, !!r.title)
+          const cold = await openAndBack(page, r.route, r.query, !!r.title)
           r.runs.push(cold.ms)
           r.kind = cold.kind
-          await page.waitForTimeout(300)
-          await back(page)
-          await page.waitForTimeout(300)
           const warm = await openTimed(page, r.route, r.query, !!r.title)
           r.warmRuns.push(warm.ms)
           if (opts.verbose) process.stderr.write(`  ${r.route} cold ${Math.round(cold.ms)} ms (${cold.kind}), warm ${Math.round(warm.ms)} ms\n`)

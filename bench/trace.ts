@@ -13,7 +13,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import { startStandIn } from '../server/app'
 import { launchBrowser } from '../e2e/helpers'
 import { pages } from '../src/config/pages'
-import { answerHook, back, openTimed, sweepSamples, tokenFor, queryOf } from './pages'
+import { answerHook, openAndBack, openTimed, sweepSamples, tokenFor, queryOf } from './pages'
 import { benchQueries } from './pageQueries'
 import { buildOnce, loadNow, phonePage, settled } from './phone'
 
@@ -42,13 +42,19 @@ export async function traced(cdp: CDPSession, run: () => Promise<void>): Promise
   return events
 }
 
-/** Self time of the main thread's events between the two marks, by kind. */
-export function breakdown(events: TraceEvent[]) {
+/** The renderer main thread's complete events between the push and the first content marks, in order, parents first. */
+function mainThread(events: TraceEvent[]): { t0: number; t1: number; on: TraceEvent[] } {
   const mark = (n: string) => events.find((e) => e.name === n && e.cat.includes('blink.user_timing'))
   const t0 = mark('bench-push')?.ts ?? 0
   const t1 = mark('bench-done')?.ts ?? Infinity
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'bench-push'))
   const on = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined && e.ts + (e.dur ?? 0) > t0 && e.ts < t1).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  return { t0, t1, on }
+}
+
+/** Self time of the main thread's events between the two marks, by kind. */
+export function breakdown(events: TraceEvent[]) {
+  const { t0, t1, on } = mainThread(events)
   const by: Record<string, number> = { script: 0, style: 0, layout: 0, paint: 0, other: 0 }
   const stack: Array<{ end: number; kind: string }> = []
   let longest = 0
@@ -88,11 +94,7 @@ export function breakdown(events: TraceEvent[]) {
 // push, its length, and its events of most self time, with the script or function they ran.
 export function timeline(events: TraceEvent[], profile?: CpuProfile, minMs = 4): string {
   const fnAt = profile ? sampleTimes(profile) : []
-  const mark = (n: string) => events.find((e) => e.name === n && e.cat.includes('blink.user_timing'))
-  const t0 = mark('bench-push')?.ts ?? 0
-  const t1 = mark('bench-done')?.ts ?? Infinity
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'bench-push'))
-  const on = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined && e.ts + (e.dur ?? 0) > t0 && e.ts < t1).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  const { t0, on } = mainThread(events)
   const lines: string[] = []
   const label = (e: TraceEvent) => {
     const d = (e.args?.data ?? {}) as Record<string, unknown>
@@ -166,15 +168,8 @@ async function loads(page: Page): Promise<string> {
 export interface CpuProfile { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }>; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number }
 // The functions of most self time in the profile, with their file.
 export function topFunctions(p: CpuProfile, n: number): string {
-  const self = new Map<number, number>()
-  p.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (p.timeDeltas[i + 1] ?? 0)))
   const byFn = new Map<string, number>()
-  for (const node of p.nodes) {
-    const f = node.callFrame
-    if (!f.url && ['(idle)', '(program)'].includes(f.functionName)) continue
-    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}`
-    byFn.set(key, (byFn.get(key) ?? 0) + (self.get(node.id) ?? 0))
-  }
+  for (const x of sampleTimes(p)) byFn.set(x.fn, (byFn.get(x.fn) ?? 0) + x.us)
   return [...byFn].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, us]) => `${k} ${(us / 1000).toFixed(0)} ms`).join('; ')
 }
 // The call paths (four frames up) into `name`, by self time spent in it.
@@ -225,12 +220,7 @@ async function tracePages(): Promise<void> {
           let opened = { ms: NaN, kind: '' }
           const query = benchQueries[r.path] ?? queryOf(samples[r.path])
           // WARM=1 traces the second opening in the session instead, its code in.
-          if (process.env.WARM) {
-            await openTimed(page, r.path, query, !!r.title)
-            await page.waitForTimeout(300)
-            await back(page)
-            await page.waitForTimeout(300)
-          }
+          if (process.env.WARM) await openAndBack(page, r.path, query, !!r.title)
           const profiling = Number(process.env.PROFILE ?? 0)
           if (profiling) {
             await cdp.send('Profiler.enable')

@@ -3,11 +3,12 @@ import { navigateBack, navigateTo, topPage } from '@/shell'
 import { openPage, settle, waitForTop, type OpenedPage } from '@/test/pageHarness.testkit'
 import { installFakeTransport } from '@/api/testTransport'
 import { seedSession } from '@/store'
+import { to } from '@/config/routes'
 
 // Pages whose opening request is asked in the load step: it is on the wire before
 // the page is first drawn, and coming back to the page asks it again.
 // A page that sends nothing when it opens: the child the tests go to and back from.
-const CHILD = '/PageSearch/searchDetails/contactinformation/artificial?id=x'
+const CHILD = to.artificial({ id: 'x' })
 
 let p: OpenedPage | null = null
 let fake: ReturnType<typeof installFakeTransport> | null = null

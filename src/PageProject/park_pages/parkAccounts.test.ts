@@ -2,6 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
 import { openPage, waitForTop, settle, toastText, dialog, answerDialogs, type OpenedPage } from '@/test/pageHarness.testkit'
 import { seedSession } from '@/store'
+import { to } from '@/config/routes'
 import { navigateBack, navigateTo, topPage } from '@/shell'
 import { runHook } from '@/shell/pageStack'
 import { newPassword, markParts } from './parkModel'
@@ -116,7 +117,7 @@ describe('account list', () => {
     p = await openPage('/PageProject/park_pages/company_account_management')
     await settle()
     expect([asked(), askedAtRender]).toEqual([1, 0])
-    navigateTo('/PageProject/park_pages_compoments/user_management?usr_agent_id=500')
+    navigateTo(to.userManagement({ usr_agent_id: '500', name: '', gs_basic_id: '' }))
     await waitForTop()
     navigateBack()
     await vi.waitFor(() => expect(asked()).toBe(2))

@@ -2,6 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { closeToast } from 'vant'
 import { openPage, settle, waitForTop, type OpenedPage } from '@/test/pageHarness.testkit'
 import { seedSession } from '@/store'
+import { to } from '@/config/routes'
 import { navigateBack, navigateTo, topPage } from '@/shell'
 import { jsonParam } from '@/common/query'
 import { VISITS, editedId, visitListBody, visitSaveBody } from './visits'
@@ -100,7 +101,7 @@ describe('the reception list page', () => {
     p = await openPage('/PageProject/pages_compoments/add_item_compoments/receive_project_list')
     await settle()
     expect([B.bizProjectReceiveList.mock.calls.length, drawnAtAsk]).toEqual([1, false])
-    navigateTo('/pages/pwd/pwd')
+    navigateTo(to.pwd({ phone: '' }))
     await waitForTop()
     navigateBack()
     await vi.waitFor(() => expect(B.bizProjectReceiveList).toHaveBeenCalledTimes(2))
